@@ -1,0 +1,40 @@
+// One entry per platform service: made on first use, replaceable by tests, reset between them.
+export interface ServiceEntry<T> {
+  /** The implementation in force, made by the default factory on first use. */
+  get(): T;
+  /** Puts another implementation in force (tests, or a configured backend). */
+  replace(implementation: T): void;
+  /** Drops the implementation in force; the next `get` makes a fresh default one. */
+  reset(): void;
+}
+
+const entries = new Set<ServiceEntry<unknown>>();
+
+export function service<T>(createDefault: () => T): ServiceEntry<T> {
+  let current: T | undefined;
+  let made = false;
+  const entry: ServiceEntry<T> = {
+    get() {
+      if (!made) {
+        current = createDefault();
+        made = true;
+      }
+      return current as T;
+    },
+    replace(implementation) {
+      current = implementation;
+      made = true;
+    },
+    reset() {
+      current = undefined;
+      made = false;
+    },
+  };
+  entries.add(entry as ServiceEntry<unknown>);
+  return entry;
+}
+
+/** Back to the default of every service (tests). */
+export function resetServices(): void {
+  for (const entry of entries) entry.reset();
+}
