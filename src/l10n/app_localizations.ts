@@ -2,27 +2,40 @@ import { useMemo } from 'react';
 import { useWatch } from '../platform/state/use_watch';
 import { languageController } from '../providers/language_state';
 import { getLogger } from '../utils/logger';
+import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsIt } from './app_localizations_it';
 import { languageCodeOf, parseLanguageCode, type LanguageCode } from './supported_locales';
 
 export type { AppLocalizations } from './app_localizations_en';
 export { supportedLocales, parseLanguageCode, type LanguageCode } from './supported_locales';
-export { AppLocalizationsEn };
+export {
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsIt,
+};
 
-const sets: Partial<Record<LanguageCode, AppLocalizations>> = {
+const sets: Record<LanguageCode, AppLocalizations> = {
+  de: AppLocalizationsDe,
   en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  it: AppLocalizationsIt,
 };
 
 /** The text set of a locale's language; any other language is a programming error. */
 export function _lookupAppLocalizations(locale: string): AppLocalizations {
   const code = parseLanguageCode(locale);
-  const set = code === undefined ? undefined : sets[code];
-  if (set === undefined) {
+  if (code === undefined) {
     throw new Error(
       `AppLocalizations: unsupported locale "${locale}" (language "${languageCodeOf(locale)}")`,
     );
   }
-  return set;
+  return sets[code];
 }
 
 /** The loader of the app's text sets: by language code, country parts ignored, never reloaded. */
