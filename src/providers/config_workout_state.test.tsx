@@ -52,7 +52,7 @@ describe('configuration state', () => {
 
   it('notifies every derived holder on every assignment, also of the same record', () => {
     const notifier = configStateWorkoutProvider();
-    const counts = [
+    const listeners = [
       configWorkoutProvider(),
       configProvider(),
       workoutProvider(),
@@ -66,7 +66,7 @@ describe('configuration state', () => {
     const config = notifier.state;
     notifier.state = config;
     notifier.config = config;
-    for (const listener of counts) expect(listener).toHaveBeenCalledTimes(2);
+    for (const listener of listeners) expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it.each([
