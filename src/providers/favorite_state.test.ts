@@ -100,6 +100,19 @@ describe('FavoriteList on real SQLite', () => {
     },
   );
 
+  it('two saves that overlap both end up in the list, in the order they were stored', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    const first = edited();
+    const second = edited();
+    holder.config = first;
+    const saving = list.add('First');
+    holder.config = second;
+    await Promise.all([saving, list.add('Second')]);
+    expect(listed(list).slice(2)).toEqual([first, second]);
+    expect([first.id, second.id]).toEqual([3, 4]);
+  });
+
   it('removeCurrentWorkout deletes the applied favorite, keeps the order of the rest and the record id', async () => {
     const list = await loaded();
     await list.add('Third');
