@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import type { FormEvent, KeyboardEvent, RefObject } from 'react';
+import type { ChangeEvent, KeyboardEvent, RefObject } from 'react';
 import type { Unit } from '../../models/config_workout';
 import { removeFocus } from '../../platform/keyboard';
 import { ConfigUnit } from './config_unit';
@@ -21,8 +21,6 @@ export interface ConfigRowProps {
   enabled?: boolean;
   unit?: Unit;
   unitChanged?: () => void;
-  /** The field's text when the row is made. */
-  initialText: string;
   name: string;
 }
 
@@ -35,11 +33,10 @@ export function ConfigRow({
   enabled = true,
   unit,
   unitChanged,
-  initialText,
   name,
 }: ConfigRowProps) {
   const showUnit = unit !== undefined;
-  const onInput = (event: FormEvent<HTMLInputElement>) => {
+  const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const input = event.currentTarget;
     // maxLength covers typing; an input method can still commit more at once.
     if (input.value.length > MAX_CHARACTERS) input.value = input.value.slice(0, MAX_CHARACTERS);
@@ -78,9 +75,8 @@ export function ConfigRow({
           inputRef={inputRef}
           id={`config-${name}`}
           name={name}
-          defaultValue={initialText}
           disabled={!enabled}
-          onInput={onInput}
+          onChange={onInput}
           onKeyDown={onKeyDown}
           autoComplete="off"
           sx={{ width: 75, flexShrink: 0, fontSize: 24, color: colour }}
