@@ -35,7 +35,7 @@ function exampleRun(countUp: boolean) {
     if (tick > 0) run.update();
     seen.push([run.state, run.currentRound, run.currentSet, run.currentTime]);
   }
-  return { run, seen };
+  return seen;
 }
 
 describe('ActiveWorkout', () => {
@@ -43,8 +43,9 @@ describe('ActiveWorkout', () => {
     { countUp: false, column: 3 },
     { countUp: true, column: 4 },
   ])('runs the worked example tick by tick (countUp $countUp)', ({ countUp, column }) => {
-    const { seen } = exampleRun(countUp);
-    expect(seen).toEqual(example.map((row) => [row[0], row[1], row[2], row[column]]));
+    expect(exampleRun(countUp)).toEqual(
+      example.map((row) => [row[0], row[1], row[2], row[column]]),
+    );
   });
 
   it('takes each break from the round or set just ended, and moves to the next set at rest', () => {
