@@ -1,12 +1,11 @@
 // The rating prompt: a launch count, an earliest prompt time and a never-again flag kept in the
 // preference store, the question dialog (the web has no system review dialog) and the store page.
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createElement, type ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { preferenceStore, type PreferenceStore } from './preference_store';
 import { urlLauncher } from './url_launcher';
 
@@ -47,7 +46,10 @@ export interface RatingQuestion {
   onDismissed(): Promise<void>;
 }
 
-/** Shows a modal dialog and resolves with what it was closed with (undefined: dismissed). */
+/**
+ * Shows `render`'s content in a modal dialog; resolves with what it was closed with (undefined:
+ * dismissed by a tap outside or the back action).
+ */
 export type PresentDialog = <T>(
   render: (close: (result?: T) => void) => ReactNode,
 ) => Promise<T | undefined>;
@@ -142,8 +144,8 @@ function ratingDialog(question: RatingQuestion, close: (button?: RatingButton) =
   const button = (which: RatingButton, text: string) =>
     createElement(Button, { key: which, onClick: press(which), sx: { minHeight: 48 } }, text);
   return createElement(
-    Dialog,
-    { open: true, onClose: () => close(), scroll: 'paper' as const },
+    Fragment,
+    null,
     createElement(DialogTitle, { sx: { textAlign: 'center' } }, question.title),
     createElement(
       DialogContent,

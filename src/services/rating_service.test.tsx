@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -68,14 +69,15 @@ function context(): RatingContext & { closed: Promise<unknown> } {
   const closed = new Promise((resolve) => (settle = resolve));
   const present: PresentDialog = <T,>(draw: (close: (r?: T) => void) => ReactNode) =>
     new Promise<T | undefined>((resolve) => {
+      const close = (result?: T) => {
+        view.unmount();
+        resolve(result);
+        settle(result);
+      };
       const view = render(
-        <>
-          {draw((result) => {
-            view.unmount();
-            resolve(result);
-            settle(result);
-          })}
-        </>,
+        <Dialog open onClose={() => close()}>
+          {draw(close)}
+        </Dialog>,
       );
     });
   return { texts, present, closed };
