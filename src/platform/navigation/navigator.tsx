@@ -9,7 +9,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
@@ -52,8 +51,6 @@ export interface NavigatorProps {
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly onWarning?: (message: string) => void;
-  /** Render errors of a page, after the page has been blanked. */
-  readonly onPageError?: (error: unknown, info: ErrorInfo) => void;
 }
 
 export function Navigator(props: NavigatorProps) {
@@ -96,7 +93,6 @@ export function Navigator(props: NavigatorProps) {
           table={props.table}
           visible={i >= firstVisible}
           current={page === top}
-          onPageError={props.onPageError}
         />
       ))}
       {entries
@@ -129,10 +125,9 @@ interface PageViewProps {
   readonly table: RouteTable;
   readonly visible: boolean;
   readonly current: boolean;
-  readonly onPageError: NavigatorProps['onPageError'];
 }
 
-function PageView({ state, page, table, visible, current, onPageError }: PageViewProps) {
+function PageView({ state, page, table, visible, current }: PageViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
@@ -171,7 +166,7 @@ function PageView({ state, page, table, visible, current, onPageError }: PageVie
       }}
     >
       <PageContext.Provider value={scope}>
-        <PageErrorBoundary onError={onPageError}>
+        <PageErrorBoundary>
           <Suspense fallback={null}>{route?.build()}</Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
@@ -179,18 +174,12 @@ function PageView({ state, page, table, visible, current, onPageError }: PageVie
   );
 }
 
-class PageErrorBoundary extends Component<
-  { children: ReactNode; onError: NavigatorProps['onPageError'] },
-  { failed: boolean }
-> {
+// React hands the error on to the root's onCaughtError (the app's error hook).
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    this.props.onError?.(error, info);
   }
 
   override render() {
