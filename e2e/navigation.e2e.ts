@@ -19,7 +19,7 @@ test.describe('navigation with the back action', () => {
     page.on('console', (m) => void (m.type() === 'error' && problems.push(m.text())));
     page.on('pageerror', (error) => problems.push(error.message));
 
-    await front(page).getByRole('button', { name: '/about' }).click();
+    await front(page).getByRole('button', { name: 'settings' }).click();
     await at(page, '/about');
     await front(page).getByRole('button', { name: '/settings' }).click();
     await at(page, '/settings');

@@ -21,10 +21,17 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="loading"]')).toHaveCount(0);
     expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
 
-    // What the main screen stores when the first start is over.
-    await page.evaluate(() => localStorage.setItem('appInitialization', 'false'));
+    // The intro ends by replacing itself with the main screen, which marks the first start as done.
+    await front(page).getByRole('button', { name: '/home' }).click();
+    await expect(front(page)).toHaveAttribute('data-route', '/home');
+    expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('appInitialization')))
+      .toBe('false');
     await page.reload();
     await expect(front(page)).toHaveAttribute('data-route', '/home');
+    await expect(page.locator('[data-route="loading"]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/startup-home.png' });
     expect(problems).toEqual([]);
   });
 
