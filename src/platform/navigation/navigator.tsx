@@ -64,7 +64,8 @@ export function Navigator(props: NavigatorProps) {
   useLayoutEffect(() => {
     state.setTable(props.table);
   }, [state, props.table]);
-  useEffect(() => {
+  // A layout effect: the pages' own effects may already navigate.
+  useLayoutEffect(() => {
     const holder = mountedNavigator();
     holder.current = state;
     state.attachHistory(browserHistory());
