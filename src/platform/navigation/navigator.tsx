@@ -69,6 +69,7 @@ export function Navigator(props: NavigatorProps) {
     const holder = mountedNavigator();
     holder.current = state;
     state.attachHistory(browserHistory());
+    state.start();
     return () => {
       state.detachHistory();
       if (holder.current === state) holder.current = undefined;
