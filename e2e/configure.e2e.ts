@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
-const duration = (page: Page) => page.getByTestId('duration');
+const duration = (page: Page) => page.getByTestId('config-duration');
 const title = (page: Page) => page.getByTestId('config-title');
 const heart = (page: Page) => page.getByTestId('FavoriteButton');
 const start = (page: Page) => page.getByRole('button', { name: "Let's go" });
@@ -33,7 +33,11 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
   }
+  // The finger rests a moment before it lifts, so no fling follows.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x, to.y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -101,6 +105,7 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
   const input = page.getByTestId('favorite-name');
   await expect(input).toBeFocused();
   await input.fill(name);
+  await page.screenshot({ path: 'test-results/shots/favorite-dialog.png' });
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(title(page)).toHaveText(name);
@@ -118,6 +123,7 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('140:10');
   await expect(row.locator('img')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shots/panel-open.png' });
   await row.tap();
   await expect(panel(page)).toHaveAttribute('data-open', 'false');
   await expect(title(page)).toHaveText(name);
@@ -140,21 +146,24 @@ test('start: the ripple covers the screen and the run opens', async ({ page }) =
   await expect(field(page, 'prep')).not.toBeFocused();
   const disc = page.getByTestId('ripple-disc');
   await expect(disc).toBeAttached();
-  await expect(page.locator('[data-route="/active-workout"]')).toBeAttached();
-  const covered = await page.evaluate(() => {
+  // When the growth has ended the disc reaches past every corner of the screen.
+  const covered = await disc.evaluate(async (element) => {
+    await Promise.all(element.getAnimations().map((animation) => animation.finished));
+    const box = element.getBoundingClientRect();
+    const r = box.width / 2;
+    const cx = box.left + r;
+    const cy = box.top + r;
     const { innerWidth: w, innerHeight: h } = window;
     const corners = [
-      [1, 1],
-      [w - 1, 1],
-      [1, h - 1],
-      [w - 1, h - 1],
+      [0, 0],
+      [w, 0],
+      [0, h],
+      [w, h],
     ] as const;
-    const disc = document.querySelector('[data-testid="ripple-disc"]');
-    return corners.every(([x, y]) =>
-      document.elementsFromPoint(x, y).some((element) => element === disc),
-    );
+    return corners.every(([x, y]) => Math.hypot(x - cx, y - cy) <= r);
   });
   expect(covered).toBe(true);
+  await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
 });
 
 test('back closes a dialog, then the open panel, and stays on the home screen', async ({

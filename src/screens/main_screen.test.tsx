@@ -28,7 +28,7 @@ const s = Unit.seconds;
 const field = (name: string) => screen.getByTestId(`field-${name}`) as HTMLInputElement;
 const heart = () => screen.getByTestId('FavoriteButton');
 const title = () => screen.getByTestId('config-title').textContent;
-const duration = () => screen.getByTestId('duration').textContent;
+const duration = () => screen.getByTestId('config-duration').textContent;
 const start = () => screen.getByRole('button', { name: "Let's go" }) as HTMLButtonElement;
 const panel = () => screen.getByTestId('favorite-panel');
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
+import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import type { ChangeEvent, KeyboardEvent, RefObject } from 'react';
 import type { Unit } from '../../models/config_workout';
@@ -71,7 +71,7 @@ export function ConfigRow({
       </Typography>
       <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: '0 1 50px', minWidth: 4 }} />
-        <InputBase
+        <Input
           inputRef={inputRef}
           id={`config-${name}`}
           name={name}

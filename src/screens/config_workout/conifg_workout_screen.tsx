@@ -90,7 +90,9 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
         />
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
-      <ConfigDuration duration={valid ? config?.duration : undefined} />
+      <Box data-testid="config-duration" sx={{ flexShrink: 0 }}>
+        <ConfigDuration duration={valid ? config?.duration : undefined} />
+      </Box>
       <Box
         sx={{
           height: 20 + (panelVisible ? PANEL_MIN_HEIGHT : 0),
