@@ -21,7 +21,10 @@ if (probing) channel.port2.postMessage(null);
 
 const longTasks: number[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  // Only tasks from here on: the bundle's own evaluation before this line is not the database's.
+  for (const entry of list.getEntries()) {
+    if (entry.startTime >= started) longTasks.push(entry.duration);
+  }
 }).observe({ type: 'longtask', buffered: true });
 
 const list = favoriteListNotifier();
