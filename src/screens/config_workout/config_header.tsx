@@ -7,8 +7,32 @@ import { useWatch } from '../../platform/state/use_watch';
 import { titleProvider } from '../../providers/config_workout_state';
 import { ConfigFavorite } from './config_favorite';
 
-export function ConfigHeader() {
+/** The title and the heart: the parts of the header that follow the current record. */
+function TitleAndHeart() {
   const title = useWatch(titleProvider());
+  return (
+    <>
+      {/* Text, never markup: a name is shown exactly as it was typed. */}
+      <Typography component="h1" data-testid="config-title" title={title} sx={titleSx}>
+        {title}
+      </Typography>
+      <ConfigFavorite isFavorite={title !== ''} />
+    </>
+  );
+}
+
+const titleSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  fontSize: 20,
+  color: 'primary.main',
+  textAlign: 'center',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+export function ConfigHeader() {
   return (
     <Box
       component="header"
@@ -29,25 +53,7 @@ export function ConfigHeader() {
       >
         <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
       </IconButton>
-      {/* Text, never markup: a name is shown exactly as it was typed. */}
-      <Typography
-        component="h1"
-        data-testid="config-title"
-        title={title}
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          fontSize: 20,
-          color: 'primary.main',
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
-      <ConfigFavorite isFavorite={title !== ''} />
+      <TitleAndHeart />
     </Box>
   );
 }
