@@ -52,6 +52,8 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
         fill: 'forwards',
       });
       animation.onfinish = finish;
+      // Cancelling on removal rejects `finished`; that is no error here.
+      animation.finished.catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
