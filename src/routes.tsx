@@ -1,5 +1,5 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -7,24 +7,17 @@ import { useAppLocalizations } from './l10n/app_localizations';
 import { LoadingScreen } from './loading_screen';
 import { navigation, useRefuseBack, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
+import { rippleAnimationProvider } from './providers/ripple_animation_state';
+import { MainScreen } from './screens/main_screen';
 
 // Screens still to come: a plain page naming the route. Swap each line for the real screen, e.g.
-//   import { MainScreen } from './screens/main_screen';
-//   const ActiveWorkoutScreen = screen(() => import('./screens/active_workout/active_workout_screen'), 'ActiveWorkoutScreen');
-const MainScreen: ComponentType<{ firstStart: boolean }> = () => <PendingHome />;
+//   const ActiveWorkoutScreen = lazy(() =>
+//     import('./screens/active_workout/active_workout_screen').then((m) => ({ default: m.ActiveWorkoutScreen })));
 const ActiveWorkoutScreen = lazy(async () => ({ default: PendingRun }));
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
 const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
-
-/** A lazily loaded screen: `screen(() => import('./screens/x'), 'X')`. */
-export function screen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-}
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -69,28 +62,17 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
   );
 }
 
-function PendingHome() {
-  const t = useAppLocalizations();
-  return (
-    <PendingPage route="/home">
-      <Button
-        variant="contained"
-        color="secondary"
-        onClick={() => navigation.pushNamed('/active-workout', false)}
-      >
-        {t.btnStartWorkout}
-      </Button>
-      <Button onClick={() => navigation.pushNamed('/about')}>/about</Button>
-    </PendingPage>
-  );
-}
-
 function PendingRun() {
   const t = useAppLocalizations();
   useRefuseBack();
+  // As the run does when it ends: the main screen's ripple goes, then the page.
+  const leave = () => {
+    rippleAnimationProvider().reset();
+    navigation.pop();
+  };
   return (
     <PendingPage route="/active-workout">
-      <Button variant="contained" color="secondary" onClick={() => navigation.pop()}>
+      <Button variant="contained" color="secondary" onClick={leave}>
         {t.btnCancelWorkout}
       </Button>
     </PendingPage>
