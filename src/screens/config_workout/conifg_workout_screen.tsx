@@ -88,9 +88,11 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
     _startWorkout();
   }, []);
 
-  // A tap outside the input fields closes the keyboard.
+  // A tap outside the input fields closes the keyboard; controls that take the tap themselves
+  // (a unit switch, the heart) leave it as it is.
   const onTap = (event: MouseEvent<HTMLElement>) => {
-    if (!(event.target instanceof HTMLInputElement)) removeFocus();
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target?.closest('input, button, [role="button"]')) removeFocus();
   };
 
   return (
