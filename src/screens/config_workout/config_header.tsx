@@ -2,6 +2,7 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { titleProvider } from '../../providers/config_workout_state';
@@ -33,6 +34,7 @@ const titleSx = {
 } as const;
 
 export function ConfigHeader() {
+  const t = useAppLocalizations();
   return (
     <Box
       component="header"
@@ -47,7 +49,7 @@ export function ConfigHeader() {
       }}
     >
       <IconButton
-        aria-label="settings"
+        aria-label={t.aboutSettings}
         onClick={() => void navigation.pushNamed('/about')}
         sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
       >
