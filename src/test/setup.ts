@@ -2,6 +2,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { InMemoryPreferenceStore, preferenceStore } from '../platform/preference_store';
 import { resetServices } from '../platform/registry';
+import { sqlitePlatform } from '../platform/sqlite/database';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { resetAppScope } from '../platform/state/app_scope';
 
 beforeEach(() => {
@@ -9,6 +11,8 @@ beforeEach(() => {
   resetServices();
   // Node has no localStorage, and happy-dom's would carry values from one test to the next.
   preferenceStore.replace(new InMemoryPreferenceStore());
+  // Real SQLite, in memory: Node has no worker with a private file system.
+  sqlitePlatform.replace(new MemorySqlitePlatform());
 });
 
 afterEach(async () => {
