@@ -152,6 +152,56 @@ describe('ActiveWorkout', () => {
     expect(seen).toEqual(states.map((state, i) => [state, numbers[i]]));
   });
 
+  it('counting up, a phase of 0 s shows 0 for one tick and the last number stays at finished', () => {
+    // Prep 0 s, work 2 s, rest 0 s, 2 rounds, one set: (state, number, target) after each tick.
+    const run = new ActiveWorkout(true, Workout.basic('', 0, 2, 0, 2, 9, 1));
+    const seen = [[run.state, run.currentTime, run.targetTime]];
+    for (let tick = 1; tick <= 6; tick++) {
+      run.update();
+      seen.push([run.state, run.currentTime, run.targetTime]);
+    }
+    expect(seen).toEqual([
+      [prep, 0, 0],
+      [active, 0, 2],
+      [active, 1, 2],
+      [pause, 0, 0],
+      [active, 0, 2],
+      [active, 1, 2],
+      [finished, 2, 2],
+    ]);
+  });
+
+  it('runs a record in minutes with the times converted to seconds', () => {
+    // Prep 1 min, work 1 min, no rest, 1 round, pause 1 min, 2 sets: 60 + 60 + 60 + 60 ticks.
+    const record = new ConfigWorkout(
+      '',
+      '1',
+      '1',
+      '0',
+      '1',
+      '1',
+      '2',
+      Unit.minutes,
+      Unit.minutes,
+      Unit.seconds,
+      Unit.minutes,
+    );
+    const run = new ActiveWorkout(false, Workout.copy(record.createWorkout()!));
+    expect([run.state, run.currentTime]).toEqual([prep, 60]);
+    const changes: [WorkoutState, number, number, number][] = [];
+    for (let tick = 1; run.state !== finished; tick++) {
+      const before = run.state;
+      run.update();
+      if (run.state !== before) changes.push([run.state, tick, run.currentSet, run.currentTime]);
+    }
+    expect(changes).toEqual([
+      [active, 60, 1, 60],
+      [rest, 120, 1, 60],
+      [active, 180, 2, 60],
+      [finished, 240, 2, 0],
+    ]);
+  });
+
   it.each([finished, WorkoutState.aborted])('stays %s, counters unchanged, once there', (end) => {
     const run = new ActiveWorkout(false, Workout.basic('', 0, 2, 1, 2, 1, 2));
     run.update();
