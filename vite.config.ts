@@ -2,10 +2,42 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync, readdirSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// The beep files live in assets/audio/ and are served and emitted under that same path, so the app
+// fetches "assets/audio/<name>" in dev and build alike and the precache picks them up.
+function audioAssets(): Plugin {
+  const folder = 'assets/audio/';
+  const dir = new URL(folder, import.meta.url);
+  const names = () => readdirSync(dir).filter((name) => name.endsWith('.mp3'));
+  return {
+    name: 'velora-audio-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        const name = path.slice(path.indexOf(folder) + folder.length);
+        if (!path.includes(folder) || !names().includes(name)) return next();
+        res.setHeader('Content-Type', 'audio/mpeg');
+        res.end(readFileSync(new URL(name, dir)));
+      });
+    },
+    generateBundle() {
+      for (const name of names()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: folder + name,
+          source: readFileSync(new URL(name, dir)),
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    audioAssets(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',

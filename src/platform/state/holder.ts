@@ -41,32 +41,51 @@ export class StateHolder<T> implements Listenable<T> {
 }
 
 /**
- * A holder whose value is computed from another one: recomputed, and notifying in turn, every time the
- * source notifies, also when the result is equal to the previous one.
+ * A holder whose value is computed from another one: it notifies, with a freshly computed value, every
+ * time the source notifies, also when the result equals the previous one.
+ *
+ * The value is recomputed on read whenever the source has notified since the last computation, so it is
+ * never stale, not even for a listener of the source that runs before this holder heard of the change.
+ * It listens to its source only while it has listeners itself, so a dropped one is collected.
  */
 export class DerivedHolder<S, T> implements Listenable<T> {
-  private readonly _inner: StateHolder<T>;
+  private _value: T | undefined;
+  private _computedAt = -1;
+  private readonly _listeners = new Set<Listener<T>>();
+  private _unlistenSource: (() => void) | undefined;
 
   constructor(
     private readonly _source: Listenable<S>,
     private readonly _compute: (source: S) => T,
-  ) {
-    this._inner = new StateHolder(_compute(_source.value));
-    _source.listen((value) => {
-      this._inner.value = this._compute(value);
-    });
-  }
+  ) {}
 
   get value(): T {
-    return this._inner.value;
+    const version = this._source.version;
+    if (version !== this._computedAt) {
+      this._value = this._compute(this._source.value);
+      this._computedAt = version;
+    }
+    return this._value as T;
   }
 
+  /** One notification per notification of the source. */
   get version(): number {
-    return this._inner.version;
+    return this._source.version;
   }
 
   listen(listener: Listener<T>): () => void {
-    return this._inner.listen(listener);
+    if (this._listeners.size === 0) {
+      this._unlistenSource = this._source.listen(() => {
+        const value = this.value;
+        for (const each of [...this._listeners]) each(value);
+      });
+    }
+    this._listeners.add(listener);
+    return () => {
+      if (!this._listeners.delete(listener) || this._listeners.size > 0) return;
+      this._unlistenSource?.();
+      this._unlistenSource = undefined;
+    };
   }
 }
 

@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
+import { languageController } from '../providers/language_state';
+import {
+  _AppLocalizationsDelegate,
+  _lookupAppLocalizations,
+  AppLocalizationsDe,
+  AppLocalizationsEn,
+  AppLocalizationsEs,
+  AppLocalizationsFr,
+  AppLocalizationsIt,
+  supportedLocales,
+  useAppLocalizations,
+  type AppLocalizations,
+  type LanguageCode,
+} from './app_localizations';
+import { storeUrl } from './store_url';
+
+const sets: [LanguageCode, AppLocalizations][] = [
+  ['de', AppLocalizationsDe],
+  ['en', AppLocalizationsEn],
+  ['es', AppLocalizationsEs],
+  ['fr', AppLocalizationsFr],
+  ['it', AppLocalizationsIt],
+];
+const englishKeys = Object.keys(AppLocalizationsEn) as (keyof AppLocalizations)[];
+
+describe('text sets', () => {
+  it.each(sets)('%s has a non-empty text for every English key', (_code, set) => {
+    for (const key of englishKeys) {
+      const value = set[key];
+      const text = typeof value === 'function' ? value('5') : value;
+      expect(typeof text, key).toBe('string');
+      expect(text.trim(), key).not.toBe('');
+    }
+    expect(Object.keys(set).sort()).toEqual([...englishKeys].sort());
+  });
+
+  it.each(sets)('%s names the app "Velora" and shares the store address', (_code, set) => {
+    for (const key of [
+      'aboutDataCollection',
+      'aboutShareAppText',
+      'introMsgWelcome',
+      'ratingMessage',
+    ] as const) {
+      expect(set[key], key).toContain('Velora');
+    }
+    expect(set.aboutShareAppText.endsWith('\n ' + storeUrl)).toBe(true);
+  });
+
+  it.each([
+    ['de', 'Töne ab 10 Sekunden'],
+    ['en', 'Beep start at 10 seconds'],
+    ['es', 'Inicio del pitido a los 10 segundos'],
+    ['fr', 'Début du bip à 10 secondes'],
+    ['it', 'Inizio del segnale acustico su 10 secondi'],
+  ])('%s countdown subtitle', (code, expected) => {
+    expect(_lookupAppLocalizations(code).settingsSoundCountdownSubtitle('10')).toBe(expected);
+  });
+
+  it.each([
+    [
+      'de',
+      'Deutsch',
+      'Englisch (English)',
+      'Spanisch (Español)',
+      'Französisch (Français)',
+      'Italienisch (Italiano)',
+    ],
+    [
+      'en',
+      'German (Deutsch)',
+      'English',
+      'Spanish (Español)',
+      'French (Française)',
+      'Italian (Italiano)',
+    ],
+    ['es', 'Alemán (Deutsch)', 'Inglés (English)', 'Español', 'Francesa (Française)', 'Italiano'],
+    [
+      'fr',
+      'Allemand (Deutsch)',
+      'Anglais (English)',
+      'Espagnol (Español)',
+      'Français',
+      'Italien (Italiano)',
+    ],
+    [
+      'it',
+      'Tedesco (Deutsch)',
+      'Inglese (English)',
+      'Spagnolo (Español)',
+      'Francese (Français)',
+      'Italiano',
+    ],
+  ])('%s language names', (code, german, english, spanish, french, italian) => {
+    const t = _lookupAppLocalizations(code);
+    expect([
+      t.languageGerman,
+      t.languageEnglish,
+      t.languageSpanish,
+      t.languageFrench,
+      t.languageItalian,
+    ]).toEqual([german, english, spanish, french, italian]);
+  });
+});
+
+describe('loader', () => {
+  const delegate = new _AppLocalizationsDelegate();
+
+  it('offers the five languages in order', () => {
+    expect(supportedLocales).toEqual(['de', 'en', 'es', 'fr', 'it']);
+  });
+
+  it.each([
+    ['de', true],
+    ['it', true],
+    ['de-AT', true],
+    ['fr_CA', true],
+    ['pt', false],
+    ['pt-BR', false],
+    ['', false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(delegate.isSupported(locale)).toBe(supported);
+  });
+
+  it.each(sets)('looks up %s by its code', (code, set) => {
+    expect(_lookupAppLocalizations(code)).toBe(set);
+  });
+
+  it('loads a locale with a country part by its language', async () => {
+    await expect(delegate.load('de-AT')).resolves.toBe(AppLocalizationsDe);
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+
+  it('fails for an unsupported locale, naming it', async () => {
+    expect(() => _lookupAppLocalizations('pt-BR')).toThrow(/unsupported locale "pt-BR"/);
+    await expect(delegate.load('xx')).rejects.toThrow(/unsupported locale "xx"/);
+  });
+});
+
+describe('useAppLocalizations', () => {
+  function Title() {
+    return <p>{useAppLocalizations().btnCancelWorkout}</p>;
+  }
+
+  it('starts in English and redraws at once when the language changes', () => {
+    render(<Title />);
+    expect(screen.getByText('Cancel Workout')).toBeTruthy();
+    act(() => {
+      languageController().value = 'fr';
+    });
+    expect(screen.getByText("Annuler l'entraînement")).toBeTruthy();
+  });
+
+  it('shows English for a code outside the five, with a warning', () => {
+    const reporter = crashReporter.get() as OnDeviceCrashReporter;
+    languageController().value = 'xx' as LanguageCode;
+    render(<Title />);
+    expect(screen.getByText('Cancel Workout')).toBeTruthy();
+    expect(reporter.events).toContain('Unsupported language, showing English: xx');
+  });
+});

@@ -1,0 +1,284 @@
+import { Workout } from './workout';
+
+export enum Unit {
+  seconds = 'seconds',
+  minutes = 'minutes',
+}
+
+export enum ConifgState {
+  noNumbers = 'noNumbers',
+  negativeNumbers = 'negativeNumbers',
+  roundsZero = 'roundsZero',
+  setsZero = 'setsZero',
+  valid = 'valid',
+}
+
+/** A map that is not the form `toMap` writes; `key` names the entry at fault. */
+export class MapFormError extends Error {
+  readonly key: string;
+  readonly value: unknown;
+
+  constructor(key: string, value: unknown, reason: string) {
+    super(`Malformed workout map at "${key}": ${reason}`);
+    this.name = 'MapFormError';
+    this.key = key;
+    this.value = value;
+  }
+}
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
+// What a person can type or paste around a number: spaces, tabs and line breaks.
+const integerPattern = /^[ \t\n\r]*([+-]?)([0-9]+)[ \t\n\r]*$/;
+
+/**
+ * The integer a text holds: decimal digits with an optional sign, white space around ignored,
+ * within the 64-bit signed range; undefined for anything else. A bigint, so no digit is lost.
+ */
+export function parseInteger(text: string): bigint | undefined {
+  const match = integerPattern.exec(text);
+  if (match === null) return undefined;
+  const digits = (match[2] ?? '').replace(/^0+(?=[0-9])/, '');
+  // Without leading zeros, more than 19 digits is beyond the range whatever they are.
+  if (digits.length > 19) return undefined;
+  const value = BigInt(match[1] === '-' ? `-${digits}` : digits);
+  return value < int64Min || value > int64Max ? undefined : value;
+}
+
+/**
+ * Largest repetition or set count a plan is spelled out for. The fields take three characters,
+ * so only a hand-made favorite row can go beyond it; such a record stays valid but has no plan.
+ */
+export const maxPlanCount = 100_000;
+
+const unitFactor: Record<Unit, bigint> = { [Unit.seconds]: 1n, [Unit.minutes]: 60n };
+
+const numberKeys = [
+  'prepTime',
+  'activeTime',
+  'restTime',
+  'repCount',
+  'pauseTime',
+  'setCount',
+] as const;
+const unitKeys = ['prepUnit', 'activeUnit', 'restUnit', 'pauseUnit'] as const;
+
+interface Parsed {
+  prep: bigint;
+  active: bigint;
+  rest: bigint;
+  reps: bigint;
+  pause: bigint;
+  sets: bigint;
+}
+
+/** The workout as typed: number texts kept verbatim, four units, a title and a favorite's row id. */
+export class ConfigWorkout {
+  title: string;
+  id: number | undefined;
+  readonly prepTime: string;
+  readonly activeTime: string;
+  readonly restTime: string;
+  readonly repCount: string;
+  readonly pauseTime: string;
+  readonly setCount: string;
+  /** Units of prep, active, rest and pause, in this order. */
+  readonly units: readonly Unit[];
+
+  constructor(
+    title: string,
+    prepTime: string,
+    activeTime: string,
+    restTime: string,
+    repCount: string,
+    pauseTime: string,
+    setCount: string,
+    prepUnit: Unit,
+    activeUnit: Unit,
+    restUnit: Unit,
+    pauseUnit: Unit,
+    id?: number,
+  ) {
+    this.title = title;
+    this.prepTime = prepTime;
+    this.activeTime = activeTime;
+    this.restTime = restTime;
+    this.repCount = repCount;
+    this.pauseTime = pauseTime;
+    this.setCount = setCount;
+    this.units = Object.freeze([prepUnit, activeUnit, restUnit, pauseUnit]);
+    this.id = id;
+  }
+
+  verify(): ConifgState {
+    const values = [
+      this.prepTime,
+      this.activeTime,
+      this.restTime,
+      this.repCount,
+      this.pauseTime,
+      this.setCount,
+    ].map(parseInteger);
+    if (values.some((v) => v === undefined)) return ConifgState.noNumbers;
+    if (values.some((v) => v !== undefined && v < 0n)) return ConifgState.negativeNumbers;
+    if (values[3] === 0n) return ConifgState.roundsZero;
+    if (values[5] === 0n) return ConifgState.setsZero;
+    return ConifgState.valid;
+  }
+
+  get isValid(): boolean {
+    return this.verify() === ConifgState.valid;
+  }
+
+  /** Exact seconds of the whole workout; undefined when the record is not valid. */
+  get exactDuration(): bigint | undefined {
+    const p = this._parsedInSeconds();
+    if (p === undefined) return undefined;
+    return (
+      p.prep +
+      p.active * p.reps * p.sets +
+      p.rest * (p.reps - 1n) * p.sets +
+      p.pause * (p.sets - 1n)
+    );
+  }
+
+  /**
+   * Seconds of the whole workout; undefined when the record is not valid, and also when the
+   * exact value is beyond what a number holds without rounding (see `exactDuration`).
+   */
+  get duration(): number | undefined {
+    const exact = this.exactDuration;
+    return exact !== undefined && exact <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(exact)
+      : undefined;
+  }
+
+  /**
+   * The plan, or undefined when the record is not valid. A valid record too large to spell out
+   * exactly (duration beyond a safe number, or counts above `maxPlanCount`) gives none either.
+   */
+  createWorkout(): Workout | undefined {
+    const p = this._parsedInSeconds();
+    const duration = this.exactDuration;
+    if (p === undefined || duration === undefined) return undefined;
+    if (duration > BigInt(Number.MAX_SAFE_INTEGER)) return undefined;
+    if (p.reps > BigInt(maxPlanCount) || p.sets > BigInt(maxPlanCount)) return undefined;
+    // Every time that occurs in the plan is part of the duration, hence safe. A rest with one
+    // round or a pause with one set never occurs and may be any size, so it is left out.
+    return Workout.basic(
+      this.title,
+      Number(p.prep),
+      Number(p.active),
+      p.reps > 1n ? Number(p.rest) : 0,
+      Number(p.reps),
+      p.sets > 1n ? Number(p.pause) : 0,
+      Number(p.sets),
+      this.id,
+    );
+  }
+
+  toMap(): Record<string, string> {
+    return {
+      title: this.title,
+      prepTime: this.prepTime,
+      activeTime: this.activeTime,
+      restTime: this.restTime,
+      repCount: this.repCount,
+      pauseTime: this.pauseTime,
+      setCount: this.setCount,
+      prepUnit: this._unit(0),
+      activeUnit: this._unit(1),
+      restUnit: this._unit(2),
+      pauseUnit: this._unit(3),
+    };
+  }
+
+  /** Reads the map form (a favorites row); throws `MapFormError` and builds nothing if malformed. */
+  static fromMap(map: Record<string, unknown>): ConfigWorkout {
+    if (typeof map !== 'object' || map === null) {
+      throw new MapFormError('', map, 'not a map');
+    }
+    const entry = (key: string): unknown => (Object.hasOwn(map, key) ? map[key] : undefined);
+
+    const rawId = entry('id');
+    let id: number | undefined;
+    if (rawId !== undefined && rawId !== null) {
+      if (
+        typeof rawId === 'bigint' &&
+        rawId >= -BigInt(Number.MAX_SAFE_INTEGER) &&
+        rawId <= BigInt(Number.MAX_SAFE_INTEGER)
+      ) {
+        id = Number(rawId);
+      } else if (typeof rawId === 'number' && Number.isSafeInteger(rawId)) {
+        id = rawId === 0 ? 0 : rawId; // no -0 ids
+      } else {
+        throw new MapFormError('id', rawId, 'not an integer a row id can be');
+      }
+    }
+
+    const title = entry('title');
+    if (typeof title !== 'string') throw new MapFormError('title', title, 'not a text');
+
+    const numbers = numberKeys.map((key) => {
+      const value = entry(key);
+      if (typeof value === 'string') return value;
+      if (typeof value === 'bigint') return value.toString();
+      if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value).toString();
+      throw new MapFormError(key, value, 'neither an integer nor a text');
+    });
+
+    const units = unitKeys.map((key) => {
+      const value = entry(key);
+      if (value === undefined || value === null) return Unit.seconds;
+      if (typeof value === 'string') {
+        const lower = value.toLowerCase();
+        if (lower === Unit.seconds) return Unit.seconds;
+        if (lower === Unit.minutes) return Unit.minutes;
+      }
+      throw new MapFormError(key, value, 'not "seconds" or "minutes"');
+    });
+
+    const [prepTime, activeTime, restTime, repCount, pauseTime, setCount] = numbers as [
+      string,
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    const [prepUnit, activeUnit, restUnit, pauseUnit] = units as [Unit, Unit, Unit, Unit];
+    return new ConfigWorkout(
+      title,
+      prepTime,
+      activeTime,
+      restTime,
+      repCount,
+      pauseTime,
+      setCount,
+      prepUnit,
+      activeUnit,
+      restUnit,
+      pauseUnit,
+      id,
+    );
+  }
+
+  private _unit(index: number): Unit {
+    return this.units[index] ?? Unit.seconds;
+  }
+
+  // The six values with times in seconds, or undefined unless the record is valid.
+  private _parsedInSeconds(): Parsed | undefined {
+    if (!this.isValid) return undefined;
+    const value = (text: string) => parseInteger(text) ?? 0n;
+    const factor = (index: number) => unitFactor[this._unit(index)];
+    return {
+      prep: value(this.prepTime) * factor(0),
+      active: value(this.activeTime) * factor(1),
+      rest: value(this.restTime) * factor(2),
+      reps: value(this.repCount),
+      pause: value(this.pauseTime) * factor(3),
+      sets: value(this.setCount),
+    };
+  }
+}

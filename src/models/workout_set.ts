@@ -1,0 +1,20 @@
+import { WorkoutRound } from './workout_round';
+
+export class WorkoutSet {
+  readonly title: string;
+  readonly rounds: readonly WorkoutRound[];
+
+  constructor(title: string, rounds: readonly WorkoutRound[]) {
+    this.title = title;
+    this.rounds = rounds;
+  }
+
+  /** `repCount` rounds of `activeTime` seconds, each but the last followed by `restTime` seconds. */
+  static basic(activeTime: number, restTime: number, repCount: number): WorkoutSet {
+    const rounds: WorkoutRound[] = [];
+    for (let i = 0; i < repCount; i++) {
+      rounds.push(new WorkoutRound(activeTime, i < repCount - 1 ? restTime : undefined));
+    }
+    return new WorkoutSet('', rounds);
+  }
+}

@@ -1,0 +1,73 @@
+// The on-screen keyboard, as the web shows it: the part of the layout viewport that the visual viewport
+// no longer covers at the bottom.
+import { useSyncExternalStore } from 'react';
+import { service } from './registry';
+
+export interface KeyboardInset {
+  /** Bottom inset in CSS px taken by the on-screen keyboard; 0 while it is closed. */
+  readonly bottom: number;
+  listen(listener: () => void): () => void;
+}
+
+/** Reads the inset from `visualViewport`: resizes of the visual viewport alone mean a keyboard. */
+export class VisualViewportKeyboard implements KeyboardInset {
+  get bottom(): number {
+    const viewport = window.visualViewport;
+    if (!viewport) return 0;
+    // A pinch zoom shrinks the visual viewport too; that is no keyboard.
+    if (viewport.scale > 1.01) return 0;
+    const inset = window.innerHeight - (viewport.offsetTop + viewport.height);
+    return inset > 1 ? Math.round(inset) : 0;
+  }
+
+  listen(listener: () => void): () => void {
+    const viewport = window.visualViewport;
+    if (!viewport) return () => undefined;
+    viewport.addEventListener('resize', listener);
+    viewport.addEventListener('scroll', listener);
+    window.addEventListener('resize', listener);
+    return () => {
+      viewport.removeEventListener('resize', listener);
+      viewport.removeEventListener('scroll', listener);
+      window.removeEventListener('resize', listener);
+    };
+  }
+}
+
+/** A keyboard the test opens and closes by hand. */
+export class FixedKeyboard implements KeyboardInset {
+  private _bottom = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  get bottom(): number {
+    return this._bottom;
+  }
+
+  set bottom(value: number) {
+    this._bottom = value;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  listen(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+export const keyboard = service<KeyboardInset>(() => new VisualViewportKeyboard());
+
+/** The keyboard's bottom inset, redrawing the component when it changes. */
+export function useKeyboardBottomInset(): number {
+  const source = keyboard.get();
+  return useSyncExternalStore(
+    (onChange) => source.listen(onChange),
+    () => source.bottom,
+    () => 0,
+  );
+}
+
+/** Takes the focus away from whatever input holds it, which closes the keyboard. */
+export function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,148 @@
+// The asynchronous SQLite access layer: versioned open with creation and upgrade hooks, and the four kinds
+// of statement. Every value reaches SQLite as a bound parameter.
+import { service } from '../registry';
+import type { ResultOf, Row, SqliteRequest, SqlValue } from './protocol';
+
+export type { Row, SqlValue } from './protocol';
+export { SqliteError } from './protocol';
+
+/** Where the statements run: the worker in the browser, an in-memory engine in Node tests. */
+export interface SqlitePlatform {
+  /** The directory of the app's private documents, in the engine's path form. */
+  documentsDirectory(): Promise<string>;
+  send<R extends SqliteRequest>(request: R): Promise<ResultOf<R>>;
+}
+
+export interface SqliteDatabase {
+  /** The file's schema version (`user_version`). */
+  getVersion(): Promise<number>;
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Inserts one row; resolves to its row id. */
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /** All columns of the rows matching `where` (all rows without it), as objects, in SQLite's order. */
+  query(table: string, where?: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Deletes the rows matching `where` (all rows without it); resolves to the number deleted. */
+  delete(table: string, where?: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface OpenOptions {
+  version: number;
+  /** Runs when the file's version is 0 (a new file). */
+  onCreate?: (db: SqliteDatabase, version: number) => Promise<void>;
+  /** Runs when the file's version is below the wanted one. */
+  onUpgrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+// Imported lazily so Node tests, which replace the entry, never load the worker module.
+export const sqlitePlatform = service<SqlitePlatform>(() => new LazyWorkerPlatform());
+
+class LazyWorkerPlatform implements SqlitePlatform {
+  private _inner: Promise<SqlitePlatform> | undefined;
+
+  private _get(): Promise<SqlitePlatform> {
+    this._inner ??= import('./worker_platform').then((m) => new m.WorkerSqlitePlatform());
+    return this._inner;
+  }
+
+  async documentsDirectory(): Promise<string> {
+    return (await this._get()).documentsDirectory();
+  }
+
+  async send<R extends SqliteRequest>(request: R): Promise<ResultOf<R>> {
+    return (await this._get()).send(request);
+  }
+}
+
+/** Joins a file name to a directory with '/' as the separator. */
+export function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+class Connection implements SqliteDatabase {
+  constructor(
+    private readonly _platform: SqlitePlatform,
+    private readonly _conn: number,
+  ) {}
+
+  getVersion(): Promise<number> {
+    return this._platform.send({ op: 'version', conn: this._conn });
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    await this._platform.send({ op: 'execute', conn: this._conn, sql, params });
+  }
+
+  insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
+    return this._platform.send({ op: 'insert', conn: this._conn, table, values });
+  }
+
+  query(table: string, where?: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return this._platform.send({
+      op: 'query',
+      conn: this._conn,
+      table,
+      where: where ?? null,
+      params,
+    });
+  }
+
+  delete(table: string, where?: string, params: readonly SqlValue[] = []): Promise<number> {
+    return this._platform.send({
+      op: 'delete',
+      conn: this._conn,
+      table,
+      where: where ?? null,
+      params,
+    });
+  }
+}
+
+const opening = new WeakMap<SqlitePlatform, Map<string, Promise<SqliteDatabase>>>();
+
+/**
+ * Opens the file at `path`, creating or upgrading it as `options` say, then records the wanted version.
+ * A file of a newer version is left as it is. Opens of one path share one connection; a failed open is
+ * forgotten, so the next one tries again.
+ */
+export function openDatabase(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+  const platform = sqlitePlatform.get();
+  let byPath = opening.get(platform);
+  if (!byPath) {
+    byPath = new Map();
+    opening.set(platform, byPath);
+  }
+  const known = byPath.get(path);
+  if (known) return known;
+  const opened = openVersioned(platform, path, options);
+  byPath.set(path, opened);
+  opened.catch(() => {
+    if (byPath.get(path) === opened) byPath.delete(path);
+  });
+  return opened;
+}
+
+async function openVersioned(
+  platform: SqlitePlatform,
+  path: string,
+  options: OpenOptions,
+): Promise<SqliteDatabase> {
+  const conn = await platform.send({ op: 'open', path });
+  const db = new Connection(platform, conn);
+  // The hooks run inside one transaction: a creation that fails leaves the file as it was.
+  const oldVersion = await platform.send({ op: 'beginOpen', conn });
+  const wanted = options.version;
+  try {
+    if (oldVersion === 0) await options.onCreate?.(db, wanted);
+    else if (oldVersion < wanted) await options.onUpgrade?.(db, oldVersion, wanted);
+  } catch (error) {
+    await platform.send({ op: 'finishOpen', conn, version: null, commit: false }).catch(() => {});
+    throw error;
+  }
+  await platform.send({
+    op: 'finishOpen',
+    conn,
+    version: oldVersion < wanted ? wanted : null,
+    commit: true,
+  });
+  return db;
+}

@@ -1,0 +1,81 @@
+// Messages between the page and the SQLite engine (a worker in the browser, the same engine in-process in
+// Node tests). Every statement travels with its parameters; nothing is spliced into SQL text.
+
+export type SqlValue = string | number | null;
+export type Row = Record<string, SqlValue>;
+
+export type SqliteRequest =
+  | { op: 'open'; path: string }
+  | { op: 'beginOpen'; conn: number }
+  | { op: 'finishOpen'; conn: number; version: number | null; commit: boolean }
+  | { op: 'version'; conn: number }
+  | { op: 'execute'; conn: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'insert'; conn: number; table: string; values: Readonly<Record<string, SqlValue>> }
+  | {
+      op: 'query';
+      conn: number;
+      table: string;
+      where: string | null;
+      params: readonly SqlValue[];
+    }
+  | {
+      op: 'delete';
+      conn: number;
+      table: string;
+      where: string | null;
+      params: readonly SqlValue[];
+    };
+
+export interface SqliteResults {
+  open: number;
+  beginOpen: number;
+  finishOpen: null;
+  version: number;
+  execute: null;
+  insert: number;
+  query: Row[];
+  delete: number;
+}
+
+export type ResultOf<R extends SqliteRequest> = SqliteResults[R['op']];
+
+/** What crosses the worker boundary when a statement fails. */
+export interface SerializedError {
+  name: string;
+  message: string;
+  stack?: string;
+  resultCode?: number;
+}
+
+export type SqliteResponse =
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: SerializedError };
+
+/** A failure reported by SQLite (or by the access layer around it). */
+export class SqliteError extends Error {
+  override readonly name = 'SqliteError';
+  constructor(
+    message: string,
+    readonly resultCode?: number,
+  ) {
+    super(message);
+  }
+
+  static fromSerialized(error: SerializedError): SqliteError {
+    const result = new SqliteError(error.message, error.resultCode);
+    if (error.stack) result.stack = error.stack;
+    return result;
+  }
+}
+
+export function serializeError(error: unknown): SerializedError {
+  if (error instanceof Error) {
+    const code = (error as { resultCode?: unknown }).resultCode;
+    return {
+      name: error.name,
+      message: error.message,
+      stack: error.stack,
+      resultCode: typeof code === 'number' ? code : undefined,
+    };
+  }
+  return { name: 'Error', message: String(error) };
+}

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Snippet } from '../models/sound_snippet';
+import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
+import {
+  InMemoryPreferenceStore,
+  MemoryStorage,
+  preferenceStore,
+} from '../platform/preference_store';
+import { uuidGenerator } from '../platform/uuid';
+import { PreferenceManager, PreferenceTypeError } from './preference_manager';
+
+let store: InMemoryPreferenceStore;
+let prefs: PreferenceManager;
+
+beforeEach(() => {
+  store = new InMemoryPreferenceStore();
+  preferenceStore.replace(store);
+  prefs = new PreferenceManager();
+});
+
+describe('PreferenceManager on a fresh installation', () => {
+  it.each([
+    ['getIsSoundEnabled', true],
+    ['getIsVibrationEnabled', true],
+    ['getIsCountdownEnabled', true],
+    ['getIsAppStartingFirstTime', true],
+    ['getCrashlyticsDataCollectionEnabled', true],
+    ['getAnalyticsDataCollectionEnabled', true],
+    ['getIsAnimatedBackgroundEnabled', true],
+    ['getCountdownBeepThreshold', 5],
+    ['getTheme', 'standard'],
+    ['getLanguage', 'en'],
+    ['getSoundSnippet', Snippet.hz300],
+  ] as const)('%s gives %s and writes nothing', async (reader, expected) => {
+    expect(await prefs[reader]()).toBe(expected);
+    expect(store.storage.entries.size).toBe(0);
+  });
+});
+
+type Writer = (value: never) => Promise<void>;
+
+describe('PreferenceManager round trips', () => {
+  it.each([
+    ['setIsSoundEnabled', 'getIsSoundEnabled', false, 'isSoundEnabled', 'false'],
+    ['setIsVibrationEnabled', 'getIsVibrationEnabled', false, 'isVibrationEnabled', 'false'],
+    ['setIsCountdownEnabled', 'getIsCountdownEnabled', false, 'isCountdownEnabled', 'false'],
+    ['setIsAppStartingFirstTime', 'getIsAppStartingFirstTime', false, 'appInitialization', 'false'],
+    [
+      'setCrashlyticsDataCollectionEnabled',
+      'getCrashlyticsDataCollectionEnabled',
+      false,
+      'collectCrashlyticsData',
+      'false',
+    ],
+    [
+      'setAnalyticsDataCollectionEnabled',
+      'getAnalyticsDataCollectionEnabled',
+      false,
+      'collectAnalyticsData',
+      'false',
+    ],
+    [
+      'setIsAnimatedBackgroundEnabled',
+      'getIsAnimatedBackgroundEnabled',
+      false,
+      'isAnimatedBackgroundEnabled',
+      'false',
+    ],
+    ['setCountdownBeepThreshold', 'getCountdownBeepThreshold', 0, 'countdownBeeps', '0'],
+    ['setCountdownBeepThreshold', 'getCountdownBeepThreshold', 10, 'countdownBeeps', '10'],
+    ['setTheme', 'getTheme', 'green', 'appliedTheme', '"green"'],
+    ['setLanguage', 'getLanguage', 'fr', 'languageCode', '"fr"'],
+    ['setSoundSnippet', 'getSoundSnippet', Snippet.boxingBell, 'soundSnipped', '"boxingBell"'],
+  ] as const)('%s(%s) stores %s under "%s" as %s', async (writer, reader, value, key, raw) => {
+    // setIsAppStartingFirstTime takes no argument: it always stores false.
+    await (prefs[writer] as Writer).call(prefs, value as never);
+    expect(store.storage.entries.get(key)).toBe(raw);
+    expect(await new PreferenceManager()[reader]()).toBe(value);
+  });
+
+  it('gives a read the value of a write started before it and not awaited', async () => {
+    void prefs.setLanguage('it');
+    expect(await prefs.getLanguage()).toBe('it');
+  });
+});
+
+describe('PreferenceManager installation identifier', () => {
+  const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is made and stored on the first read, then read back unchanged', async () => {
+    const first = await prefs.getUuid();
+    expect(first).toMatch(v4);
+    expect(store.storage.entries.get('uuid')).toBe(JSON.stringify(first));
+    expect(await new PreferenceManager().getUuid()).toBe(first);
+  });
+
+  it('is made once when two first reads overlap', async () => {
+    const make = vi.spyOn(uuidGenerator.get(), 'v4');
+    const [a, b] = await Promise.all([prefs.getUuid(), new PreferenceManager().getUuid()]);
+    expect(a).toBe(b);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(await prefs.getUuid()).toBe(a);
+  });
+});
+
+describe('PreferenceManager with bad stored values', () => {
+  it.each([
+    ['isSoundEnabled', '"true"', (p: PreferenceManager) => p.getIsSoundEnabled()],
+    ['countdownBeeps', '"5"', (p: PreferenceManager) => p.getCountdownBeepThreshold()],
+    ['countdownBeeps', '2.5', (p: PreferenceManager) => p.getCountdownBeepThreshold()],
+    ['languageCode', '5', (p: PreferenceManager) => p.getLanguage()],
+    ['soundSnipped', 'null', (p: PreferenceManager) => p.getSoundSnippet()],
+    ['uuid', 'true', (p: PreferenceManager) => p.getUuid()],
+    ['appliedTheme', 'green', (p: PreferenceManager) => p.getTheme()],
+    ['isVibrationEnabled', '{"on":', (p: PreferenceManager) => p.getIsVibrationEnabled()],
+  ] as const)('%s holding %s fails the read with a type error', async (key, raw, read) => {
+    store.storage.entries.set(key, raw);
+    const failure = read(prefs);
+    await expect(failure).rejects.toBeInstanceOf(PreferenceTypeError);
+    await expect(failure).rejects.toMatchObject({ key });
+    expect(store.storage.entries.get(key)).toBe(raw);
+  });
+
+  it('drops a threshold that is not a whole number, with a warning, and completes', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    await prefs.setCountdownBeepThreshold(3);
+    await expect(prefs.setCountdownBeepThreshold(2.5)).resolves.toBeUndefined();
+    expect(reporter.events).toContain('Preference set type not supported: number');
+    expect(await prefs.getCountdownBeepThreshold()).toBe(3);
+  });
+});
+
+describe('PreferenceManager with a full store', () => {
+  it('fails the write without throwing, and keeps the stored value', async () => {
+    store = new InMemoryPreferenceStore(new MemoryStorage(30));
+    preferenceStore.replace(store);
+    await prefs.setTheme('blue');
+    let write: Promise<void> | undefined;
+    expect(() => {
+      write = prefs.setLanguage('x'.repeat(50));
+    }).not.toThrow();
+    await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await prefs.getTheme()).toBe('blue');
+    expect(await prefs.getLanguage()).toBe('en');
+  });
+});
