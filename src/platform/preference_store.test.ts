@@ -11,6 +11,7 @@ import {
 describe('StoragePreferenceStore', () => {
   it('keeps text, integer and boolean apart in localStorage, one entry per key', async () => {
     localStorage.clear();
+    preferenceStore.reset();
     const store = preferenceStore.get();
     await store.set('countdownBeeps', 0);
     await store.set('languageCode', '5');
