@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { WorkoutState } from '../../models/workout';
-import { useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
+import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { PauseOverlay } from './pause_overlay';
 import { RunController, type RunView } from './run_controller';
@@ -16,7 +16,9 @@ export function ActiveWorkoutScreen() {
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
-    const state = new RunController();
+    const state = new RunController(() => navigation.pop());
+    // The run is made with the mounted screen and dropped with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(state);
     state.initState();
     return () => state.dispose();
@@ -38,7 +40,7 @@ function RunScreen({ controller }: { controller: RunController }) {
   // Every redraw first takes the screen height, which the band's maths works in.
   useLayoutEffect(() => {
     const page = pageRef.current;
-    if (page) controller._screenHeight = page.clientHeight;
+    if (page) controller.setScreenHeight(page.clientHeight);
   });
 
   if (!view.isReady || !view.workout) return <EmptyView onTap={toggle} />;
@@ -135,6 +137,8 @@ function ColorBand({
   useLayoutEffect(() => {
     const band = ref.current;
     if (!band) return;
+    // This layout effect runs before the page's own: take the height here too.
+    controller.setScreenHeight(band.clientHeight);
     const plan = controller.bandPlan();
     for (const animation of band.getAnimations?.() ?? []) animation.cancel();
     band.style.transform = `scaleY(${plan.from})`;

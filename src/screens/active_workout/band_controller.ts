@@ -27,11 +27,12 @@ export class BandController {
     if (this._direction === 0) return this._from;
     const progress = this.duration > 0 ? (now() - this._startedAt) / this.duration : Infinity;
     const value = this._from + this._direction * progress;
-    if (value >= 1 || value <= 0) {
+    const end = this._direction === 1 ? 1 : 0;
+    if (this._direction === 1 ? value >= 1 : value <= 0) {
       // Ran out: settle at the bound.
-      this._from = value >= 1 ? 1 : 0;
+      this._from = end;
       this._direction = 0;
-      return this._from;
+      return end;
     }
     return value;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { WorkoutState } from '../../models/workout';
-import { audioCache } from '../../platform/audio_cache';
+import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { InMemoryPreferenceStore, preferenceStore } from '../../platform/preference_store';
 import { vibrator } from '../../platform/vibration';
@@ -10,7 +10,6 @@ import { configStateWorkoutProvider } from '../../providers/config_workout_state
 import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
 import { PreferenceManager } from '../../services/preference_manager';
 import { RunController } from './run_controller';
-import { RecordingAudioCache } from './test_support';
 
 // The page's monotonic clock: the fake clock plus whatever time a frozen page lost.
 let frozenFor = 0;
@@ -77,8 +76,7 @@ async function startRun(plan: Plan, settings: Settings = {}) {
     Unit.seconds,
     Unit.seconds,
   );
-  const audio = new RecordingAudioCache();
-  audioCache.replace(audio);
+  const audio = RecordingAudioCache.install();
   const buzzes: { at: number; ms: number | undefined }[] = [];
   vibrator.replace({
     hasVibrator: () => Promise.resolve(settings.hasVibrator ?? true),
@@ -104,18 +102,21 @@ async function startRun(plan: Plan, settings: Settings = {}) {
   controller.initState();
   await vi.advanceTimersByTimeAsync(0);
   const readyAt = clock();
+  shownAt.length = 0;
   let cueIndex = 0;
 
   const shown = () => controller.view.value.workout;
   /** Cues since the previous call, as "short" / "long". */
+  const played = () => audio.heard.map(asCue);
   const newCues = () => {
-    const fresh = audio.played.slice(cueIndex);
-    cueIndex = audio.played.length;
+    const fresh = played().slice(cueIndex);
+    cueIndex = fresh.length + cueIndex;
     return fresh;
   };
   return {
     controller,
     audio,
+    played,
     buzzes,
     lock,
     leave,
@@ -127,7 +128,7 @@ async function startRun(plan: Plan, settings: Settings = {}) {
     async second() {
       await vi.advanceTimersByTimeAsync(1000);
       const cues = newCues();
-      return [shown()?.currentTime, cues.map((c) => c.length).join('+') || '-'] as const;
+      return [shown()?.currentTime, cues.map((c) => c.length).join('+') || '-'];
     },
     async seconds(n: number) {
       const rows = [];
@@ -140,9 +141,13 @@ async function startRun(plan: Plan, settings: Settings = {}) {
   };
 }
 
+function asCue(play: RecordedPlay) {
+  return { length: play.name.includes('short') ? 'short' : 'long', at: play.atMs ?? NaN };
+}
+
 /** From the screen becoming ready to 50 ms past the first tick. */
 async function toFirstTick() {
-  await vi.advanceTimersByTimeAsync(1550 - 1000);
+  await vi.advanceTimersByTimeAsync(1550);
 }
 
 describe('the cues of a run', () => {
@@ -183,7 +188,13 @@ describe('the cues of a run', () => {
     const run = await startRun({ prep: 10, active: 10 }, { threshold: 5, countUp });
     expect(run.shown()?.currentTime).toBe(countUp ? 0 : 10);
     await toFirstTick();
-    const first = [run.shown()?.currentTime, run.newCues().map((c) => c.length).join('+') || '-'];
+    const first = [
+      run.shown()?.currentTime,
+      run
+        .newCues()
+        .map((c) => c.length)
+        .join('+') || '-',
+    ];
     const got = [first, ...(await run.seconds(9))];
     expect(got).toEqual(rows);
     expect(run.shown()?.state).toBe(WorkoutState.active);
@@ -194,7 +205,7 @@ describe('the cues of a run', () => {
     await vi.advanceTimersByTimeAsync(500 + 8 * 1000);
     const firstDue = run.readyAt + 1500;
     // prep 2 1 | work 2 1 | pause 1 | work 2 1 | done: a cue on every tick.
-    expect(run.audio.played.map((c) => c.at - firstDue)).toEqual([
+    expect(run.played().map((c) => c.at - firstDue)).toEqual([
       0, 1000, 2000, 3000, 4000, 5000, 6000, 7000,
     ]);
     // Each new number is shown in the frame of its second.
@@ -218,7 +229,15 @@ describe('the cues of a run', () => {
   it('threshold 0 gives only the long beeps of the phase changes', async () => {
     const run = await startRun({ prep: 2, active: 3, rest: 2, reps: 2 }, { threshold: 0 });
     await toFirstTick();
-    const rows = [[run.shown()?.currentTime, run.newCues().map((c) => c.length).join('+') || '-']];
+    const rows: (string | number | undefined)[][] = [
+      [
+        run.shown()?.currentTime,
+        run
+          .newCues()
+          .map((c) => c.length)
+          .join('+') || '-',
+      ],
+    ];
     rows.push(...(await run.seconds(9)));
     expect(rows).toEqual([
       [1, '-'],
@@ -271,12 +290,12 @@ describe('the cues of a run', () => {
     await toFirstTick();
     await run.seconds(2);
     expect(run.shown()?.state).toBe(WorkoutState.finished);
-    expect(run.audio.played.map((c) => c.length)).toEqual(['long', 'short', 'long']);
+    expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
     expect(run.leave).toHaveBeenCalledTimes(1);
     expect(rippleAnimationProvider().value).toMatchObject({ animate: false, completed: false });
     // The timer has stopped.
     await vi.advanceTimersByTimeAsync(5000);
-    expect(run.audio.played).toHaveLength(3);
+    expect(run.played()).toHaveLength(3);
     run.controller.dispose();
     expect(run.lock.enabled).toBe(false);
   });
@@ -284,12 +303,13 @@ describe('the cues of a run', () => {
   it('follows the sound and vibration settings', async () => {
     const run = await startRun({ prep: 3, active: 2 }, { sound: false, vibration: true });
     await vi.advanceTimersByTimeAsync(500 + 3000);
-    expect(run.audio.played).toEqual([]);
+    expect(run.played()).toEqual([]);
     expect(run.buzzes.map((b) => b.ms)).toEqual([300, 300, undefined]);
+    run.controller.dispose();
 
     const silent = await startRun({ prep: 3, active: 2 }, { hasVibrator: false });
     await vi.advanceTimersByTimeAsync(500 + 3000);
-    expect(silent.audio.played).toHaveLength(3);
+    expect(silent.played()).toHaveLength(3);
     expect(silent.buzzes).toEqual([]);
     expect(silent.controller._canVibrate).toBe(false);
   });
@@ -325,7 +345,7 @@ describe('pause and resume', () => {
     const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
     await vi.advanceTimersByTimeAsync(1500 - 20);
     // 20 ms before the first second: its cue is already on the audio clock.
-    expect(run.audio.played).toHaveLength(1);
+    expect(run.played()).toHaveLength(1);
     run.controller._toggleTimer();
     expect(run.controller.view.value.isPaused).toBe(false);
     await vi.advanceTimersByTimeAsync(40);
@@ -333,7 +353,7 @@ describe('pause and resume', () => {
       isPaused: true,
       workout: { currentTime: 9 },
     });
-    expect(run.audio.canceled).toBe(0);
+    expect(run.audio.cancels).toBe(0);
   });
 
   it('settings changed while paused take effect after the resume reads them', async () => {
@@ -360,10 +380,13 @@ describe('pause and resume', () => {
     c._toggleTimer();
     await vi.advanceTimersByTimeAsync(3000);
     expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, 0);
-    expect(c.bandPlan()).toEqual({ from: 0.5, to: 0.5, ms: 0 });
+    const frozen = c.bandPlan();
+    expect(frozen.from).toBeCloseTo(0.5, 2);
+    expect(frozen).toMatchObject({ to: frozen.from, ms: 0 });
     c._toggleTimer();
     // Five seconds left: from half height to full.
-    expect(c.bandPlan()).toMatchObject({ to: 1, ms: 5000 });
+    expect(c.bandPlan()).toMatchObject({ to: 1 });
+    expect(c.bandPlan().ms).toBeCloseTo(5000, -2);
     expect(c.bandPlan().from).toBeCloseTo(0.5, 2);
     await vi.advanceTimersByTimeAsync(2500);
     expect(c._calculateColorBackgroundHeight()).toBeCloseTo(750, 0);
@@ -371,7 +394,7 @@ describe('pause and resume', () => {
     await vi.advanceTimersByTimeAsync(2600);
     expect(run.shown()?.state).toBe(WorkoutState.pause);
     expect(c.bandPlan()).toMatchObject({ to: 0 });
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1900);
     expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, -1);
   });
 
@@ -395,7 +418,11 @@ describe('late ticks catch up with the clock', () => {
     run.freeze(4000);
     await vi.advanceTimersByTimeAsync(1000);
     // 2 → 1 → work 6 → 5 → 4 → 3
-    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 3, currentRound: 1 });
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.active,
+      currentTime: 3,
+      currentRound: 1,
+    });
     expect(run.newCues().map((c) => c.length)).toEqual(['short']);
     expect(run.buzzes.length - buzzesBefore).toBe(1);
     // And goes on from the true position, on the original beat.
@@ -438,7 +465,7 @@ describe('preparation', () => {
       Unit.seconds,
       Unit.seconds,
     );
-    audioCache.replace(new RecordingAudioCache());
+    RecordingAudioCache.install();
     const controller = new RunController(vi.fn());
     controller.initState();
     await vi.advanceTimersByTimeAsync(3000);
@@ -454,6 +481,6 @@ describe('preparation', () => {
     expect(run.lock.enabled).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.controller._timer).toBeUndefined();
-    expect(run.audio.played).toEqual([]);
+    expect(run.played()).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@
 import { ActiveWorkout } from '../../models/active_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { Workout, WorkoutState } from '../../models/workout';
-import { navigation } from '../../platform/navigation/navigation';
 import { StateHolder, type Listenable } from '../../platform/state/holder';
 import { delayed, now, periodic, type Cancelable, type PeriodicTick } from '../../platform/timers';
 import { vibrator } from '../../platform/vibration';
@@ -89,7 +88,8 @@ export class RunController {
   private _finishing = false;
   private _disposed = false;
 
-  constructor(private readonly _leave: () => void = () => navigation.pop()) {
+  /** `_leave` takes the run's page away (navigation back). */
+  constructor(private readonly _leave: () => void) {
     this._view = new StateHolder(this._snapshot());
   }
 
@@ -282,6 +282,10 @@ export class RunController {
         : pausedHeight * value;
     }
     return fullHeight * value;
+  }
+
+  setScreenHeight(height: number): void {
+    this._screenHeight = height;
   }
 
   /** Where the band stands and where it goes from here, for the screen's animation. */
