@@ -72,7 +72,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsAnimatedBackground: 'Fondo animado',
   settingsCountDirection: 'Dirección del conteo',
   settingsCountDown: 'Cuenta atrás',
-  settingsCountUp: 'Cuenta hacia adelante',
+  settingsCountUp: 'Cuenta progresiva',
   settingsDeleteFavorites: 'Eliminar favoritos',
   settingsFrequency: 'Pitido',
   settingsSectionData: 'Datos',

@@ -33,7 +33,8 @@ export class Workout {
   private readonly _pauseTime: readonly number[];
   private readonly _setList: readonly WorkoutSet[];
 
-  private constructor(
+  /** The one constructor; `basic` and `copy` build through it. */
+  constructor(
     id: number | undefined,
     pauseTime: readonly number[],
     prepTime: number,

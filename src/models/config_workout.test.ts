@@ -1,0 +1,274 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ConfigWorkout,
+  ConifgState,
+  MapFormError,
+  maxPlanCount,
+  parseInteger,
+  Unit,
+} from './config_workout';
+
+const { seconds, minutes } = Unit;
+
+type Numbers = [string, string, string, string, string, string];
+
+function config(
+  numbers: Numbers,
+  units: Unit[] = [seconds, seconds, seconds, seconds],
+  id?: number,
+) {
+  const [u0 = seconds, u1 = seconds, u2 = seconds, u3 = seconds] = units;
+  return new ConfigWorkout('', ...numbers, u0, u1, u2, u3, id);
+}
+
+describe('parseInteger', () => {
+  it.each([
+    ['', undefined],
+    ['   ', undefined],
+    ['5', 5n],
+    [' 5 ', 5n],
+    ['\t7\r\n', 7n],
+    ['+5', 5n],
+    ['-5', -5n],
+    ['-0', 0n],
+    ['05', 5n],
+    ['000', 0n],
+    ['+', undefined],
+    ['-', undefined],
+    ['+ 5', undefined],
+    ['--5', undefined],
+    ['+-5', undefined],
+    ['5 5', undefined],
+    ['5a', undefined],
+    ['1.0', undefined],
+    ['1e3', undefined],
+    ['0x10', undefined],
+    ['1_000', undefined],
+    ['\u0663', undefined], // a digit of another script
+    ['\u00a05', undefined], // no-break space is not typed white space
+    ['9007199254740993', 9007199254740993n], // one past the safe numbers, kept exactly
+    ['9223372036854775807', 9223372036854775807n],
+    ['+9223372036854775807', 9223372036854775807n],
+    ['00000000000000000000009223372036854775807', 9223372036854775807n],
+    ['9223372036854775808', undefined],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['-9223372036854775809', undefined],
+    ['99999999999999999999', undefined],
+  ])('%j → %s', (text, value) => {
+    expect(parseInteger(text)).toBe(value);
+  });
+});
+
+describe('ConfigWorkout.verify', () => {
+  it.each<[Numbers, ConifgState]>([
+    [['10', '20', '10', '3', '60', '2'], ConifgState.valid],
+    [['0', '0', '0', '1', '0', '1'], ConifgState.valid],
+    [[' 5', '+20 ', '05', '-0', '0', '1'], ConifgState.roundsZero],
+    [['', '-5', '10', '3', '60', '2'], ConifgState.noNumbers],
+    [['10', '20', '10', '3', '60', 'x'], ConifgState.noNumbers],
+    [['10', '20', '10', '0', '9223372036854775808', '0'], ConifgState.noNumbers],
+    [['-5', '20', '10', '0', '60', '0'], ConifgState.negativeNumbers],
+    [['10', '20', '10', '3', '60', '-1'], ConifgState.negativeNumbers],
+    [['10', '20', '10', '0', '60', '0'], ConifgState.roundsZero],
+    [['10', '20', '10', '3', '60', '0'], ConifgState.setsZero],
+    [['9223372036854775807', '0', '0', '1', '0', '1'], ConifgState.valid],
+    [['-9223372036854775808', '0', '0', '1', '0', '1'], ConifgState.negativeNumbers],
+  ])('%j → %s', (numbers, state) => {
+    const record = config(numbers);
+    expect(record.verify()).toBe(state);
+    expect(record.isValid).toBe(state === ConifgState.valid);
+    if (state !== ConifgState.valid) {
+      expect(record.duration).toBeUndefined();
+      expect(record.exactDuration).toBeUndefined();
+      expect(record.createWorkout()).toBeUndefined();
+    }
+  });
+});
+
+describe('ConfigWorkout.duration', () => {
+  it.each<[Numbers, Unit[], number]>([
+    [['1', '20', '10', '3', '1', '2'], [minutes, seconds, seconds, minutes], 280],
+    [['5', '20', '999', '1', '7', '1'], [seconds, seconds, seconds, seconds], 25],
+    [
+      ['0', '1', '1', '2', '1', '3'],
+      [seconds, minutes, minutes, minutes],
+      0 + 60 * 6 + 60 * 3 + 60 * 2,
+    ],
+    [['0', '0', '0', '4', '0', '4'], [seconds, seconds, seconds, seconds], 0],
+  ])('%j in %j lasts %i s, as its plan does', (numbers, units, seconds) => {
+    const record = config(numbers, units);
+    expect(record.duration).toBe(seconds);
+    expect(record.createWorkout()?.duration).toBe(seconds);
+  });
+
+  it('stays exact beyond the safe numbers: no rounded duration and no plan', () => {
+    const record = config(['9223372036854775807', '0', '0', '1', '0', '1'], [minutes]);
+    expect(record.exactDuration).toBe(9223372036854775807n * 60n);
+    expect(record.duration).toBeUndefined();
+    expect(record.createWorkout()).toBeUndefined();
+  });
+
+  it('gives the largest safe duration as a number, with its plan', () => {
+    const record = config(['9007199254740990', '1', '0', '1', '0', '1']);
+    expect(record.duration).toBe(Number.MAX_SAFE_INTEGER);
+    expect(record.createWorkout()?.duration).toBe(Number.MAX_SAFE_INTEGER);
+    expect(config(['9007199254740991', '1', '0', '1', '0', '1']).duration).toBeUndefined();
+  });
+});
+
+describe('ConfigWorkout.createWorkout', () => {
+  it('converts times to seconds and passes title and id through', () => {
+    const record = new ConfigWorkout(
+      'Legs',
+      '1',
+      '20',
+      '10',
+      '3',
+      '2',
+      '2',
+      minutes,
+      seconds,
+      seconds,
+      minutes,
+      7,
+    );
+    const plan = record.createWorkout();
+    expect(plan).toMatchObject({ title: 'Legs', id: 7, prepTime: 60, setCount: 2 });
+    expect(plan?.pauseTime).toEqual([120]);
+    expect(plan?.getWorkoutSet(0).rounds).toEqual([
+      { activeTime: 20, restTime: 10 },
+      { activeTime: 20, restTime: 10 },
+      { activeTime: 20, restTime: undefined },
+    ]);
+  });
+
+  it('builds a plan when a huge rest or pause never occurs', () => {
+    const plan = config(
+      ['0', '5', '9223372036854775807', '1', '9223372036854775807', '1'],
+      [minutes, minutes, minutes, minutes],
+    ).createWorkout();
+    expect(plan?.duration).toBe(300);
+  });
+
+  it.each([
+    ['repCount', ['0', '0', '0', String(maxPlanCount + 1), '0', '1']],
+    ['setCount', ['0', '0', '0', '1', '0', String(maxPlanCount + 1)]],
+  ] as [string, Numbers][])('spells out no plan for a %s above the limit', (_, numbers) => {
+    const record = config(numbers);
+    expect(record.isValid).toBe(true);
+    expect(record.duration).toBe(0);
+    expect(record.createWorkout()).toBeUndefined();
+  });
+});
+
+describe('ConfigWorkout map form', () => {
+  const row = {
+    title: 'Legs',
+    prepTime: '05',
+    activeTime: ' 20',
+    restTime: '+10',
+    repCount: '3',
+    pauseTime: '',
+    setCount: 'x',
+    prepUnit: 'minutes',
+    activeUnit: 'seconds',
+    restUnit: 'seconds',
+    pauseUnit: 'minutes',
+  };
+
+  it('writes eleven entries in order, texts verbatim, and reads them back to an equal record', () => {
+    const record = ConfigWorkout.fromMap({ ...row, id: 4 });
+    expect(record.id).toBe(4);
+    const map = record.toMap();
+    expect(Object.entries(map)).toEqual(Object.entries(row));
+    const again = ConfigWorkout.fromMap(map);
+    expect(again).toEqual({ ...record, id: undefined });
+    expect(again).toBeInstanceOf(ConfigWorkout);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ConfigWorkout>]>([
+    [
+      'integer numbers as decimal texts',
+      { prepTime: 30, setCount: 2n, restTime: -0 },
+      {
+        prepTime: '30',
+        setCount: '2',
+        restTime: '0',
+      },
+    ],
+    ['a large integer in full digits', { prepTime: 1e21 }, { prepTime: '1000000000000000000000' }],
+    [
+      'null or absent units as seconds',
+      { prepUnit: null, pauseUnit: undefined },
+      {
+        units: [seconds, seconds, seconds, seconds],
+      },
+    ],
+    [
+      'units in any letter case',
+      { prepUnit: 'MINUTES', activeUnit: 'Seconds', restUnit: 'minuTes' },
+      {
+        units: [minutes, seconds, minutes, minutes],
+      },
+    ],
+    ['a null id as none', { id: null }, { id: undefined }],
+    ['a bigint id', { id: 12n }, { id: 12 }],
+  ])('reads %s', (_, change, expected) => {
+    const map: Record<string, unknown> = { ...row, ...change };
+    for (const key of Object.keys(change)) if (change[key] === undefined) delete map[key];
+    expect(ConfigWorkout.fromMap(map)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['id', '7'],
+    ['id', 1.5],
+    ['id', 2 ** 53],
+    ['id', 2n ** 63n],
+    ['id', true],
+    ['title', undefined],
+    ['title', null],
+    ['title', 5],
+    ['prepTime', undefined],
+    ['activeTime', null],
+    ['restTime', 1.5],
+    ['repCount', Number.NaN],
+    ['pauseTime', Infinity],
+    ['setCount', true],
+    ['setCount', ['3']],
+    ['prepUnit', 'min'],
+    ['activeUnit', ''],
+    ['restUnit', ' seconds'],
+    ['pauseUnit', 1],
+  ])('refuses %s = %s', (key, value) => {
+    const map: Record<string, unknown> = { ...row, [key]: value };
+    if (value === undefined) delete map[key];
+    expect(() => ConfigWorkout.fromMap(map)).toThrow(expect.objectContaining({ key, value }));
+    expect(() => ConfigWorkout.fromMap(map)).toThrow(MapFormError);
+  });
+
+  it('reports the first malformed key in map order', () => {
+    const bad = { ...row, id: 'x', title: null, pauseUnit: 'hours' };
+    expect(() => ConfigWorkout.fromMap(bad)).toThrow(expect.objectContaining({ key: 'id' }));
+  });
+});
+
+describe('ConfigWorkout record', () => {
+  it('keeps its units frozen in the order prep, active, rest, pause', () => {
+    const record = new ConfigWorkout(
+      '',
+      '1',
+      '1',
+      '1',
+      '1',
+      '1',
+      '1',
+      minutes,
+      seconds,
+      minutes,
+      seconds,
+    );
+    expect(record.units).toEqual([minutes, seconds, minutes, seconds]);
+    expect(Object.isFrozen(record.units)).toBe(true);
+    expect(record.id).toBeUndefined();
+  });
+});

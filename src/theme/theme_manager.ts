@@ -1,0 +1,106 @@
+import { blue } from '@mui/material/colors';
+import { createTheme, type PaletteColorOptions, type Theme } from '@mui/material/styles';
+import { appHolder } from '../platform/state/app_scope';
+import { PreferenceManager } from '../services/preference_manager';
+import { getLogger } from '../utils/logger';
+
+/** The colour themes, stored by name ("standard", "blue", "green", "yellow"). */
+export enum VeloraTheme {
+  standard = 'standard',
+  blue = 'blue',
+  green = 'green',
+  yellow = 'yellow',
+}
+
+/** Unit labels and inactive rows, in every theme. */
+export const disabledColor = 'rgba(0, 0, 0, 0.54)';
+
+const white = '#fff';
+const fontFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+export class ThemeManager {
+  // App-scoped rather than a plain static, so every test starts with a fresh one.
+  private static readonly _prefHolder = appHolder(() => new PreferenceManager());
+  private static readonly _log = getLogger();
+
+  private static get _pref(): PreferenceManager {
+    return ThemeManager._prefHolder();
+  }
+
+  /** The stored theme; an unknown name gives the standard theme. */
+  static async initialize(): Promise<VeloraTheme> {
+    const name = await ThemeManager._pref.getTheme();
+    return ThemeManager._themeFromName(name);
+  }
+
+  /** Stores the theme's name without waiting: the screen shows the new theme either way. */
+  static changeTheme(theme: VeloraTheme): void {
+    ThemeManager._pref.setTheme(theme).catch((error: unknown) => {
+      ThemeManager._log.w('Could not store the theme: ' + String(error));
+    });
+  }
+
+  /** A new description on every call. */
+  static getThemeData(theme: VeloraTheme): Theme {
+    switch (theme) {
+      case VeloraTheme.blue:
+        return ThemeManager._blueTheme();
+      case VeloraTheme.green:
+        return ThemeManager._greenTheme();
+      case VeloraTheme.yellow:
+        return ThemeManager._yellowTheme();
+      default:
+        return ThemeManager._standardTheme();
+    }
+  }
+
+  private static _themeFromName(name: string): VeloraTheme {
+    const wanted = name.toLowerCase();
+    return Object.values(VeloraTheme).find((theme) => theme === wanted) ?? VeloraTheme.standard;
+  }
+
+  private static _standardTheme(): Theme {
+    return ThemeManager._build({ main: '#8A56AC' }, '#F38000');
+  }
+
+  private static _blueTheme(): Theme {
+    return ThemeManager._build({ light: blue[300], main: blue[500], dark: blue[700] }, '#F36E21');
+  }
+
+  private static _greenTheme(): Theme {
+    return ThemeManager._build({ main: '#5EA17F' }, '#A1665E');
+  }
+
+  private static _yellowTheme(): Theme {
+    return ThemeManager._build({ main: '#FFC227' }, '#8527FF');
+  }
+
+  private static _build(primary: PaletteColorOptions & { main: string }, accent: string): Theme {
+    return createTheme({
+      palette: {
+        mode: 'light',
+        primary,
+        secondary: { main: accent },
+        text: { disabled: disabledColor },
+        action: { disabled: disabledColor },
+      },
+      typography: {
+        fontFamily,
+        h5: { fontSize: 20, color: primary.main },
+      },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            // White on every primary colour, the yellow one included, as the title bar always was.
+            root: {
+              color: white,
+              '& .MuiIconButton-root': { color: white },
+              '& .MuiTypography-root': { color: white, fontSize: 20, fontWeight: 400 },
+            },
+          },
+        },
+      },
+    });
+  }
+}
