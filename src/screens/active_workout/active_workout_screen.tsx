@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { WorkoutState } from '../../models/workout';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
+import { backgroundColor } from './background_color';
 import { PauseOverlay } from './pause_overlay';
 import { RunController, type RunView } from './run_controller';
 import { TextLayout } from './text_layout';
@@ -99,17 +99,6 @@ function RunPage({
       )}
     </Box>
   );
-}
-
-export function backgroundColor(
-  state: WorkoutState,
-  animatedBackground: boolean,
-  accent: string,
-  primary: string,
-): string {
-  if (state === WorkoutState.prep || animatedBackground || state === WorkoutState.active)
-    return accent;
-  return primary;
 }
 
 /**
