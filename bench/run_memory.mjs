@@ -1,0 +1,64 @@
+// Memory of a long run: the built app in Chromium on Playwright's fake clock, a workout of 999 sets of
+// 999 rounds of 1 s (a phase change, a long beep and a new band on every tick); the JS heap after a
+// forced garbage collection, after 60 and after 3,600 ticks.
+//   npx vite build && node bench/run_memory.mjs
+import {
+  defaultPreferences,
+  openPhone,
+  seedPreferences,
+  serve,
+  startWorkout,
+  table,
+} from './run_support.mjs';
+
+const TICKS = Number(process.env.MEMORY_TICKS ?? 3600);
+
+const stop = await serve();
+const { browser, context } = await openPhone();
+try {
+  await seedPreferences(context, { ...defaultPreferences, countdownBeeps: 10 });
+  const page = await context.newPage();
+  await page.clock.install();
+  const advance = async (ms) => page.clock.runFor(ms);
+  advance.faked = true;
+  await startWorkout(
+    page,
+    { prep: 1, active: 1, rest: 1, rounds: 999, pause: 1, sets: 999 },
+    advance,
+  );
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const shown = () => page.getByTestId('run-time').textContent();
+  await advance(1000);
+  let ticks = 0;
+  const rows = [['after ticks', 'JS heap (MB)', 'round / set shown']];
+  let at60 = 0;
+  let atEnd = 0;
+  const counters = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="run-page"] div')]
+        .map((d) => d.textContent)
+        .filter((t) => t?.includes(' / '))
+        .join(' | '),
+    );
+  for (const mark of [60, TICKS]) {
+    for (; ticks < mark; ticks++) await advance(1000);
+    const used = await heap();
+    if (mark === 60) at60 = used;
+    else atEnd = used;
+    rows.push([ticks, (used / 2 ** 20).toFixed(2), `${await counters()} (${await shown()})`]);
+  }
+  console.log(`JS heap of a long run (fake clock, ${TICKS} ticks)`);
+  table(rows);
+  const growth = (atEnd - at60) / 2 ** 20;
+  console.log(
+    `growth ${growth.toFixed(2)} MB; goal: within 1 MB -> ${Math.abs(growth) <= 1 ? 'met' : 'NOT met'}`,
+  );
+} finally {
+  await browser.close();
+  stop();
+}
