@@ -4,18 +4,26 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
+import { rootErrorOptions } from './error_hook';
+import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
+import { delayed } from './platform/timers';
+import { Velora } from './velora';
 
-function Placeholder() {
-  return <div style={{ height: '100%', background: '#8a56ac' }} />;
-}
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+async function main(): Promise<void> {
+  // Best effort, and never a reason to keep the screen empty for long.
+  await Promise.race([
+    lockPortrait(),
+    new Promise((resolve) => delayed(500, () => resolve(false))),
+  ]);
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root, rootErrorOptions).render(
     <StrictMode>
-      <Placeholder />
+      <Velora />
     </StrictMode>,
   );
 }
+
+void main();
 registerServiceWorker();

@@ -1,0 +1,242 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigWorkout, MapFormError, Unit } from '../models/config_workout';
+import { openDatabase, sqlitePlatform, type SqliteDatabase } from '../platform/sqlite/database';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
+import { storagePersistence } from '../platform/storage_persistence';
+import { Level, ReleaseLogger } from '../utils/logger';
+import { MissingIdError, PersistenceManager } from './persistence_manager';
+
+const FILE = '/favorites.db';
+const V1_IMAGE = new Uint8Array(
+  readFileSync(new URL('./fixtures/favorites-v1.db', import.meta.url)),
+);
+const V1_COLUMNS =
+  'title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT';
+const ALL_COLUMNS = [
+  'id',
+  'title',
+  'prepTime',
+  'activeTime',
+  'restTime',
+  'repCount',
+  'pauseTime',
+  'setCount',
+  'prepUnit',
+  'activeUnit',
+  'restUnit',
+  'pauseUnit',
+];
+
+function config(
+  title = '',
+  units: Unit[] = [Unit.seconds, Unit.minutes, Unit.seconds, Unit.minutes],
+) {
+  const [p, a, r, q] = units as [Unit, Unit, Unit, Unit];
+  return new ConfigWorkout(title, '05', '20', '10', '8', '1', '3', p, a, r, q);
+}
+
+function fields(c: ConfigWorkout) {
+  return { title: c.title, id: c.id, map: c.toMap() };
+}
+
+let platform: MemorySqlitePlatform;
+let lines: [Level, string, unknown][];
+
+function useFile(image?: Uint8Array) {
+  platform = new MemorySqlitePlatform(image ? { [FILE]: image } : {});
+  sqlitePlatform.replace(platform);
+}
+
+/** Makes a file image with `sql` run on a fresh database and `user_version` set. */
+async function makeImage(version: number, ...sql: string[]): Promise<Uint8Array> {
+  const maker = new MemorySqlitePlatform();
+  sqlitePlatform.replace(maker);
+  await openDatabase(FILE, {
+    version,
+    onCreate: async (db) => {
+      for (const statement of sql) await db.execute(statement);
+    },
+  });
+  return maker.exportFile(FILE)!;
+}
+
+/** The manager's own connection (one per file) for looking at the file. */
+function peek(): Promise<SqliteDatabase> {
+  return openDatabase(FILE, { version: 2 });
+}
+
+async function columns(): Promise<string[]> {
+  const info = await (await peek()).query('pragma_table_info', 'arg = ?', ['favorites']);
+  return info.map((row) => String(row.name));
+}
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(ReleaseLogger.prototype, 'log').mockImplementation((level, message, error) => {
+    lines.push([level, message, error]);
+  });
+  useFile();
+});
+
+describe('opening the favorites file', () => {
+  it('creates the twelve columns at version 2 on first use, without upgrade lines', async () => {
+    expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toEqual([]);
+    expect(await columns()).toEqual(ALL_COLUMNS);
+    expect(await (await peek()).getVersion()).toBe(2);
+    expect(lines).toEqual([[Level.verbose, 'Loading favorites from db, amount: 0', undefined]]);
+  });
+
+  it('upgrades the version-1 file: two lines, four unit columns, old rows in seconds', async () => {
+    useFile(V1_IMAGE);
+    const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(lines.slice(0, 2)).toEqual([
+      [Level.warning, 'Database does not match current version', undefined],
+      [Level.info, 'Upgrading favorite database from version 1 to 2', undefined],
+    ]);
+    expect(await columns()).toEqual(ALL_COLUMNS);
+    expect(await (await peek()).getVersion()).toBe(2);
+    expect(favorites.map((f) => [f.id, f.title, f.prepTime, f.setCount, f.units])).toEqual([
+      [1, 'Tabata', '10', '4', Array(4).fill(Unit.seconds)],
+      [2, 'Morning run', '05', '1', Array(4).fill(Unit.seconds)],
+      [3, 'Dad\'s "core" 💪', '30', '2', Array(4).fill(Unit.seconds)],
+    ]);
+    // The row ids go on after the old ones.
+    expect(await PersistenceManager.instance.insertFavorite(config('new'))).toBe(4);
+  });
+
+  it('logs a failing upgrade statement, skips the rest and still marks the file version 2', async () => {
+    useFile(
+      await makeImage(
+        1,
+        `CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, ${V1_COLUMNS}, prepUnit TEXT)`,
+        "INSERT INTO favorites VALUES (1, 'Old', '1', '2', '3', '4', '5', '6', 'minutes')",
+      ),
+    );
+    const [favorite] = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(lines.slice(0, 3)).toEqual([
+      [Level.warning, 'Database does not match current version', undefined],
+      [Level.info, 'Upgrading favorite database from version 1 to 2', undefined],
+      [
+        Level.error,
+        'Db upgrade failed',
+        expect.objectContaining({
+          message: expect.stringMatching(/duplicate column name: prepUnit/),
+        }),
+      ],
+    ]);
+    expect(await columns()).toEqual(ALL_COLUMNS.slice(0, 9));
+    expect(await (await peek()).getVersion()).toBe(2);
+    expect(favorite?.units).toEqual([Unit.minutes, Unit.seconds, Unit.seconds, Unit.seconds]);
+  });
+
+  it('leaves a file of a newer version as it is', async () => {
+    const table = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')}, colour TEXT)`;
+    useFile(await makeImage(3, table));
+    await PersistenceManager.instance.insertFavorite(config('x'));
+    expect(lines.map(([, message]) => message)).not.toContain(
+      'Database does not match current version',
+    );
+    expect(await (await peek()).getVersion()).toBe(3);
+    expect(await columns()).toEqual([...ALL_COLUMNS, 'colour']);
+    await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(lines).toContainEqual([
+      Level.verbose,
+      'Opening favorite database with version 3',
+      undefined,
+    ]);
+  });
+
+  it('fails the load on a row that does not read back, without changing the file', async () => {
+    const image = await makeImage(
+      2,
+      `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`,
+      "INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES ('Bad', '1', '2', '3', '4', '5', '6', 'hours')",
+    );
+    useFile(image);
+    await expect(PersistenceManager.instance.getAllFavoriteConfigs()).rejects.toBeInstanceOf(
+      MapFormError,
+    );
+    expect(platform.exportFile(FILE)).toEqual(image);
+    expect(lines.map(([, message]) => message)).not.toContain(
+      'Loading favorites from db, amount: 1',
+    );
+  });
+});
+
+describe('the four operations', () => {
+  it('inserts, lists, deletes one and deletes all, with their results and log lines', async () => {
+    const manager = PersistenceManager.instance;
+    const first = config('Legs', [Unit.minutes, Unit.seconds, Unit.seconds, Unit.seconds]);
+    const idA = await manager.insertFavorite(first);
+    const idB = await manager.insertFavorite(first);
+    expect([idA, idB]).toEqual([1, 2]);
+
+    const listed = await manager.getAllFavoriteConfigs();
+    expect(listed.map(fields)).toEqual([
+      { title: 'Legs', id: 1, map: first.toMap() },
+      { title: 'Legs', id: 2, map: first.toMap() },
+    ]);
+
+    expect(await manager.deleteFavorite(listed[0]!)).toBe(1);
+    expect(await manager.deleteFavorite(listed[0]!)).toBe(0);
+    expect(await manager.deleteAllFavorites()).toBe(1);
+    expect(await manager.deleteAllFavorites()).toBe(0);
+    expect(await manager.getAllFavoriteConfigs()).toEqual([]);
+
+    expect(lines.filter(([level]) => level !== Level.verbose).map(([l, m]) => [l, m])).toEqual([
+      [
+        Level.debug,
+        'Insert favorite into db: {title: Legs, prepTime: 05, activeTime: 20, restTime: 10, repCount: 8, pauseTime: 1, setCount: 3, prepUnit: minutes, activeUnit: seconds, restUnit: seconds, pauseUnit: seconds}',
+      ],
+      [Level.debug, expect.stringMatching(/^Insert favorite into db: /)],
+      [Level.debug, 'Deleting favorite in db with id: 1'],
+      [Level.debug, 'Deleting favorite in db with id: 1'],
+    ]);
+    expect(lines.filter(([l]) => l === Level.verbose).map(([, m]) => m)).toEqual([
+      'Opening favorite database with version 2', // the second insert; the first opened the file
+      'Opening favorite database with version 2',
+      'Loading favorites from db, amount: 2',
+      'Opening favorite database with version 2',
+      'Opening favorite database with version 2',
+      'Opening favorite database with version 2',
+      'Deleting all favorite in db',
+      'Opening favorite database with version 2',
+      'Deleting all favorite in db',
+      'Opening favorite database with version 2',
+      'Loading favorites from db, amount: 0',
+    ]);
+  });
+
+  it('refuses to delete a favorite without id and deletes nothing', async () => {
+    await PersistenceManager.instance.insertFavorite(config('kept'));
+    await expect(PersistenceManager.instance.deleteFavorite(config('kept'))).rejects.toBeInstanceOf(
+      MissingIdError,
+    );
+    expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['quotes', `Dad's "core" \`x\``],
+    ['emoji', '💪🏽 Bauch & Beine 🇩🇪'],
+    ['SQL text', "'); DROP TABLE favorites; --"],
+    ['a thousand characters', 'ä'.repeat(999) + 'z'],
+    ['an empty name', ''],
+    ['line breaks and tabs', 'a\nb\r\n\tc'],
+  ])('stores and reads back %s exactly', async (_, name) => {
+    const id = await PersistenceManager.instance.insertFavorite(config(name));
+    const [stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(stored?.title).toBe(name);
+    expect(stored?.id).toBe(id);
+  });
+
+  it('asks once for persistent storage, after the first save that succeeded', async () => {
+    const persist = vi.fn(async () => true);
+    storagePersistence.replace({ persist });
+    await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(persist).not.toHaveBeenCalled();
+    await PersistenceManager.instance.insertFavorite(config('a'));
+    await PersistenceManager.instance.insertFavorite(config('b'));
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,90 @@
+// Usage analytics, on the device: it keeps what it is told (switch, identifier, events, screens).
+// Nothing leaves the phone unless a backend is configured at build time (then it replaces this entry).
+import type { NavigatorObserver, RouteInfo } from './navigation/route';
+import { service } from './registry';
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, unknown>> | undefined;
+  readonly at: number;
+}
+
+export interface Analytics {
+  initialize(): Promise<void>;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, unknown>): Promise<void>;
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export const ANALYTICS_EVENT_LIMIT = 200;
+
+export class OnDeviceAnalytics implements Analytics {
+  readonly events: AnalyticsEvent[] = [];
+  readonly screens: string[] = [];
+  initialized = false;
+  collectionEnabled: boolean | undefined;
+  userId: string | undefined;
+
+  initialize(): Promise<void> {
+    this.initialized = true;
+    return Promise.resolve();
+  }
+
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collectionEnabled = enabled;
+    return Promise.resolve();
+  }
+
+  setUserId(id: string): Promise<void> {
+    this.userId = id;
+    return Promise.resolve();
+  }
+
+  logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
+    keep(this.events, { name, parameters, at: Date.now() });
+    return Promise.resolve();
+  }
+
+  setCurrentScreen(screenName: string): Promise<void> {
+    keep(this.screens, screenName);
+    return Promise.resolve();
+  }
+}
+
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > ANALYTICS_EVENT_LIMIT) list.splice(0, list.length - ANALYTICS_EVENT_LIMIT);
+}
+
+export const analytics = service<Analytics>(() => new OnDeviceAnalytics());
+
+/**
+ * Reports every named page that becomes current (pushed, replacing another, or uncovered when the page
+ * above it is popped). Dialogs and sheets are not screens; a failing report changes nothing.
+ */
+export class AnalyticsObserver implements NavigatorObserver {
+  constructor(private readonly _analytics: Analytics) {}
+
+  didPush(route: RouteInfo): void {
+    this._report(route);
+  }
+
+  didReplace(newRoute: RouteInfo): void {
+    this._report(newRoute);
+  }
+
+  didPop(route: RouteInfo, previousRoute: RouteInfo | undefined): void {
+    if (route.isPage) this._report(previousRoute);
+  }
+
+  private _report(route: RouteInfo | undefined): void {
+    const name = route?.isPage ? route.settings.name : undefined;
+    if (name === undefined) return;
+    try {
+      this._analytics.setCurrentScreen(name).catch(() => undefined);
+    } catch {
+      // dropped: screen views never disturb navigation
+    }
+  }
+}

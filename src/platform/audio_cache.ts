@@ -1,0 +1,246 @@
+// Sound output over Web Audio. One AudioContext serves the whole app (the fixed low-latency player);
+// each cache holds the decoded files of one user of sound, and every play is a fresh source node, so
+// overlapping beeps never cut each other off.
+import { service } from './registry';
+import { now } from './timers';
+
+export interface AudioCache {
+  /** Whether any file is loaded. */
+  readonly loaded: boolean;
+  /** Fetches and decodes the files (names relative to the cache's folder): all of them or none. */
+  load(names: readonly string[]): Promise<void>;
+  /**
+   * Plays a loaded file at once, or so that it is heard at `atMs` on the `now()` clock. A time already
+   * past plays at once. A name that is not loaded plays nothing.
+   */
+  play(name: string, atMs?: number): void;
+  /** Drops the plays scheduled for later that have not started; sounds already playing go on. */
+  cancelScheduled(): void;
+  /** Forgets every loaded file. Sounds playing or scheduled go on (the last beep of a run must not be cut). */
+  clearAll(): Promise<void>;
+}
+
+/** Makes the cache of one user of sound; `folder` is the prefix of its file names ("assets/audio/"). */
+export type AudioCacheFactory = (folder: string) => AudioCache;
+
+export const audioCache = service<AudioCacheFactory>(() => (folder) => new WebAudioCache(folder));
+
+/** The app's one context; made on first use (at the latest on the first tap, see below). */
+export const audioContext = service<AudioContext>(
+  () => new AudioContext({ latencyHint: 'interactive' }),
+);
+
+/** Time from scheduling a sample to hearing it, in ms, as far as the browser tells it. */
+export function outputLatencyMs(context: AudioContext = audioContext.get()): number {
+  return ((context.baseLatency || 0) + (context.outputLatency || 0)) * 1000;
+}
+
+/**
+ * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock.
+ * The output timestamp pairs the sample being heard with its performance time, so the output latency
+ * is included. When that pair is missing (a context not running) or disagrees with `now()` (a page
+ * whose clock is faked), the plain offset from `currentTime` is used instead.
+ */
+export function toContextTime(context: AudioContext, atMs: number): number {
+  const plain = context.currentTime + (atMs - now()) / 1000;
+  const stamp = context.getOutputTimestamp?.();
+  if (!stamp?.performanceTime || stamp.contextTime === undefined) return plain;
+  const mapped = stamp.contextTime + (atMs - stamp.performanceTime) / 1000;
+  return Math.abs(mapped - plain) < 0.5 ? mapped : plain;
+}
+
+/**
+ * Seconds of silence before the sound starts. MP3 encoders put some 25 ms of padding in front, which
+ * would make every beep late by that much; playback starts just before the first audible sample.
+ */
+export function leadingSilence(buffer: AudioBuffer): number {
+  const samples = buffer.getChannelData(0);
+  let peak = 0;
+  for (const v of samples) peak = Math.max(peak, Math.abs(v));
+  if (peak === 0) return 0;
+  const threshold = peak * 0.01;
+  const first = samples.findIndex((v) => Math.abs(v) >= threshold);
+  const margin = Math.round(buffer.sampleRate * 0.001);
+  return Math.max(0, first - margin) / buffer.sampleRate;
+}
+
+interface Loaded {
+  readonly buffer: AudioBuffer;
+  readonly offset: number;
+}
+
+export class WebAudioCache implements AudioCache {
+  private readonly _buffers = new Map<string, Loaded>();
+  /** Sources started by this cache that have not ended, with their start on the audio clock. */
+  private readonly _sources = new Map<AudioBufferSourceNode, number>();
+  /** Bumped by `clearAll`: a load that was running then must not fill the cache afterwards. */
+  private _generation = 0;
+
+  constructor(
+    private readonly _folder: string,
+    private readonly _context: () => AudioContext = () => audioContext.get(),
+    private readonly _fetch: (url: string) => Promise<Response> = (url) => fetch(url),
+  ) {
+    unlockAudioOnFirstGesture();
+  }
+
+  get loaded(): boolean {
+    return this._buffers.size > 0;
+  }
+
+  async load(names: readonly string[]): Promise<void> {
+    const generation = this._generation;
+    const context = this._context();
+    const decoded = await Promise.all(
+      names.map(async (name) => {
+        const response = await this._fetch(`${import.meta.env.BASE_URL}${this._folder}${name}`);
+        if (!response.ok) throw new Error(`Cannot load ${this._folder}${name}: ${response.status}`);
+        const buffer = await context.decodeAudioData(await response.arrayBuffer());
+        return [name, { buffer, offset: leadingSilence(buffer) }] as const;
+      }),
+    );
+    if (generation !== this._generation) return;
+    for (const [name, loaded] of decoded) this._buffers.set(name, loaded);
+  }
+
+  play(name: string, atMs?: number): void {
+    const loaded = this._buffers.get(name);
+    if (!loaded) return;
+    const context = this._context();
+    // A phone suspends the context in the background; after the first tap it may resume without one.
+    if (context.state !== 'running') context.resume().catch(() => undefined);
+    const source = context.createBufferSource();
+    source.buffer = loaded.buffer;
+    source.connect(context.destination);
+    const when = atMs === undefined ? 0 : Math.max(0, toContextTime(context, atMs));
+    source.onended = () => this._forget(source);
+    this._sources.set(source, when);
+    source.start(when, loaded.offset);
+  }
+
+  cancelScheduled(): void {
+    const current = this._context().currentTime;
+    for (const [source, when] of this._sources) {
+      if (when <= current) continue;
+      this._forget(source);
+      source.stop();
+    }
+  }
+
+  clearAll(): Promise<void> {
+    this._generation++;
+    this._buffers.clear();
+    return Promise.resolve();
+  }
+
+  private _forget(source: AudioBufferSourceNode): void {
+    source.onended = null;
+    source.disconnect();
+    this._sources.delete(source);
+  }
+}
+
+let removeUnlock: (() => void) | undefined;
+
+/**
+ * Phones start audio only from a user gesture. From the first tap or key on, every gesture that finds
+ * the context not running (not made yet, suspended, or interrupted by a call) makes and resumes it, so
+ * the start tap of a run unlocks the sound before its first beep. Call once at start; idempotent.
+ * Returns the function that removes the listeners (tests).
+ */
+export function unlockAudioOnFirstGesture(target?: EventTarget): () => void {
+  if (removeUnlock) return removeUnlock;
+  const on = target ?? (typeof window === 'undefined' ? undefined : window);
+  if (!on) return () => undefined;
+  const events = ['pointerdown', 'touchend', 'keydown', 'click'];
+  const onGesture = () => {
+    try {
+      const context = audioContext.get();
+      if (context.state === 'running') return;
+      context.resume().catch(() => undefined);
+      // Older iOS unlocks only once something has been started inside the gesture.
+      const silence = context.createBufferSource();
+      silence.buffer = context.createBuffer(1, 1, context.sampleRate);
+      silence.connect(context.destination);
+      silence.start();
+    } catch {
+      // No Web Audio here: the app stays silent.
+    }
+  };
+  for (const type of events) on.addEventListener(type, onGesture, { capture: true, passive: true });
+  const remove = () => {
+    for (const type of events) on.removeEventListener(type, onGesture, { capture: true });
+    if (removeUnlock === remove) removeUnlock = undefined;
+  };
+  removeUnlock = remove;
+  return remove;
+}
+
+export interface RecordedPlay {
+  readonly name: string;
+  /** The requested time on the `now()` clock; undefined for "at once". */
+  readonly atMs: number | undefined;
+  /** `now()` when `play` was called. */
+  readonly calledAt: number;
+  /** Dropped by `cancelScheduled` before its time. */
+  canceled: boolean;
+}
+
+/** An audio cache that records instead of sounding (tests). */
+export class RecordingAudioCache implements AudioCache {
+  readonly loads: string[][] = [];
+  readonly plays: RecordedPlay[] = [];
+  cancels = 0;
+  clears = 0;
+  /** What each load waits for: resolves by default; a test may make it fail or hang. */
+  loadResult: (names: readonly string[]) => Promise<void> = () => Promise.resolve();
+  private readonly _files = new Set<string>();
+  private _generation = 0;
+
+  /** Puts one recording cache behind every `audioCache` user from now on. */
+  static install(): RecordingAudioCache {
+    const cache = new RecordingAudioCache();
+    audioCache.replace(() => cache);
+    return cache;
+  }
+
+  get loaded(): boolean {
+    return this._files.size > 0;
+  }
+
+  /** The loaded file names, in load order. */
+  get files(): string[] {
+    return [...this._files];
+  }
+
+  /** The plays that would be heard (not dropped by `cancelScheduled`). */
+  get heard(): RecordedPlay[] {
+    return this.plays.filter((p) => !p.canceled);
+  }
+
+  async load(names: readonly string[]): Promise<void> {
+    this.loads.push([...names]);
+    const generation = this._generation;
+    await this.loadResult(names);
+    if (generation !== this._generation) return;
+    for (const name of names) this._files.add(name);
+  }
+
+  play(name: string, atMs?: number): void {
+    if (!this._files.has(name)) return;
+    this.plays.push({ name, atMs, calledAt: now(), canceled: false });
+  }
+
+  cancelScheduled(): void {
+    this.cancels++;
+    const current = now();
+    for (const p of this.plays) if (p.atMs !== undefined && p.atMs > current) p.canceled = true;
+  }
+
+  clearAll(): Promise<void> {
+    this.clears++;
+    this._generation++;
+    this._files.clear();
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import {
+  navigation,
+  showDialog,
+  showModalBottomSheet,
+  useRefuseBack,
+  useRouteArgs,
+} from './navigation';
+import { fadeTransition, type NavigatorObserver, type RouteTable } from './route';
+
+function Page({ name }: { name: string }) {
+  const args = useRouteArgs<string>();
+  return <p>{`page ${name}${args === undefined ? '' : ' ' + args}`}</p>;
+}
+
+function Refusing() {
+  useRefuseBack();
+  return <p>page refusing</p>;
+}
+
+const table: RouteTable = {
+  routes: { '/a': () => <Page name="a" />, '/b': () => <Page name="b" /> },
+  onGenerateRoute: (settings) => {
+    if (settings.name === '/g')
+      return { transition: fadeTransition(), build: () => <Page name="g" /> };
+    if (settings.name === '/refusing')
+      return { transition: fadeTransition(), build: () => <Refusing /> };
+    return undefined;
+  },
+};
+
+function start(observers: NavigatorObserver[] = [], onWarning = vi.fn()) {
+  render(<Navigator table={table} initialRoute="/a" observers={observers} onWarning={onWarning} />);
+  return onWarning;
+}
+
+/** The page in front: the one not hidden from assistive technology. */
+const current = () => document.querySelector('[data-route]:not([aria-hidden="true"])')?.textContent;
+
+async function shown(text: string) {
+  await waitFor(() => expect(current()).toBe(text));
+}
+
+/** The phone's back action, as the browser delivers it. */
+async function pressBack() {
+  await act(async () => {
+    const moved = new Promise((resolve) =>
+      window.addEventListener('popstate', resolve, { once: true }),
+    );
+    window.history.back();
+    await moved;
+  });
+}
+
+describe('navigator', () => {
+  it('pushes, replaces and pops with arguments, and an awaited push gets the result', async () => {
+    start();
+    await shown('page a');
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = navigation.pushNamed<string>('/g', 'x');
+    });
+    await shown('page g x');
+    act(() => void navigation.pushReplacementNamed('/b'));
+    await shown('page b');
+    act(() => void navigation.pushNamed('/g', 'y'));
+    await shown('page g y');
+    act(() => void navigation.pop('done'));
+    await shown('page b');
+    act(() => void navigation.pop());
+    await shown('page a');
+    // The replaced page resolves without a result; the last page is never popped.
+    await expect(result).resolves.toBeUndefined();
+    expect(navigation.pop()).toBe(false);
+    await shown('page a');
+  });
+
+  it('resolves a push with the result of its own pop', async () => {
+    start();
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = navigation.pushNamed<number>('/b');
+    });
+    await shown('page b');
+    act(() => void navigation.pop(7));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it('tells observers of pushes, replacements and the page a pop uncovers', async () => {
+    const seen: string[] = [];
+    const name = (r: { settings: { name: string | undefined } } | undefined) =>
+      r?.settings.name ?? '-';
+    start([
+      {
+        didPush: (route, previous) => seen.push(`push ${name(route)} over ${name(previous)}`),
+        didReplace: (route, old) => seen.push(`replace ${name(old)} by ${name(route)}`),
+        didPop: (route, uncovered) => seen.push(`pop ${name(route)} to ${name(uncovered)}`),
+      },
+    ]);
+    act(() => void navigation.pushNamed('/b'));
+    act(() => void navigation.pushReplacementNamed('/g'));
+    act(() => void showDialog(() => <p>dialog</p>));
+    act(() => void navigation.pop());
+    act(() => void navigation.pop());
+    expect(seen).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'replace /b by /g',
+      'push - over /g',
+      'pop - to /g',
+      'pop /g to /a',
+    ]);
+  });
+
+  it('opens nothing for a name outside the table and warns', async () => {
+    const onWarning = start();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigation.pushNamed('/nowhere');
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(onWarning).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
+    expect(navigation.canPop()).toBe(false);
+    await shown('page a');
+  });
+
+  it('takes the browser back: closes a dialog, pops a page, is refused where a page refuses', async () => {
+    start();
+    act(() => void navigation.pushNamed('/b'));
+    await shown('page b');
+    let dialog: Promise<string | undefined> | undefined;
+    act(() => {
+      dialog = showDialog<string>((close) => <button onClick={() => close('ok')}>dialog</button>);
+    });
+    expect(await screen.findByText('dialog')).toBeTruthy();
+    await pressBack();
+    await expect(dialog).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    await shown('page b');
+
+    act(() => void navigation.pushNamed('/refusing'));
+    await shown('page refusing');
+    await pressBack();
+    await shown('page refusing');
+    // The refusal keeps its history entry, so back can be refused again.
+    await pressBack();
+    await shown('page refusing');
+
+    act(() => void navigation.pop());
+    await shown('page b');
+    await pressBack();
+    await shown('page a');
+  });
+
+  it('closes a sheet by its own button with a result and leaves the page in place', async () => {
+    start();
+    let sheet: Promise<number | undefined> | undefined;
+    act(() => {
+      sheet = showModalBottomSheet<number>((close) => (
+        <button onClick={() => close(3)}>three</button>
+      ));
+    });
+    act(() => screen.getByText('three').click());
+    await expect(sheet).resolves.toBe(3);
+    await waitFor(() => expect(screen.queryByText('three')).toBeNull());
+    await shown('page a');
+  });
+});

@@ -1,0 +1,220 @@
+// Draws the page stack: every page stays mounted (covered ones hidden), the top one animates in and out,
+// dialogs and sheets sit above the pages.
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useWatch } from '../state/use_watch';
+import type { NavigatorObserver, RouteTable, Transition } from './route';
+import { resolveRoute } from './route';
+import {
+  browserHistory,
+  mountedNavigator,
+  NavigatorState,
+  type PageEntry,
+  type PopupEntry,
+} from './navigator_state';
+
+interface PageScope {
+  readonly navigator: NavigatorState;
+  readonly page: PageEntry;
+}
+
+const PageContext = createContext<PageScope | undefined>(undefined);
+
+/** The argument the page was opened with. */
+export function useRouteArgs<T>(): T | undefined {
+  return useContext(PageContext)?.page.settings.arguments as T | undefined;
+}
+
+/** While the calling component is mounted, its page ignores the back action. */
+export function useRefuseBack(): void {
+  const scope = useContext(PageContext);
+  useEffect(() => {
+    if (!scope) return undefined;
+    return scope.navigator.refuseBack(scope.page.id);
+  }, [scope]);
+}
+
+export interface NavigatorProps {
+  readonly table: RouteTable;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly onWarning?: (message: string) => void;
+}
+
+export function Navigator(props: NavigatorProps) {
+  const [state] = useState(
+    () =>
+      new NavigatorState(props.table, props.initialRoute, {
+        observers: props.observers,
+        onWarning: props.onWarning,
+      }),
+  );
+  useLayoutEffect(() => {
+    state.setTable(props.table);
+  }, [state, props.table]);
+  useEffect(() => {
+    const holder = mountedNavigator();
+    holder.current = state;
+    state.attachHistory(browserHistory());
+    return () => {
+      state.detachHistory();
+      if (holder.current === state) holder.current = undefined;
+    };
+  }, [state]);
+  useWatch(state.changes);
+
+  const entries = state.entries;
+  const pages = entries.filter((e): e is PageEntry => e.kind === 'page');
+  // Covered pages are hidden once a settled page lies above them.
+  let firstVisible = 0;
+  pages.forEach((page, i) => {
+    if (page.phase === 'settled' && page.replacedBy === undefined) firstVisible = i;
+  });
+  const top = state.stack.filter((e) => e.kind === 'page').at(-1);
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {pages.map((page, i) => (
+        <PageView
+          key={page.id}
+          state={state}
+          page={page}
+          table={props.table}
+          visible={i >= firstVisible}
+          current={page === top}
+        />
+      ))}
+      {entries
+        .filter((e): e is PopupEntry => e.kind !== 'page')
+        .map((popup) => (
+          <PopupView key={popup.id} state={state} popup={popup} />
+        ))}
+    </div>
+  );
+}
+
+function keyframes(transition: Transition): Keyframe[] {
+  return transition.kind === 'fade'
+    ? [{ opacity: 0 }, { opacity: 1 }]
+    : [
+        { opacity: 0, transform: 'scale(0.85)' },
+        { opacity: 1, transform: 'scale(1)' },
+      ];
+}
+
+function timing(transition: Transition, theme: Theme): KeyframeAnimationOptions {
+  return transition.kind === 'fade'
+    ? { duration: transition.durationMs, easing: 'linear' }
+    : { duration: theme.transitions.duration.standard, easing: theme.transitions.easing.easeInOut };
+}
+
+interface PageViewProps {
+  readonly state: NavigatorState;
+  readonly page: PageEntry;
+  readonly table: RouteTable;
+  readonly visible: boolean;
+  readonly current: boolean;
+}
+
+function PageView({ state, page, table, visible, current }: PageViewProps) {
+  const theme = useTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
+  const phase = page.phase;
+  useLayoutEffect(() => {
+    if (phase === 'settled') return undefined;
+    const element = ref.current;
+    if (!element || typeof element.animate !== 'function') {
+      state.transitionDone(page.id);
+      return undefined;
+    }
+    const frames = keyframes(page.transition);
+    const animation = element.animate(phase === 'entering' ? frames : [...frames].reverse(), {
+      ...timing(page.transition, theme),
+      fill: 'both',
+    });
+    animation.onfinish = () => state.transitionDone(page.id);
+    // A page popped while still arriving starts its exit on top of this one.
+    return () => {
+      animation.onfinish = null;
+    };
+  }, [phase, page, state, theme]);
+  const route = resolveRoute(table, page.settings);
+  return (
+    <div
+      ref={ref}
+      data-route={page.settings.name}
+      inert={!current}
+      aria-hidden={!current}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        display: visible ? 'block' : 'none',
+        background: theme.palette.background.default,
+      }}
+    >
+      <PageContext.Provider value={scope}>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{route?.build()}</Suspense>
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+// React hands the error on to the root's onCaughtError (the app's error hook).
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    // A failed page stays as a blank page: the back action still leaves it.
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function PopupView({ state, popup }: { state: NavigatorState; popup: PopupEntry }) {
+  const close = (result?: unknown) => state.closePopup(popup.id, result);
+  const content = popup.render(close);
+  const onExited = () => state.popupExited(popup.id);
+  if (popup.kind === 'dialog') {
+    const options = (popup.options ?? {}) as Partial<DialogProps>;
+    return (
+      <Dialog
+        {...options}
+        open={!popup.closing}
+        onClose={() => close(undefined)}
+        slotProps={{ ...options.slotProps, transition: { onExited } }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  const options = (popup.options ?? {}) as Partial<DrawerProps>;
+  return (
+    <Drawer
+      anchor="bottom"
+      {...options}
+      open={!popup.closing}
+      onClose={() => close(undefined)}
+      slotProps={{ ...options.slotProps, transition: { onExited } }}
+    >
+      {content}
+    </Drawer>
+  );
+}

@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ConfigWorkout, MapFormError, Unit } from '../models/config_workout';
+import { MissingIdError, PersistenceManager } from '../db/persistence_manager';
+import { openDatabase, sqlitePlatform } from '../platform/sqlite/database';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
+import { configStateWorkoutProvider } from './config_workout_state';
+import { favoriteListNotifier, favoriteListProvider, type FavoriteList } from './favorite_state';
+
+const FILE = '/favorites.db';
+const TABLE =
+  'CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT, prepUnit TEXT, activeUnit TEXT, restUnit TEXT, pauseUnit TEXT)';
+
+function row(title: string, prepUnit = 'seconds'): string {
+  return `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES ('${title}', '10', '20', '10', '8', '60', '4', '${prepUnit}')`;
+}
+
+/** A version-2 file made by `sql`, loaded as the app's favorites file. */
+async function useFile(...sql: string[]): Promise<MemorySqlitePlatform> {
+  const maker = new MemorySqlitePlatform();
+  sqlitePlatform.replace(maker);
+  await openDatabase(FILE, {
+    version: 2,
+    onCreate: async (db) => {
+      for (const statement of sql) await db.execute(statement);
+    },
+  });
+  const platform = new MemorySqlitePlatform({ [FILE]: maker.exportFile(FILE)! });
+  sqlitePlatform.replace(platform);
+  return platform;
+}
+
+function edited(title = ''): ConfigWorkout {
+  return new ConfigWorkout(
+    title,
+    '5',
+    '40',
+    '20',
+    '6',
+    '2',
+    '2',
+    Unit.seconds,
+    Unit.seconds,
+    Unit.seconds,
+    Unit.minutes,
+  );
+}
+
+async function loaded(): Promise<FavoriteList> {
+  const list = favoriteListNotifier();
+  await new Promise<void>((resolve) => {
+    if (list.state.kind !== 'loading') resolve();
+    else list.listen(() => resolve());
+  });
+  return list;
+}
+
+function listed(list: FavoriteList) {
+  const state = list.state;
+  if (state.kind !== 'data') throw new Error(`state is ${state.kind}`);
+  return state.value;
+}
+
+describe('FavoriteList on real SQLite', () => {
+  beforeEach(async () => {
+    await useFile(TABLE, row('Tabata'), row('Legs'));
+  });
+
+  it('starts loading, then holds the rows in file order; the provider passes the same state on', async () => {
+    const list = favoriteListNotifier();
+    expect(list.state).toEqual({ kind: 'loading' });
+    await loaded();
+    expect(listed(list).map((f) => [f.id, f.title])).toEqual([
+      [1, 'Tabata'],
+      [2, 'Legs'],
+    ]);
+    expect(favoriteListProvider().value).toBe(list.state);
+  });
+
+  it.each(['Morning', ''])(
+    'add(%j) names the current record, stores it and appends that same record',
+    async (name) => {
+      const list = await loaded();
+      const before = listed(list);
+      const holder = configStateWorkoutProvider();
+      const current = edited();
+      holder.config = current;
+      const seen: ConfigWorkout[] = [];
+      holder.listen((c) => seen.push(c));
+
+      await list.add(name);
+
+      expect(current).toMatchObject({ title: name, id: 3 });
+      expect(holder.value).toBe(current);
+      expect(seen).toEqual([current, current]); // the title, then the record with its id
+      expect(listed(list)).toEqual([...before, current]);
+      expect(listed(list).at(-1)).toBe(current);
+      expect(before).toHaveLength(2); // the old list is left as it was
+      const stored = await PersistenceManager.instance.getAllFavoriteConfigs();
+      expect(stored.at(-1)?.toMap()).toEqual(current.toMap());
+    },
+  );
+
+  it('two saves that overlap both end up in the list, in the order they were stored', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    const first = edited();
+    const second = edited();
+    holder.config = first;
+    const saving = list.add('First');
+    holder.config = second;
+    await Promise.all([saving, list.add('Second')]);
+    expect(listed(list).slice(2)).toEqual([first, second]);
+    expect([first.id, second.id]).toEqual([3, 4]);
+  });
+
+  it('removeCurrentWorkout deletes the applied favorite, keeps the order of the rest and the record id', async () => {
+    const list = await loaded();
+    await list.add('Third');
+    const [tabata, legs, third] = listed(list);
+    configStateWorkoutProvider().config = legs!;
+
+    await list.removeCurrentWorkout();
+
+    expect(listed(list)).toEqual([tabata, third]);
+    expect(legs).toMatchObject({ title: '', id: 2 });
+    expect((await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.id)).toEqual([
+      1, 3,
+    ]);
+    // Saving it again gives it a new row.
+    await list.add('Legs again');
+    expect(legs?.id).toBe(4);
+  });
+
+  it('removeAll empties list and file and clears the current title, whatever is current', async () => {
+    const list = await loaded();
+    configStateWorkoutProvider().config = edited('Not saved');
+    await list.removeAll();
+    expect(listed(list)).toEqual([]);
+    expect(configStateWorkoutProvider().value.title).toBe('');
+    expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toEqual([]);
+  });
+});
+
+describe('FavoriteList with a failing database', () => {
+  it('a row that does not read back puts the list in error; later saves still reach the file', async () => {
+    await useFile(TABLE, row('Fine'), row('Broken', 'hours'));
+    const list = await loaded();
+    expect(list.state).toMatchObject({
+      kind: 'error',
+      error: expect.any(MapFormError),
+      stack: expect.stringContaining('MapFormError'),
+    });
+
+    configStateWorkoutProvider().config = edited();
+    await list.add('Saved anyway');
+    expect(list.state.kind).toBe('error');
+    const db = await openDatabase(FILE, { version: 2 });
+    const titles = async () => (await db.query('favorites')).map((r) => r.title);
+    expect(await titles()).toEqual(['Fine', 'Broken', 'Saved anyway']);
+    await list.removeAll();
+    expect(list.state.kind).toBe('error');
+    expect(await titles()).toEqual([]);
+  });
+
+  const refuse = (when: 'INSERT' | 'DELETE') =>
+    `CREATE TRIGGER refuse_${when} BEFORE ${when} ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END`;
+
+  it('a failing insert leaves the name on the record, no id, and the list as it was', async () => {
+    await useFile(TABLE, row('Tabata'), refuse('INSERT'));
+    const list = await loaded();
+    const before = list.state;
+    const current = edited();
+    configStateWorkoutProvider().config = current;
+    await expect(list.add('Mine')).rejects.toThrow(/refused/);
+    expect(current).toMatchObject({ title: 'Mine', id: undefined });
+    expect(list.state).toBe(before);
+  });
+
+  it.each(['removeCurrentWorkout', 'removeAll'] as const)(
+    'a failing delete in %s leaves list and title',
+    async (operation) => {
+      await useFile(TABLE, row('Tabata'), refuse('DELETE'));
+      const list = await loaded();
+      const before = list.state;
+      const [tabata] = listed(list);
+      configStateWorkoutProvider().config = tabata!;
+      await expect(list[operation]()).rejects.toThrow(/refused/);
+      expect(list.state).toBe(before);
+      expect(tabata?.title).toBe('Tabata');
+    },
+  );
+
+  it('removing a configuration that was never saved fails before deleting anything', async () => {
+    await useFile(TABLE, row('Tabata'));
+    const list = await loaded();
+    const before = list.state;
+    configStateWorkoutProvider().config = edited('Typed name');
+    await expect(list.removeCurrentWorkout()).rejects.toBeInstanceOf(MissingIdError);
+    expect(list.state).toBe(before);
+    expect(configStateWorkoutProvider().value.title).toBe('Typed name');
+    expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,118 @@
+// The route table. Screens off the start path load on first use, so the start bundle stays small.
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from './l10n/app_localizations';
+import { LoadingScreen } from './loading_screen';
+import { navigation, useRefuseBack, useRouteArgs } from './platform/navigation/navigation';
+import { fadeTransition, type RouteTable } from './platform/navigation/route';
+
+// Screens still to come: a plain page naming the route. Swap each line for the real screen, e.g.
+//   import { MainScreen } from './screens/main_screen';
+//   const ActiveWorkoutScreen = screen(() => import('./screens/active_workout/active_workout_screen'), 'ActiveWorkoutScreen');
+const MainScreen: ComponentType<{ firstStart: boolean }> = () => <PendingHome />;
+const ActiveWorkoutScreen = lazy(async () => ({ default: PendingRun }));
+const AppIntro = lazy(async () => ({ default: PendingIntro }));
+const AboutScreen = lazy(async () => ({ default: PendingAbout }));
+const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
+const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
+
+/** A lazily loaded screen: `screen(() => import('./screens/x'), 'X')`. */
+export function screen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+export interface RouteState {
+  readonly isFirstStart: boolean;
+  readonly initialRoute: string;
+}
+
+export function createRoutes(state: RouteState): RouteTable {
+  const fade = (build: () => ReactNode) => ({ transition: fadeTransition(300), build });
+  return {
+    routes: {
+      '/about': () => <AboutScreen />,
+      '/legal': () => <LegalInfoScreen />,
+      '/settings': () => <SettingsScreen />,
+    },
+    onGenerateRoute(settings) {
+      switch (settings.name) {
+        case '/active-workout':
+          return fade(() => <ActiveWorkoutScreen />);
+        case '/home':
+          return fade(() => <MainScreen firstStart={state.isFirstStart} />);
+        case '/user-guidance':
+          return fade(() => <AppIntro />);
+        case 'loading':
+          return fade(() => <LoadingScreen route={state.initialRoute} />);
+        default:
+          return undefined;
+      }
+    },
+  };
+}
+
+// Stand-ins with the ways out that the real screens will offer.
+
+function PendingPage({ route, children }: { route: string; children?: ReactNode }) {
+  return (
+    <Stack sx={{ height: '100%', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Typography variant="h5" component="h1">
+        {route}
+      </Typography>
+      {children}
+    </Stack>
+  );
+}
+
+function PendingHome() {
+  const t = useAppLocalizations();
+  return (
+    <PendingPage route="/home">
+      <Button
+        variant="contained"
+        color="secondary"
+        onClick={() => navigation.pushNamed('/active-workout', false)}
+      >
+        {t.btnStartWorkout}
+      </Button>
+      <Button onClick={() => navigation.pushNamed('/about')}>/about</Button>
+    </PendingPage>
+  );
+}
+
+function PendingRun() {
+  const t = useAppLocalizations();
+  useRefuseBack();
+  return (
+    <PendingPage route="/active-workout">
+      <Button variant="contained" color="secondary" onClick={() => navigation.pop()}>
+        {t.btnCancelWorkout}
+      </Button>
+    </PendingPage>
+  );
+}
+
+function PendingIntro() {
+  const replay = useRouteArgs<boolean>() ?? false;
+  const finish = () => (replay ? navigation.pop() : navigation.pushReplacementNamed('/home'));
+  return (
+    <PendingPage route="/user-guidance">
+      <Button onClick={finish}>/home</Button>
+    </PendingPage>
+  );
+}
+
+function PendingAbout() {
+  return (
+    <PendingPage route="/about">
+      <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
+      <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
+      <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
+    </PendingPage>
+  );
+}

@@ -1,0 +1,125 @@
+// The root: restores the first-start flag, language and theme, opens the first screen, then applies the
+// stored consent to analytics and crash reporting. Redraws everything when the language or theme changes.
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { installErrorHook } from './error_hook';
+import { parseLanguageCode } from './l10n/supported_locales';
+import { analytics, AnalyticsObserver, type Analytics } from './platform/analytics';
+import { crashReporter } from './platform/crash_reporter';
+import { Navigator } from './platform/navigation/navigator';
+import { StateHolder } from './platform/state/holder';
+import { useWatch } from './platform/state/use_watch';
+import { languageController } from './providers/language_state';
+import { themeController } from './providers/theme_state';
+import { createRoutes } from './routes';
+import { PreferenceManager } from './services/preference_manager';
+import { ThemeManager, VeloraTheme } from './theme/theme_manager';
+import { getLogger } from './utils/logger';
+
+export class _VeloraState {
+  _isFirstStart = false;
+  _isCrashReportingEnabled = false;
+  _isAnalyticsEnabled = false;
+  _userId = '';
+  /** "" until the stored settings are read; then the first screen's route. */
+  readonly _initialRoute = new StateHolder('');
+  readonly _analytics: Analytics = analytics.get();
+  private readonly _log = getLogger();
+  private _started: Promise<void> | undefined;
+
+  /** Starts the app once; the loading page shows until the first screen is known. */
+  initState(): Promise<void> {
+    this._started ??= this.initializeApp().catch((error: unknown) => {
+      this._log.e('Start-up failed', error);
+    });
+    return this._started;
+  }
+
+  async initializeApp(): Promise<void> {
+    await this._restorePreferences();
+    await this._initializeReporting();
+  }
+
+  async _restorePreferences(): Promise<void> {
+    const pref = new PreferenceManager();
+    this._isFirstStart = await this._read('appInitialization', true, () =>
+      pref.getIsAppStartingFirstTime(),
+    );
+    const code = await this._read('languageCode', 'en', () => pref.getLanguage());
+    const language = parseLanguageCode(code);
+    if (language === undefined)
+      this._log.w('Stored language not supported, using English: ' + code);
+    languageController().value = language ?? 'en';
+    themeController().value = await this._read('appliedTheme', VeloraTheme.standard, () =>
+      ThemeManager.initialize(),
+    );
+    this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';
+    this._isCrashReportingEnabled = await this._read('collectCrashlyticsData', true, () =>
+      pref.getCrashlyticsDataCollectionEnabled(),
+    );
+    this._isAnalyticsEnabled = await this._read('collectAnalyticsData', true, () =>
+      pref.getAnalyticsDataCollectionEnabled(),
+    );
+    this._userId = await this._read('uuid', '', () => pref.getUuid());
+  }
+
+  async _initializeReporting(): Promise<void> {
+    const reporter = crashReporter.get();
+    await this._analytics.initialize();
+    // No identifier could be read: the services are switched as consented, but know no one.
+    const id = this._userId;
+    if (this._isAnalyticsEnabled) {
+      await this._analytics.setAnalyticsCollectionEnabled(true);
+      if (id !== '') await this._analytics.setUserId(id);
+    } else {
+      await this._analytics.setAnalyticsCollectionEnabled(false);
+    }
+    if (this._isCrashReportingEnabled) {
+      await reporter.setCollectionEnabled(true);
+      if (id !== '') await reporter.setUserIdentifier(id);
+    } else {
+      await reporter.setCollectionEnabled(false);
+    }
+    installErrorHook(reporter);
+  }
+
+  /** A damaged or outdated store must not keep the loading page up: the key's default stands in. */
+  private async _read<T>(key: string, fallback: T, read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      this._log.e('Start-up read failed, using the default for: ' + key, error);
+      return fallback;
+    }
+  }
+}
+
+export function Velora() {
+  const [state] = useState(() => new _VeloraState());
+  useEffect(() => void state.initState(), [state]);
+  const language = useWatch(languageController());
+  const theme = useWatch(themeController());
+  const initialRoute = useWatch(state._initialRoute);
+  const themeData = useMemo(() => ThemeManager.getThemeData(theme), [theme]);
+  const table = useMemo(
+    () => createRoutes({ isFirstStart: state._isFirstStart, initialRoute }),
+    [state, initialRoute],
+  );
+  const observers = useMemo(() => [new AnalyticsObserver(state._analytics)], [state]);
+  const log = useMemo(() => getLogger(), []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  return (
+    <ThemeProvider theme={themeData}>
+      <CssBaseline />
+      <Navigator
+        table={table}
+        initialRoute="loading"
+        observers={observers}
+        onWarning={(message) => log.w(message)}
+      />
+    </ThemeProvider>
+  );
+}
