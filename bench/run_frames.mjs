@@ -19,10 +19,18 @@ const { browser, context } = await openPhone();
 try {
   await seedPreferences(context, { ...defaultPreferences, isAnimatedBackgroundEnabled: true });
   const page = await context.newPage();
-  await startWorkout(page, { prep: 1, active: 30, rest: 0, rounds: 1, pause: 0, sets: 1 });
+  const workout = await startWorkout(page, {
+    prep: 1,
+    active: 30,
+    rest: 0,
+    rounds: 1,
+    pause: 0,
+    sets: 1,
+  });
+  console.log(`workout: ${workout}`);
   // Into the work phase, where the band grows.
   await page.waitForFunction(() => document.querySelector('[data-state="active"]'), null, {
-    timeout: 10_000,
+    timeout: 60_000,
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -70,14 +70,16 @@ export async function startWorkout(page, fields, advance = async () => undefined
   };
   const start = page.getByRole('button', { name: "Let's go" });
   await until(start);
-  for (const [name, value] of Object.entries(fields))
-    await page.fill(`#config-${name}`, String(value));
-  await page
-    .locator('body')
-    .click({ position: { x: 5, y: 5 } })
-    .catch(() => undefined);
+  const typed = Object.keys(fields).length > 0 && (await page.locator('#config-prep').count()) > 0;
+  if (typed) {
+    for (const [name, value] of Object.entries(fields))
+      await page.fill(`#config-${name}`, String(value));
+    // Leave the last field, so the keyboard is down.
+    await page.keyboard.press('Enter');
+  }
   await start.click();
   await until(page.getByTestId('run-page'));
+  return typed ? 'as typed' : 'the default workout (this build has no configuration rows)';
 }
 
 export function quantile(sorted, q) {

@@ -66,13 +66,14 @@ const { browser, context } = await openPhone();
 try {
   await seedPreferences(context, {
     ...defaultPreferences,
-    countdownBeeps: 10,
+    // Above every phase length: a cue on every tick.
+    countdownBeeps: 99,
     isVibrationEnabled: false,
   });
   await context.addInitScript(recordStarts);
   const page = await context.newPage();
-  // 10 s preparation, then 3 × (10 s work, 10 s rest) without the last rest: 60 ticks, a cue on each.
-  await startWorkout(page, { prep: 10, active: 10, rest: 10, rounds: 3, pause: 0, sets: 1 });
+  // The default workout (7:45): its first minute has a cue on every tick.
+  await startWorkout(page, {});
 
   await page.evaluate(() => {
     // The plain loop: its own context, a 100 ms tone, played the moment the interval fires.
@@ -88,23 +89,26 @@ try {
       source.connect(context.destination);
       source.start();
     }, 1000);
-    // The load: 80 ms of work every 300 ms.
-    setInterval(() => {
+    // The load: 80 ms of work every 300 ms on average, the gaps varied (fixed seed) so that the
+    // blocks fall on every part of a second rather than on a fixed pattern.
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    const block = () => {
       const end = performance.now() + 80;
       while (performance.now() < end);
-    }, 300);
+      setTimeout(block, 300 - 80 + (random() - 0.5) * 120);
+    };
+    setTimeout(block, 300 * random());
   });
   await page.waitForTimeout(SECONDS * 1000 + 2500);
 
   const starts = await page.evaluate(() => window.__starts);
   // The one-sample buffer that unlocks audio on the first tap is no beep.
   const beeps = starts.filter((s) => s.length > 0.01);
-  const app = figures(
-    beeps
-      .filter((s) => s.loop === 'app')
-      .map(heardAt)
-      .slice(0, SECONDS),
-  );
+  const appStarts = beeps.filter((s) => s.loop === 'app').slice(0, SECONDS);
+  const app = figures(appStarts.map(heardAt));
+  // How far ahead of the audio clock the run scheduled its cues (the least of them).
+  const headroom = Math.min(...appStarts.map((s) => (s.when - s.currentTime) * 1000));
   const plain = figures(
     beeps
       .filter((s) => s.loop === 'plain')
@@ -136,6 +140,7 @@ try {
       f(plain.drift),
     ],
   ]);
+  console.log(`least time a cue was scheduled ahead: ${headroom.toFixed(1)} ms`);
   console.log(
     `goal: Velora p99 <= 5 ms, drift 0 -> ${app.p99 <= 5 && Math.abs(app.drift) < 1 ? 'met' : 'NOT met'}`,
   );

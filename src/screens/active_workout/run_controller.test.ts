@@ -259,10 +259,9 @@ describe('the cues of a run', () => {
     expect(run.shown()?.currentTime).toBe(0);
     await vi.advanceTimersByTimeAsync(1400);
     expect(run.shown()?.state).toBe(WorkoutState.prep);
-    expect(run.newCues()).toEqual([]);
     await vi.advanceTimersByTimeAsync(150);
     expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 5 });
-    expect(run.newCues().map((c) => c.length)).toEqual(['long']);
+    expect(run.newCues()).toEqual([{ length: 'long', at: run.readyAt + 1500 }]);
   });
 
   it('zero-length phases each last one tick showing 0', async () => {
@@ -341,19 +340,23 @@ describe('pause and resume', () => {
     expect(run.newCues().map((c) => c.at - resumedAt)).toEqual([1000]);
   });
 
-  it('a tap while the next second is being prepared pauses once that second is shown', async () => {
+  it('a tap just before a second drops its scheduled cue; the second starts over', async () => {
     const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
     await vi.advanceTimersByTimeAsync(1500 - 20);
-    // 20 ms before the first second: its cue is already on the audio clock.
-    expect(run.played()).toHaveLength(1);
+    // 20 ms before the first second: its beep is already on the audio clock, its number not shown.
+    expect(run.audio.plays).toHaveLength(1);
+    expect(run.shown()?.currentTime).toBe(10);
     run.controller._toggleTimer();
-    expect(run.controller.view.value.isPaused).toBe(false);
-    await vi.advanceTimersByTimeAsync(40);
-    expect(run.controller.view.value).toMatchObject({
-      isPaused: true,
-      workout: { currentTime: 9 },
-    });
-    expect(run.audio.cancels).toBe(0);
+    expect(run.controller.view.value).toMatchObject({ isPaused: true, workout: { currentTime: 10 } });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.played()).toEqual([]);
+    expect(run.buzzes).toEqual([]);
+    expect(run.shown()?.currentTime).toBe(10);
+
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(run.shown()?.currentTime).toBe(9);
+    expect(run.played()).toHaveLength(1);
   });
 
   it('settings changed while paused take effect after the resume reads them', async () => {

@@ -15,8 +15,11 @@ import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { AnimationStatus, BandController } from './band_controller';
 
-/** How long before its second a tick wakes to prepare it. */
-export const TICK_LEAD_MS = 40;
+/**
+ * How long before its second a tick wakes to schedule the cue: more than a busy main thread is likely
+ * to hold it up, so the beep is on the audio clock in time.
+ */
+export const TICK_LEAD_MS = 200;
 const TICK_MS = 1000;
 const START_DELAY_MS = 500;
 const SHORT_VIBRATION_MS = 300;
@@ -82,8 +85,6 @@ export class RunController {
   private _bandVersion = 0;
   private _startDelay: Cancelable | undefined;
   private _pending: PendingSecond | undefined;
-  /** A tap that came while a second was prepared but not yet shown: it applies once that second is. */
-  private _toggleQueued = false;
   private readonly _buzzes = new Set<Cancelable>();
   private _finishing = false;
   private _disposed = false;
@@ -160,36 +161,37 @@ export class RunController {
     this._timer = periodic(TICK_MS, (tick) => this._tick(tick), TICK_LEAD_MS);
   }
 
-  /** One call per wake-up; `steps` seconds have passed since the previous one (more than 1 when late). */
+  /**
+   * Wakes `TICK_LEAD_MS` before a second. Seconds that went by unseen (a late or frozen page) are
+   * stepped through at once, silently; the coming second's cue is worked out ahead and scheduled for
+   * its time, and the second itself is stepped and shown in its frame.
+   */
   private _tick(tick: PeriodicTick): void {
     const activeWorkout = this._activeWorkout;
     if (!activeWorkout) return;
     // A second still waiting for its frame is shown first.
     this._flushPending();
 
-    let cue: SoundLength | undefined;
     let phaseChanged = false;
-    for (let step = 0; step < tick.steps; step++) {
+    let ended = false;
+    for (let step = 1; step < tick.steps && !ended; step++) {
       activeWorkout.update();
-      const state = activeWorkout.state;
-      if (state === this._lastState) {
-        const remaining = Math.abs(activeWorkout.currentTime - activeWorkout.targetTime);
-        cue = remaining <= this._countdownBeepThreshold ? SoundLength.short : undefined;
-      } else {
-        cue = SoundLength.long;
-        phaseChanged = true;
-        this._pausedBackgroundHeight = 0;
-        this._lastState = state;
-        if (state === WorkoutState.finished) break;
-      }
+      phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
+      ended = activeWorkout.state === WorkoutState.finished;
     }
+    const cue = ended
+      ? SoundLength.long
+      : nextCue(activeWorkout, this._countdownBeepThreshold);
     if (cue !== undefined) this.playBeep(cue, tick.due);
 
-    const shown = this._take(activeWorkout);
-    const finished = shown.state === WorkoutState.finished;
     this._showAt(tick.due, () => {
+      if (!ended) {
+        activeWorkout.update();
+        phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
+      }
+      const shown = this._take(activeWorkout);
       this._shown = shown;
-      if (finished) {
+      if (shown.state === WorkoutState.finished) {
         this._publish();
         void this._finishWorkout();
         return;
@@ -199,7 +201,16 @@ export class RunController {
     });
   }
 
-  /** Shows a prepared second in the first frame that starts within half a frame of `due`. */
+  /** After an update: a new phase resets the band's paused height and is remembered. */
+  private _notePhase(activeWorkout: ActiveWorkout): boolean {
+    const state = activeWorkout.state;
+    if (state === this._lastState) return false;
+    this._pausedBackgroundHeight = 0;
+    this._lastState = state;
+    return true;
+  }
+
+  /** Steps and shows a second in the first frame that starts within half a frame of `due`. */
   private _showAt(due: number, commit: () => void): void {
     const timers: Cancelable[] = [];
     const pending: PendingSecond = {
@@ -207,10 +218,6 @@ export class RunController {
         for (const timer of timers) timer.cancel();
         if (this._pending === pending) this._pending = undefined;
         commit();
-        if (this._toggleQueued && !this._disposed) {
-          this._toggleQueued = false;
-          this._toggleTimer();
-        }
       },
       timers,
     };
@@ -306,14 +313,14 @@ export class RunController {
 
   _toggleTimer(): void {
     if (this._timer === undefined || this._disposed || this._finishing) return;
-    if (this._pending) {
-      this._toggleQueued = !this._toggleQueued;
-      return;
-    }
     if (!this._isPaused) {
       this._pausedBackgroundHeight = this._calculateColorBackgroundHeight();
-      // Nothing of a second not yet shown is scheduled here: a tap in that moment waits for it.
       this._timer.cancel();
+      // The coming second will not be shown: its beep and buzz, scheduled ahead, must not come.
+      if (this._pending) {
+        this._dropPending();
+        this._cancelCues();
+      }
     } else {
       this._restorePreferences().catch((error: unknown) => {
         this._log.e('Reading the settings on resume failed', error);
@@ -394,6 +401,16 @@ function isBreakOrWork(state: WorkoutState): boolean {
   return (
     state === WorkoutState.active || state === WorkoutState.pause || state === WorkoutState.rest
   );
+}
+
+/** The cue of the coming second, from the counters as they stand (the rule of `ActiveWorkout.update`). */
+function nextCue(activeWorkout: ActiveWorkout, threshold: number): SoundLength | undefined {
+  const { countUp, currentTime, targetTime } = activeWorkout;
+  const next = countUp ? currentTime + 1 : currentTime - 1;
+  const goesOn = countUp ? next < targetTime : next > targetTime;
+  // The end of a phase always changes it.
+  if (!goesOn) return SoundLength.long;
+  return Math.abs(next - targetTime) <= threshold ? SoundLength.short : undefined;
 }
 
 function onNextFrame(callback: () => void): Cancelable {
