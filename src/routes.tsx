@@ -7,11 +7,11 @@ import { useAppLocalizations } from './l10n/app_localizations';
 import { LoadingScreen } from './loading_screen';
 import { navigation, useRefuseBack, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
+import { rippleAnimationProvider } from './providers/ripple_animation_state';
+import { MainScreen } from './screens/main_screen';
 
 // Screens still to come: a plain page naming the route. Swap each line for the real screen, e.g.
-//   import { MainScreen } from './screens/main_screen';
 //   const ActiveWorkoutScreen = screen(() => import('./screens/active_workout/active_workout_screen'), 'ActiveWorkoutScreen');
-const MainScreen: ComponentType<{ firstStart: boolean }> = () => <PendingHome />;
 const ActiveWorkoutScreen = lazy(async () => ({ default: PendingRun }));
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
@@ -69,28 +69,17 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
   );
 }
 
-function PendingHome() {
-  const t = useAppLocalizations();
-  return (
-    <PendingPage route="/home">
-      <Button
-        variant="contained"
-        color="secondary"
-        onClick={() => navigation.pushNamed('/active-workout', false)}
-      >
-        {t.btnStartWorkout}
-      </Button>
-      <Button onClick={() => navigation.pushNamed('/about')}>/about</Button>
-    </PendingPage>
-  );
-}
-
 function PendingRun() {
   const t = useAppLocalizations();
   useRefuseBack();
+  // As the run does when it ends: the main screen's ripple goes, then the page.
+  const leave = () => {
+    rippleAnimationProvider().reset();
+    navigation.pop();
+  };
   return (
     <PendingPage route="/active-workout">
-      <Button variant="contained" color="secondary" onClick={() => navigation.pop()}>
+      <Button variant="contained" color="secondary" onClick={leave}>
         {t.btnCancelWorkout}
       </Button>
     </PendingPage>

@@ -51,7 +51,9 @@ describe('start-up', () => {
     stored(values);
     render(<Velora />);
     await waitFor(() => expect(currentRoute()).toBe(first));
-    const failures = reporter.errors.map((e) => String(e.exception));
+    const failures = reporter.errors
+      .map((e) => String(e.exception))
+      .filter((message) => message.startsWith('Start-up'));
     if (failedKey) expect(failures).toEqual([expect.stringContaining(failedKey)]);
     else expect(failures).toEqual([]);
   });

@@ -1,13 +1,12 @@
 // The rating prompt: a launch count, an earliest prompt time and a never-again flag kept in the
 // preference store, the question dialog (the web has no system review dialog) and the store page.
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { createElement, type ReactNode } from 'react';
-import { service } from './registry';
+import { createElement, Fragment, type ReactNode } from 'react';
+import { preferenceStore, type PreferenceStore } from './preference_store';
 import { urlLauncher } from './url_launcher';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -22,42 +21,6 @@ export interface RatingPromptSettings {
   readonly remindLaunches: number;
   readonly storeUrl: string;
 }
-
-/** Where the three values live; JSON-encoded like every stored preference. */
-export interface RatingValueStore {
-  read(key: string): unknown;
-  write(key: string, value: unknown): void;
-}
-
-export class LocalRatingValueStore implements RatingValueStore {
-  read(key: string): unknown {
-    const raw = localStorage.getItem(key);
-    if (raw === null) return undefined;
-    try {
-      return JSON.parse(raw) as unknown;
-    } catch {
-      return undefined;
-    }
-  }
-
-  write(key: string, value: unknown): void {
-    localStorage.setItem(key, JSON.stringify(value));
-  }
-}
-
-export class MemoryRatingValueStore implements RatingValueStore {
-  readonly values = new Map<string, unknown>();
-
-  read(key: string): unknown {
-    return this.values.get(key);
-  }
-
-  write(key: string, value: unknown): void {
-    this.values.set(key, value);
-  }
-}
-
-export const ratingValueStore = service<RatingValueStore>(() => new LocalRatingValueStore());
 
 export const RATING_KEYS = {
   earliest: 'ratingPromptEarliest',
@@ -80,10 +43,13 @@ export interface RatingQuestion {
   /** Runs first on every button; the button's own action follows when it returns true. */
   onButton(button: RatingButton): boolean;
   /** The dialog was closed without a button. */
-  onDismissed(): void;
+  onDismissed(): Promise<void>;
 }
 
-/** Shows a modal dialog and resolves with what it was closed with (undefined: dismissed). */
+/**
+ * Shows `render`'s content in a modal dialog; resolves with what it was closed with (undefined:
+ * dismissed by a tap outside or the back action).
+ */
 export type PresentDialog = <T>(
   render: (close: (result?: T) => void) => ReactNode,
 ) => Promise<T | undefined>;
@@ -99,7 +65,7 @@ export class RatingPrompt {
 
   constructor(
     private readonly _settings: RatingPromptSettings,
-    private readonly _store: RatingValueStore = ratingValueStore.get(),
+    private readonly _store: PreferenceStore = preferenceStore.get(),
   ) {}
 
   get earliest(): number {
@@ -115,19 +81,16 @@ export class RatingPrompt {
   }
 
   /** Loads the values (absent or unreadable ones take their defaults), counts a launch, stores them. */
-  init(): Promise<void> {
-    try {
-      const now = Date.now();
-      this._earliest =
-        wholeNumber(this._store.read(RATING_KEYS.earliest)) ??
-        now + this._settings.minDays * DAY_MS;
-      this._launches = Math.max(0, wholeNumber(this._store.read(RATING_KEYS.launches)) ?? 0) + 1;
-      this._done = this._store.read(RATING_KEYS.done) === true;
-      this._save();
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+  async init(): Promise<void> {
+    const [earliest, launches, done] = await Promise.all([
+      this._store.get(RATING_KEYS.earliest),
+      this._store.get(RATING_KEYS.launches),
+      this._store.get(RATING_KEYS.done),
+    ]);
+    this._earliest = wholeNumber(earliest) ?? Date.now() + this._settings.minDays * DAY_MS;
+    this._launches = Math.max(0, wholeNumber(launches) ?? 0) + 1;
+    this._done = done === true;
+    await this._save();
   }
 
   get conditionsMet(): boolean {
@@ -137,15 +100,15 @@ export class RatingPrompt {
   }
 
   /** "Later" or a dismissed question: the next prompt waits again, from this moment. */
-  postpone(): void {
+  postpone(): Promise<void> {
     this._earliest = Date.now() + this._settings.remindDays * DAY_MS;
     this._launches = Math.max(0, this._launches - this._settings.remindLaunches);
-    this._save();
+    return this._save();
   }
 
-  neverAgain(): void {
+  neverAgain(): Promise<void> {
     this._done = true;
-    this._save();
+    return this._save();
   }
 
   openStore(): Promise<boolean> {
@@ -154,49 +117,35 @@ export class RatingPrompt {
 
   /** Shows the question; resolves when it has been answered or dismissed and its action has run. */
   async ask(question: RatingQuestion, present: PresentDialog): Promise<void> {
-    const answer = await present<RatingButton>((close) =>
-      ratingDialog(
-        question,
-        (button) => {
-          this._apply(button);
-          close(button);
-        },
-        close,
-      ),
-    );
+    const answer = await present<RatingButton>((close) => ratingDialog(question, close));
     if (answer === undefined) {
-      question.onDismissed();
-      return;
+      await question.onDismissed();
+    } else if (answer === RatingButton.later) {
+      await this.postpone();
+    } else {
+      await this.neverAgain();
+      if (answer === RatingButton.rate) await this.openStore();
     }
-    if (answer === RatingButton.rate) await this.openStore();
   }
 
-  private _save(): void {
-    this._store.write(RATING_KEYS.earliest, this._earliest);
-    this._store.write(RATING_KEYS.launches, this._launches);
-    this._store.write(RATING_KEYS.done, this._done);
-  }
-
-  /** A button's own action, applied before the dialog closes. */
-  private _apply(button: RatingButton): void {
-    if (button === RatingButton.later) this.postpone();
-    else this.neverAgain();
+  private async _save(): Promise<void> {
+    await Promise.all([
+      this._store.set(RATING_KEYS.earliest, this._earliest),
+      this._store.set(RATING_KEYS.launches, this._launches),
+      this._store.set(RATING_KEYS.done, this._done),
+    ]);
   }
 }
 
-function ratingDialog(
-  question: RatingQuestion,
-  answer: (button: RatingButton) => void,
-  dismiss: () => void,
-): ReactNode {
+function ratingDialog(question: RatingQuestion, close: (button?: RatingButton) => void): ReactNode {
   const press = (button: RatingButton) => () => {
-    if (question.onButton(button)) answer(button);
+    if (question.onButton(button)) close(button);
   };
   const button = (which: RatingButton, text: string) =>
     createElement(Button, { key: which, onClick: press(which), sx: { minHeight: 48 } }, text);
   return createElement(
-    Dialog,
-    { open: true, onClose: () => dismiss(), scroll: 'paper' as const },
+    Fragment,
+    null,
     createElement(DialogTitle, { sx: { textAlign: 'center' } }, question.title),
     createElement(
       DialogContent,

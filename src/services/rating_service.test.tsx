@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  DAY_MS,
-  MemoryRatingValueStore,
-  RATING_KEYS,
-  ratingValueStore,
-  type PresentDialog,
-} from '../platform/rating_prompt';
+  InMemoryPreferenceStore,
+  MemoryStorage,
+  preferenceStore,
+} from '../platform/preference_store';
+import { DAY_MS, RATING_KEYS, type PresentDialog } from '../platform/rating_prompt';
 import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { RatingService, STORE_URL, type RatingContext } from './rating_service';
 
@@ -21,14 +21,14 @@ const texts = {
   ratingButtonNo: 'No thanks',
 };
 
-let store: MemoryRatingValueStore;
+let store: InMemoryPreferenceStore;
 let opened: string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
-  store = new MemoryRatingValueStore();
-  ratingValueStore.replace(store);
+  store = new InMemoryPreferenceStore();
+  preferenceStore.replace(store);
   opened = [];
   const launcher: UrlLauncher = {
     canLaunch: () => Promise.resolve(true),
@@ -52,11 +52,14 @@ async function launch(times = 1): Promise<RatingService> {
   return service;
 }
 
+const seed = (key: string, value: unknown) => store.storage.setItem(key, JSON.stringify(value));
+const read = (key: string): unknown => JSON.parse(store.storage.getItem(key) ?? 'null');
+
 function stored() {
   return {
-    earliest: store.read(RATING_KEYS.earliest),
-    launches: store.read(RATING_KEYS.launches),
-    done: store.read(RATING_KEYS.done),
+    earliest: read(RATING_KEYS.earliest),
+    launches: read(RATING_KEYS.launches),
+    done: read(RATING_KEYS.done),
   };
 }
 
@@ -66,14 +69,15 @@ function context(): RatingContext & { closed: Promise<unknown> } {
   const closed = new Promise((resolve) => (settle = resolve));
   const present: PresentDialog = <T,>(draw: (close: (r?: T) => void) => ReactNode) =>
     new Promise<T | undefined>((resolve) => {
+      const close = (result?: T) => {
+        view.unmount();
+        resolve(result);
+        settle(result);
+      };
       const view = render(
-        <>
-          {draw((result) => {
-            view.unmount();
-            resolve(result);
-            settle(result);
-          })}
-        </>,
+        <Dialog open onClose={() => close()}>
+          {draw(close)}
+        </Dialog>,
       );
     });
   return { texts, present, closed };
@@ -99,16 +103,16 @@ describe('when the prompt is due', () => {
   });
 
   it('takes unreadable stored values for absent ones', async () => {
-    store.write(RATING_KEYS.earliest, 'soon');
-    store.write(RATING_KEYS.launches, -4);
-    store.write(RATING_KEYS.done, 'yes');
+    seed(RATING_KEYS.earliest, 'soon');
+    seed(RATING_KEYS.launches, -4);
+    seed(RATING_KEYS.done, 'yes');
     await launch();
     expect(stored()).toEqual({ earliest: T0 + 7 * DAY_MS, launches: 1, done: false });
   });
 
   it('says no and does nothing before init has completed, and stays so when init fails', async () => {
-    store.write(RATING_KEYS.earliest, T0 - DAY_MS);
-    store.write(RATING_KEYS.launches, 50);
+    seed(RATING_KEYS.earliest, T0 - DAY_MS);
+    seed(RATING_KEYS.launches, 50);
     const fresh = new RatingService();
     expect(fresh.shouldOpenDialog).toBe(false);
     fresh.showRatingDialog(context());
@@ -116,12 +120,7 @@ describe('when the prompt is due', () => {
     expect(screen.queryByText('Rate this app')).toBeNull();
     expect(opened).toEqual([]);
 
-    ratingValueStore.replace({
-      read: () => undefined,
-      write: () => {
-        throw new Error('quota');
-      },
-    });
+    preferenceStore.replace(new InMemoryPreferenceStore(new MemoryStorage(0)));
     const failing = new RatingService();
     await expect(failing.init()).rejects.toThrow('quota');
     expect(failing.shouldOpenDialog).toBe(false);
@@ -130,8 +129,8 @@ describe('when the prompt is due', () => {
 
 describe('the answers', () => {
   async function dueService(launches: number): Promise<RatingService> {
-    store.write(RATING_KEYS.earliest, T0 - DAY_MS);
-    store.write(RATING_KEYS.launches, launches - 1);
+    seed(RATING_KEYS.earliest, T0 - DAY_MS);
+    seed(RATING_KEYS.launches, launches - 1);
     const service = new RatingService();
     await service.init();
     expect(service.shouldOpenDialog).toBe(true);
@@ -162,8 +161,9 @@ describe('the answers', () => {
       fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     else fireEvent.click(await screen.findByText(how));
     await ctx.closed;
-    await Promise.resolve();
-    expect(stored()).toEqual({ earliest: T0 + 10 * DAY_MS, launches: left, done: false });
+    await vi.waitFor(() =>
+      expect(stored()).toEqual({ earliest: T0 + 10 * DAY_MS, launches: left, done: false }),
+    );
     expect(opened).toEqual([]);
 
     // Due again only after seven days and enough launches.
@@ -187,13 +187,13 @@ describe('the answers', () => {
     fireEvent.click(await screen.findByText(button));
     await ctx.closed;
     await vi.waitFor(() => expect(opened).toEqual(pages));
-    expect(stored().done).toBe(true);
+    await vi.waitFor(() => expect(stored().done).toBe(true));
     vi.setSystemTime(T0 + 400 * DAY_MS);
     expect((await launch(20)).shouldOpenDialog).toBe(false);
   });
 
   it('opens the store page on "Rate us" whether or not prompts have ended', async () => {
-    store.write(RATING_KEYS.done, true);
+    seed(RATING_KEYS.done, true);
     const service = await launch();
     await service.launchRating();
     expect(opened).toEqual([STORE_URL]);

@@ -5,12 +5,11 @@ import {
   type PresentDialog,
   type RatingPromptSettings,
 } from '../platform/rating_prompt';
+import { storeUrl } from '../l10n/store_url';
 import { getLogger } from '../utils/logger';
 
-/** The store page; a build may point it elsewhere with VITE_STORE_URL. */
-export const STORE_URL: string =
-  (import.meta.env.VITE_STORE_URL as string | undefined) ||
-  'https://play.google.com/store/apps/details?id=app.velora';
+/** The store page: VITE_STORE_URL at build time, else where the app is installed from. */
+export const STORE_URL = storeUrl;
 
 export const ratingSettings: RatingPromptSettings = {
   minDays: 7,

@@ -61,25 +61,25 @@ export function joinPath(directory: string, name: string): string {
 class Connection implements SqliteDatabase {
   constructor(
     private readonly _platform: SqlitePlatform,
-    private readonly _conn: number,
+    private readonly _path: string,
   ) {}
 
   getVersion(): Promise<number> {
-    return this._platform.send({ op: 'version', conn: this._conn });
+    return this._platform.send({ op: 'version', path: this._path });
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    await this._platform.send({ op: 'execute', conn: this._conn, sql, params });
+    await this._platform.send({ op: 'execute', path: this._path, sql, params });
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
-    return this._platform.send({ op: 'insert', conn: this._conn, table, values });
+    return this._platform.send({ op: 'insert', path: this._path, table, values });
   }
 
   query(table: string, where?: string, params: readonly SqlValue[] = []): Promise<Row[]> {
     return this._platform.send({
       op: 'query',
-      conn: this._conn,
+      path: this._path,
       table,
       where: where ?? null,
       params,
@@ -89,7 +89,7 @@ class Connection implements SqliteDatabase {
   delete(table: string, where?: string, params: readonly SqlValue[] = []): Promise<number> {
     return this._platform.send({
       op: 'delete',
-      conn: this._conn,
+      path: this._path,
       table,
       where: where ?? null,
       params,
@@ -126,21 +126,20 @@ async function openVersioned(
   path: string,
   options: OpenOptions,
 ): Promise<SqliteDatabase> {
-  const conn = await platform.send({ op: 'open', path });
-  const db = new Connection(platform, conn);
+  const db = new Connection(platform, path);
   // The hooks run inside one transaction: a creation that fails leaves the file as it was.
-  const oldVersion = await platform.send({ op: 'beginOpen', conn });
+  const oldVersion = await platform.send({ op: 'beginOpen', path });
   const wanted = options.version;
   try {
     if (oldVersion === 0) await options.onCreate?.(db, wanted);
     else if (oldVersion < wanted) await options.onUpgrade?.(db, oldVersion, wanted);
   } catch (error) {
-    await platform.send({ op: 'finishOpen', conn, version: null, commit: false }).catch(() => {});
+    await platform.send({ op: 'finishOpen', path, version: null, commit: false }).catch(() => {});
     throw error;
   }
   await platform.send({
     op: 'finishOpen',
-    conn,
+    path,
     version: oldVersion < wanted ? wanted : null,
     commit: true,
   });

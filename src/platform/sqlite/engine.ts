@@ -1,7 +1,7 @@
 // The statements themselves, on one oo1 connection per file. Runs inside the worker in the browser and
 // in-process in Node tests, so both run the very same SQL.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type SqliteRequest, type SqlValue } from './protocol';
+import { type Row, type SqliteRequest, type SqlValue } from './protocol';
 
 /** Double-quotes an identifier; names come from code constants, quoting keeps odd ones harmless. */
 export function quoteIdentifier(name: string): string {
@@ -9,8 +9,7 @@ export function quoteIdentifier(name: string): string {
 }
 
 export class SqliteEngine {
-  private readonly _paths: string[] = [];
-  private readonly _open = new Map<number, Database>();
+  private readonly _open = new Map<string, Database>();
 
   constructor(
     private readonly _sqlite3: Sqlite3Static,
@@ -26,21 +25,7 @@ export class SqliteEngine {
   }
 
   handle(request: SqliteRequest): unknown {
-    if (request.op === 'open') {
-      // One connection per file: a second open of the same path shares the first.
-      const known = this._paths.indexOf(request.path);
-      if (known >= 0) return known;
-      this._paths.push(request.path);
-      const conn = this._paths.length - 1;
-      try {
-        this._db(conn);
-      } catch (error) {
-        this._paths[conn] = '';
-        throw error;
-      }
-      return conn;
-    }
-    const db = this._db(request.conn);
+    const db = this._db(request.path);
     switch (request.op) {
       case 'beginOpen':
         db.exec('BEGIN IMMEDIATE');
@@ -93,13 +78,12 @@ export class SqliteEngine {
     this._open.clear();
   }
 
-  private _db(conn: number): Database {
-    const open = this._open.get(conn);
+  /** One connection per file, opened on its first request (again after `closeAll`). */
+  private _db(path: string): Database {
+    const open = this._open.get(path);
     if (open) return open;
-    const path = this._paths[conn];
-    if (!path) throw new SqliteError(`No database connection ${conn}`);
     const db = this._openFile(path);
-    this._open.set(conn, db);
+    this._open.set(path, db);
     return db;
   }
 

@@ -5,29 +5,27 @@ export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 
 export type SqliteRequest =
-  | { op: 'open'; path: string }
-  | { op: 'beginOpen'; conn: number }
-  | { op: 'finishOpen'; conn: number; version: number | null; commit: boolean }
-  | { op: 'version'; conn: number }
-  | { op: 'execute'; conn: number; sql: string; params: readonly SqlValue[] }
-  | { op: 'insert'; conn: number; table: string; values: Readonly<Record<string, SqlValue>> }
+  | { op: 'beginOpen'; path: string }
+  | { op: 'finishOpen'; path: string; version: number | null; commit: boolean }
+  | { op: 'version'; path: string }
+  | { op: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
+  | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
   | {
       op: 'query';
-      conn: number;
+      path: string;
       table: string;
       where: string | null;
       params: readonly SqlValue[];
     }
   | {
       op: 'delete';
-      conn: number;
+      path: string;
       table: string;
       where: string | null;
       params: readonly SqlValue[];
     };
 
 export interface SqliteResults {
-  open: number;
   beginOpen: number;
   finishOpen: null;
   version: number;

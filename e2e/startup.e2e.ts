@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The page in front (covered and leaving pages are hidden from assistive technology). */
+const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+test.describe('start-up', () => {
+  test('the first start lands on the intro, a later one on the main screen', async ({ page }) => {
+    const problems = watchProblems(page);
+    await page.goto('/');
+    await expect(front(page)).toHaveAttribute('data-route', '/user-guidance');
+    // The first screen has arrived: the loading page is gone, also from the history.
+    await expect(page.locator('[data-route="loading"]')).toHaveCount(0);
+    expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
+
+    // The intro ends by replacing itself with the main screen, which marks the first start as done.
+    await front(page).getByRole('button', { name: '/home' }).click();
+    await expect(front(page)).toHaveAttribute('data-route', '/home');
+    expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('appInitialization')))
+      .toBe('false');
+    await page.reload();
+    await expect(front(page)).toHaveAttribute('data-route', '/home');
+    await expect(page.locator('[data-route="loading"]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/startup-home.png' });
+    expect(problems).toEqual([]);
+  });
+
+  test('comes up in the stored language and theme', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.setItem('appInitialization', 'false');
+      localStorage.setItem('languageCode', '"fr"');
+      localStorage.setItem('appliedTheme', '"green"');
+    });
+    await page.reload();
+    await expect(front(page)).toHaveAttribute('data-route', '/home');
+    await expect(page.getByRole('button', { name: "C'est parti" })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    // The start control takes the accent colour of the green theme.
+    await expect(page.getByRole('button', { name: "C'est parti" })).toHaveCSS(
+      'background-color',
+      'rgb(161, 102, 94)',
+    );
+  });
+
+  test('a damaged stored value still reaches the first screen', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => {
+      localStorage.setItem('appInitialization', '"yes"');
+      localStorage.setItem('languageCode', '{not json');
+    });
+    await page.reload();
+    await expect(front(page)).toHaveAttribute('data-route', '/user-guidance');
+  });
+});

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+
+export const RIPPLE_MS = 400;
+
+export interface RippleOrigin {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface RippleAnimationProps {
+  /** Top-left corner of the start control, in page coordinates. */
+  origin: RippleOrigin;
+  /** Called once, when the disc covers the screen. */
+  onFinished: () => void;
+}
+
+/**
+ * A disc in the accent colour, centred on the screen's vertical middle line 20 px below the start
+ * control's top, growing to twice the screen height. It is laid out at full size once and grown with
+ * `transform: scale` only, so every frame is a compositor step.
+ */
+export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
+  const theme = useTheme();
+  const disc = useRef<HTMLDivElement>(null);
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  });
+
+  useEffect(() => {
+    const element = disc.current;
+    if (!element) return undefined;
+    let done = false;
+    let animation: Animation | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      finished.current();
+    };
+    // Grown from the first frame on, like a layout callback after the disc was first drawn at 0.
+    const frame = requestAnimationFrame(() => {
+      if (typeof element.animate !== 'function') {
+        element.style.transform = 'scale(1)';
+        finish();
+        return;
+      }
+      animation = element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+        duration: RIPPLE_MS,
+        easing: 'ease-in',
+        fill: 'forwards',
+      });
+      animation.onfinish = finish;
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      animation?.cancel();
+      done = true;
+    };
+  }, []);
+
+  const height = window.innerHeight;
+  const diameter = 2 * height;
+  return (
+    <Box
+      aria-hidden
+      data-testid="ripple"
+      sx={{ position: 'fixed', inset: 0, overflow: 'hidden', zIndex: 1400 }}
+    >
+      <Box
+        ref={disc}
+        data-testid="ripple-disc"
+        sx={{
+          position: 'absolute',
+          width: diameter,
+          height: diameter,
+          left: `calc(50% - ${diameter / 2}px)`,
+          top: origin.y + 20 - diameter / 2,
+          borderRadius: '50%',
+          backgroundColor: theme.palette.secondary.main,
+          transform: 'scale(0)',
+          willChange: 'transform',
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { useWatch } from '../../platform/state/use_watch';
+import { isConfigValid } from '../../providers/config_workout_state';
+import { favoriteListNotifier } from '../../providers/favorite_state';
+import { getLogger } from '../../utils/logger';
+import { showFavoriteDialog } from '../favorites/favorite_dialog';
+
+export const FAVORITE_BUTTON_KEY = 'FavoriteButton';
+
+export interface ConfigFavoriteProps {
+  /** The current title is not empty. */
+  isFavorite: boolean;
+}
+
+const _logger = getLogger();
+
+/** The heart: removes the current favorite, or saves the configuration as a new one. */
+export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
+  const valid = useWatch(isConfigValid());
+  const [busy, setBusy] = useState(false);
+
+  const onTap = async () => {
+    if (!valid || busy) return;
+    setBusy(true);
+    try {
+      if (isFavorite) await favoriteListNotifier().removeCurrentWorkout();
+      else await showFavoriteDialog();
+    } catch (error) {
+      // Not shown to the user; the heart keeps its state.
+      _logger.w('Removing the favorite failed: ' + String(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const Icon = isFavorite ? FavoriteIcon : FavoriteBorderIcon;
+  return (
+    <IconButton
+      data-key={FAVORITE_BUTTON_KEY}
+      data-testid={FAVORITE_BUTTON_KEY}
+      aria-label="favorite"
+      aria-pressed={isFavorite}
+      aria-disabled={!valid}
+      onClick={() => void onTap()}
+      sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
+    >
+      <Icon sx={{ fontSize: 40 }} />
+    </IconButton>
+  );
+}

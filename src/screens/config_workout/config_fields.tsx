@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { ConfigWorkout, Unit } from '../../models/config_workout';
+import { useWatch } from '../../platform/state/use_watch';
+import {
+  configStateWorkoutProvider,
+  configWorkoutProvider,
+} from '../../providers/config_workout_state';
+import { ConfigRow } from './config_row';
+
+type Field = RefObject<HTMLInputElement | null>;
+
+/** Sets a field's text as the program does: no change event, and the caret stays where it was. */
+function setText(field: Field, text: string): void {
+  const input = field.current;
+  if (!input || input.value === text) return;
+  const focused = input.ownerDocument.activeElement === input;
+  const { selectionStart, selectionEnd } = input;
+  input.value = text;
+  if (focused && selectionStart !== null && selectionEnd !== null) {
+    input.setSelectionRange(
+      Math.min(selectionStart, text.length),
+      Math.min(selectionEnd, text.length),
+    );
+  }
+}
+
+const flip = (unit: Unit) => (unit === Unit.seconds ? Unit.minutes : Unit.seconds);
+
+/** The six input rows. The fields hold the typed texts; every edit builds a fresh record from them. */
+export function ConfigFields() {
+  const t = useAppLocalizations();
+  const holder = configWorkoutProvider();
+  const record = useWatch(holder);
+  const prep = useRef<HTMLInputElement>(null);
+  const active = useRef<HTMLInputElement>(null);
+  const rest = useRef<HTMLInputElement>(null);
+  const rounds = useRef<HTMLInputElement>(null);
+  const pause = useRef<HTMLInputElement>(null);
+  const sets = useRef<HTMLInputElement>(null);
+  const units = useRef<Unit[]>([Unit.seconds, Unit.seconds, Unit.seconds, Unit.seconds]);
+
+  // Every change of the current record, whoever made it, is written back into the fields.
+  useLayoutEffect(() => {
+    const rebuild = (current: ConfigWorkout) => {
+      setText(prep, current.prepTime);
+      setText(active, current.activeTime);
+      setText(rounds, current.repCount);
+      if (current.repCount !== '1') setText(rest, current.restTime);
+      setText(sets, current.setCount);
+      if (current.setCount !== '1') setText(pause, current.pauseTime);
+      units.current = [...current.units];
+    };
+    rebuild(holder.value);
+    return holder.listen(rebuild);
+  }, [holder]);
+
+  const onChange = useCallback(() => {
+    const text = (field: Field) => field.current?.value ?? '';
+    if (text(rounds) === '1') setText(rest, '0');
+    if (text(sets) === '1') setText(pause, '0');
+    const [prepUnit, activeUnit, restUnit, pauseUnit] = units.current as [Unit, Unit, Unit, Unit];
+    configStateWorkoutProvider().state = new ConfigWorkout(
+      '',
+      text(prep),
+      text(active),
+      text(rest),
+      text(rounds),
+      text(pause),
+      text(sets),
+      prepUnit,
+      activeUnit,
+      restUnit,
+      pauseUnit,
+    );
+  }, []);
+
+  const unitChanged = useCallback(
+    (index: number) => () => {
+      units.current = units.current.map((unit, i) => (i === index ? flip(unit) : unit));
+      onChange();
+    },
+    [onChange],
+  );
+  const [prepUnitChanged, activeUnitChanged, restUnitChanged, pauseUnitChanged] = [0, 1, 2, 3].map(
+    unitChanged,
+  );
+
+  const restEnabled = record.repCount !== '1';
+  const pauseEnabled = record.setCount !== '1';
+  const [prepUnit, activeUnit, restUnit, pauseUnit] = record.units;
+  return (
+    <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <ConfigRow
+        name="prep"
+        text={t.configPreperation}
+        inputRef={prep}
+        nextFocus={active}
+        isLast={false}
+        onChange={onChange}
+        unit={prepUnit}
+        unitChanged={prepUnitChanged}
+      />
+      <ConfigRow
+        name="active"
+        text={t.configActive}
+        inputRef={active}
+        nextFocus={restEnabled ? rest : rounds}
+        isLast={false}
+        onChange={onChange}
+        unit={activeUnit}
+        unitChanged={activeUnitChanged}
+      />
+      <ConfigRow
+        name="rest"
+        text={t.configRest}
+        inputRef={rest}
+        nextFocus={rounds}
+        isLast={false}
+        onChange={onChange}
+        enabled={restEnabled}
+        unit={restUnit}
+        unitChanged={restUnitChanged}
+      />
+      <ConfigRow
+        name="rounds"
+        text={t.configRounds}
+        inputRef={rounds}
+        nextFocus={pauseEnabled ? pause : sets}
+        isLast={false}
+        onChange={onChange}
+      />
+      <ConfigRow
+        name="pause"
+        text={t.configPause}
+        inputRef={pause}
+        nextFocus={sets}
+        isLast={false}
+        onChange={onChange}
+        enabled={pauseEnabled}
+        unit={pauseUnit}
+        unitChanged={pauseUnitChanged}
+      />
+      <ConfigRow name="sets" text={t.configSets} inputRef={sets} isLast onChange={onChange} />
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Input from '@mui/material/Input';
+import Typography from '@mui/material/Typography';
+import type { ChangeEvent, KeyboardEvent, RefObject } from 'react';
+import type { Unit } from '../../models/config_workout';
+import { removeFocus } from '../../platform/keyboard';
+import { ConfigUnit } from './config_unit';
+
+export const ROW_HEIGHT = 60;
+export const MAX_CHARACTERS = 3;
+
+export interface ConfigRowProps {
+  text: string;
+  /** The row's field, the "controller" whose value the program sets directly. */
+  inputRef: RefObject<HTMLInputElement | null>;
+  /** Where focus goes on the keyboard's next action; none: it leaves the fields. */
+  nextFocus?: RefObject<HTMLInputElement | null>;
+  isLast: boolean;
+  /** Every edit made by the user; values set by the program do not call it. */
+  onChange: () => void;
+  enabled?: boolean;
+  unit?: Unit;
+  unitChanged?: () => void;
+  name: string;
+}
+
+export function ConfigRow({
+  text,
+  inputRef,
+  nextFocus,
+  isLast,
+  onChange,
+  enabled = true,
+  unit,
+  unitChanged,
+  name,
+}: ConfigRowProps) {
+  const showUnit = unit !== undefined;
+  const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const input = event.currentTarget;
+    // maxLength covers typing; an input method can still commit more at once.
+    if (input.value.length > MAX_CHARACTERS) input.value = input.value.slice(0, MAX_CHARACTERS);
+    onChange();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const next = nextFocus?.current;
+    if (next && !isLast) next.focus();
+    else removeFocus();
+  };
+  const colour = enabled ? 'text.primary' : 'text.disabled';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, flexShrink: 0 }}>
+      <Typography
+        component="label"
+        htmlFor={`config-${name}`}
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          textAlign: 'center',
+          fontSize: 24,
+          fontWeight: 700,
+          color: colour,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </Typography>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: '0 1 50px', minWidth: 4 }} />
+        <Input
+          inputRef={inputRef}
+          id={`config-${name}`}
+          name={name}
+          disabled={!enabled}
+          onChange={onInput}
+          onKeyDown={onKeyDown}
+          autoComplete="off"
+          sx={{ width: 75, flexShrink: 0, fontSize: 24, color: colour }}
+          inputProps={{
+            inputMode: 'numeric',
+            maxLength: MAX_CHARACTERS,
+            enterKeyHint: isLast ? 'done' : 'next',
+            autoCorrect: 'off',
+            spellCheck: false,
+            style: { textAlign: 'center', padding: '8px 0' },
+            'data-testid': `field-${name}`,
+          }}
+        />
+        {showUnit && <ConfigUnit unit={unit} unitChanged={unitChanged} enabled={enabled} />}
+      </Box>
+    </Box>
+  );
+}

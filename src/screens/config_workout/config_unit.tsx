@@ -1,0 +1,121 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { Unit } from '../../models/config_workout';
+import { delayed } from '../../platform/timers';
+
+export const UNIT_SWITCH_MS = 400;
+const easeOutExpo = 'cubic-bezier(0.19, 1, 0.22, 1)';
+
+export interface ConfigUnitProps {
+  unit: Unit;
+  unitChanged?: () => void;
+  enabled: boolean;
+}
+
+interface Labels {
+  readonly shown: string;
+  readonly next: string;
+}
+
+function initialLabels(unit: Unit): Labels {
+  return unit === Unit.seconds ? { shown: 's', next: 'min' } : { shown: 'm', next: 's' };
+}
+
+/**
+ * The seconds/minutes switch of a row. The labels are fixed at creation and trade places after each
+ * switch, so a row made in seconds reads "min" for minutes and one made in minutes reads "m".
+ */
+const traded = (l: Labels): Labels => ({ shown: l.next, next: l.shown });
+
+interface SwitchState {
+  readonly labels: Labels;
+  readonly unit: Unit;
+  readonly switching: boolean;
+  /** Counts switches, so a stale timer cannot settle a newer one. */
+  readonly run: number;
+}
+
+export function ConfigUnit({ unit, unitChanged, enabled }: ConfigUnitProps) {
+  const [state, setState] = useState<SwitchState>(() => ({
+    labels: initialLabels(unit),
+    unit,
+    switching: false,
+    run: 0,
+  }));
+  if (state.unit !== unit) {
+    // A switch during a running one settles that one first, so every switch trades the labels once.
+    setState(
+      unitChanged
+        ? {
+            labels: state.switching ? traded(state.labels) : state.labels,
+            unit,
+            switching: true,
+            run: state.run + 1,
+          }
+        : { ...state, unit },
+    );
+  }
+  const { labels, switching, run } = state;
+
+  useEffect(() => {
+    if (!switching) return undefined;
+    const timer = delayed(UNIT_SWITCH_MS, () =>
+      setState((s) => (s.run === run ? { ...s, labels: traded(s.labels), switching: false } : s)),
+    );
+    return () => timer.cancel();
+  }, [switching, run]);
+
+  const transition = switching
+    ? `transform ${UNIT_SWITCH_MS}ms ${easeOutExpo}, opacity ${UNIT_SWITCH_MS}ms ${easeOutExpo}`
+    : 'none';
+  const label = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 12,
+    height: 24,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 24,
+    lineHeight: 1,
+    transition,
+  } as const;
+  return (
+    <ButtonBase
+      onClick={unitChanged}
+      aria-label={labels.shown}
+      data-unit={unit}
+      sx={{
+        position: 'relative',
+        width: 56,
+        height: 48,
+        flexShrink: 0,
+        overflow: 'hidden',
+        borderRadius: 1,
+        color: enabled ? 'text.primary' : 'text.disabled',
+      }}
+    >
+      <Box
+        component="span"
+        data-label="shown"
+        sx={{
+          ...label,
+          opacity: switching ? 0 : 1,
+          transform: switching ? 'translateY(-100%)' : 'none',
+        }}
+      >
+        {labels.shown}
+      </Box>
+      <Box
+        component="span"
+        aria-hidden
+        data-label="next"
+        sx={{ ...label, opacity: switching ? 1 : 0 }}
+      >
+        {labels.next}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { StartCancelButton } from '../../controls/start_cancel_button';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { removeFocus } from '../../platform/keyboard';
+import { navigation, showDialog } from '../../platform/navigation/navigation';
+import { listenChanges } from '../../platform/state/listen_changes';
+import { useWatch } from '../../platform/state/use_watch';
+import { configProvider, isConfigValid } from '../../providers/config_workout_state';
+import {
+  rippleAnimationCompleted,
+  rippleAnimationProvider,
+} from '../../providers/ripple_animation_state';
+import { RatingService } from '../../services/rating_service';
+import { getLogger } from '../../utils/logger';
+import { PANEL_MIN_HEIGHT } from '../favorites/favorite_panel';
+import { ConfigDuration } from './config_duration';
+import { ConfigFields } from './config_fields';
+import { ConfigHeader } from './config_header';
+
+export interface ConfigWorkoutScreenProps {
+  /** The favorites panel lies over the bottom strip (the keyboard is closed). */
+  panelVisible: boolean;
+  startButtonKey: string;
+}
+
+const _logger = getLogger();
+
+export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWorkoutScreenProps) {
+  const t = useAppLocalizations();
+  const valid = useWatch(isConfigValid());
+  const config = useWatch(configProvider());
+  const [rating] = useState(() => new RatingService());
+  const texts = useRef(t);
+  useEffect(() => {
+    texts.current = t;
+  });
+
+  // One launch counted per screen; the guard keeps a remount of the same state from counting twice.
+  const initStarted = useRef(false);
+  useEffect(() => {
+    if (initStarted.current) return;
+    initStarted.current = true;
+    rating.init().catch((error: unknown) => _logger.w('Rate service failed: ' + String(error)));
+  }, [rating]);
+
+  useEffect(
+    () =>
+      listenChanges(rippleAnimationCompleted(), (completed) => {
+        if (!completed) return;
+        void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then(() => {
+          if (rating.shouldOpenDialog) {
+            rating.showRatingDialog({ texts: texts.current, present: showDialog });
+          }
+        });
+      }),
+    [rating],
+  );
+
+  const _startWorkout = () => rippleAnimationProvider().startAnimation();
+  const onStart = () => {
+    removeFocus();
+    _startWorkout();
+  };
+
+  // A tap outside the input fields closes the keyboard.
+  const onTap = (event: MouseEvent<HTMLElement>) => {
+    if (!(event.target instanceof HTMLInputElement)) removeFocus();
+  };
+
+  return (
+    <Box
+      onClick={onTap}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ConfigHeader />
+      <ConfigFields />
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 2 }}>
+        <StartCancelButton
+          buttonKey={startButtonKey}
+          text={t.btnStartWorkout}
+          disabled={!valid}
+          action={onStart}
+        />
+      </Box>
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Box data-testid="config-duration" sx={{ flexShrink: 0 }}>
+        <ConfigDuration duration={valid ? config?.duration : undefined} />
+      </Box>
+      <Box
+        sx={{
+          height: 20 + (panelVisible ? PANEL_MIN_HEIGHT : 0),
+          flexShrink: 0,
+          mb: 'env(safe-area-inset-bottom)',
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { showDialog, type DialogOptions } from '../../platform/navigation/navigation';
+import { favoriteListNotifier } from '../../providers/favorite_state';
+import { getLogger } from '../../utils/logger';
+
+export interface FavoriteDialogProps {
+  /** Closes the dialog; true when the favorite was saved. */
+  close: (saved?: boolean) => void;
+}
+
+const _logger = getLogger();
+
+/** Saves the current configuration under a name. */
+export function FavoriteDialog({ close }: FavoriteDialogProps) {
+  const t = useAppLocalizations();
+  const [name, setName] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const _cancel = () => close(false);
+  const _save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      // The name exactly as typed: not trimmed, possibly empty.
+      await favoriteListNotifier().add(name);
+      close(true);
+    } catch (error) {
+      // The dialog stays open; the user may try again or cancel.
+      _logger.w('Saving the favorite failed: ' + String(error));
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '6px',
+          px: 2,
+          py: 1.5,
+          backgroundColor: 'primary.main',
+          color: '#fff',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+        }}
+      >
+        <FavoriteIcon sx={{ color: '#fff' }} />
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}>
+          {t.favoritesAdd}
+        </Typography>
+      </Box>
+      <InputBase
+        autoFocus
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') {
+            event.preventDefault();
+            void _save();
+          }
+        }}
+        placeholder={t.favoritesHint}
+        inputProps={{
+          'aria-label': t.favoritesHint,
+          enterKeyHint: 'done',
+          'data-testid': 'favorite-name',
+        }}
+        sx={{ m: '12px', fontSize: 18 }}
+      />
+      <Box sx={{ height: '1px', backgroundColor: 'primary.main' }} />
+      <Box sx={{ display: 'flex' }}>
+        <Button
+          onClick={_cancel}
+          sx={{ flex: 1, minHeight: 52, textTransform: 'none', fontSize: 16 }}
+        >
+          {t.dialogAnswerCancel}
+        </Button>
+        <Button
+          onClick={() => void _save()}
+          disabled={saving}
+          sx={{ flex: 1, minHeight: 52, textTransform: 'none', fontSize: 16 }}
+        >
+          {t.dialogAnswerSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export const favoriteDialogOptions: DialogOptions = {
+  fullWidth: true,
+  maxWidth: 'xs',
+  slotProps: { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } },
+};
+
+/** Opens the save dialog; resolves true when a favorite was saved. */
+export async function showFavoriteDialog(): Promise<boolean> {
+  const saved = await showDialog<boolean>(
+    (close) => <FavoriteDialog close={close} />,
+    favoriteDialogOptions,
+  );
+  return saved === true;
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
+import { useKeyboardBottomInset } from '../platform/keyboard';
+import { useWatch } from '../platform/state/use_watch';
+import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
+import { PreferenceManager } from '../services/preference_manager';
+import { getLogger } from '../utils/logger';
+import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
+import { FavoritePanel } from './favorites/favorite_panel';
+
+export interface MainScreenProps {
+  firstStart: boolean;
+}
+
+export const START_BUTTON_KEY = 'StartButton';
+const _logger = getLogger();
+
+/** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
+export function MainScreen({ firstStart }: MainScreenProps) {
+  const animate = useWatch(animateRipple());
+  const keyboardClosed = useKeyboardBottomInset() === 0;
+  const root = useRef<HTMLDivElement>(null);
+  const [startButtonPosition, setStartButtonPosition] = useState<RippleOrigin>({ x: 0, y: 0 });
+
+  useEffect(() => {
+    if (!firstStart) return;
+    new PreferenceManager()
+      .setIsAppStartingFirstTime()
+      .catch((error: unknown) => _logger.w('Storing the first start failed: ' + String(error)));
+  }, [firstStart]);
+
+  // Measured once, after the first frame; the ripple does not follow later layout changes.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const button = root.current?.querySelector(`[data-key="${START_BUTTON_KEY}"]`);
+      if (!button) return;
+      const box = button.getBoundingClientRect();
+      setStartButtonPosition({ x: box.left, y: box.top });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const _rippleFinished = useCallback(() => rippleAnimationProvider().animationCompleted(), []);
+
+  return (
+    <Box
+      ref={root}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+      }}
+    >
+      <ConfigWorkoutScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
+      {keyboardClosed && <FavoritePanel />}
+      {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
+    </Box>
+  );
+}
