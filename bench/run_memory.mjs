@@ -32,25 +32,19 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const shown = () => page.getByTestId('run-time').textContent();
   await advance(1000);
   let ticks = 0;
-  const rows = [['after ticks', 'JS heap (MB)', 'round / set shown']];
+  const rows = [['after ticks', 'JS heap (MB)', 'screen']];
   let at60 = 0;
   let atEnd = 0;
   const counters = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="run-page"] div')]
-        .map((d) => d.textContent)
-        .filter((t) => t?.includes(' / '))
-        .join(' | '),
-    );
+    page.getByTestId('run-page').evaluate((el) => el.innerText.replace(/\s+/g, ' ').trim());
   for (const mark of [60, TICKS]) {
     for (; ticks < mark; ticks++) await advance(1000);
     const used = await heap();
     if (mark === 60) at60 = used;
     else atEnd = used;
-    rows.push([ticks, (used / 2 ** 20).toFixed(2), `${await counters()} (${await shown()})`]);
+    rows.push([ticks, (used / 2 ** 20).toFixed(2), await counters()]);
   }
   console.log(`JS heap of a long run (fake clock, ${TICKS} ticks)`);
   table(rows);

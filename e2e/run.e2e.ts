@@ -139,7 +139,11 @@ test.describe('a run', () => {
     // 2 + 2 + 1 + 2: the seventh tick ends it.
     await run.toTick(6);
     expect(await screenText(page)).toBe('Round 2 / 2 | 1 | WORK | Set 1 / 1');
-    await page.clock.runFor(500 + 400);
+    // The seventh tick: "DONE" while the page fades out, then the configuration screen.
+    await page.clock.runFor(550);
+    await expect(page.getByTestId('run-phase')).toHaveText('DONE');
+    await expect(page.getByTestId('run-time')).toHaveText('0');
+    await page.clock.runFor(400);
     await expect(page.getByTestId('run-page')).toBeHidden();
     await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible();
   });
