@@ -4,8 +4,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 const START = new Date('2026-03-02T08:00:00Z').getTime();
 
+const START_LABEL: Record<string, string> = { en: "Let's go", de: "Los geht's" };
+
 interface Options {
   theme?: string;
+  language?: string;
   /** Typed into the configuration screen's rows (seconds). */
   fields?: Record<string, number>;
   withoutVibrator?: boolean;
@@ -13,25 +16,30 @@ interface Options {
 
 async function openRun(page: Page, options: Options = {}) {
   await page.addInitScript(
-    ({ theme, withoutVibrator }) => {
+    ({ theme, language, withoutVibrator }) => {
       const stored: Record<string, unknown> = {
         appInitialization: false,
         collectAnalyticsData: false,
         collectCrashlyticsData: false,
         appliedTheme: theme ?? 'standard',
+        languageCode: language ?? 'en',
       };
       for (const [key, value] of Object.entries(stored))
         if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
       // An iPhone: no vibration API at all.
       if (withoutVibrator) delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
     },
-    { theme: options.theme, withoutVibrator: options.withoutVibrator ?? false },
+    {
+      theme: options.theme,
+      language: options.language,
+      withoutVibrator: options.withoutVibrator ?? false,
+    },
   );
   // Time moves only when the test moves it.
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   await page.goto('/');
-  const start = page.getByRole('button', { name: "Let's go" });
+  const start = page.getByRole('button', { name: START_LABEL[options.language ?? 'en'] });
   await advanceUntil(page, () => start.isVisible());
   for (const [name, value] of Object.entries(options.fields ?? {}))
     await page.fill(`#config-${name}`, String(value));
@@ -155,6 +163,22 @@ test.describe('a run', () => {
     await page.clock.runFor(1000);
     await expect(page.getByTestId('run-page')).toBeVisible();
     await expect(page.getByTestId('run-time')).toHaveText('27');
+  });
+
+  test('a long phase name shrinks to fit one line', async ({ page }) => {
+    await openRun(page, { language: 'de' });
+    const name = page.getByTestId('run-phase');
+    await expect(name).toHaveText('VORBEREITUNG');
+    const fit = await name.evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+      height: el.clientHeight,
+      overflow: el.scrollWidth - el.clientWidth,
+    }));
+    expect(fit.size).toBeLessThan(80);
+    expect(fit.size).toBeGreaterThanOrEqual(12);
+    expect(fit.overflow).toBeLessThanOrEqual(0);
+    expect(fit.height).toBeLessThan(fit.lineHeight * 1.5);
   });
 
   test('without navigator.vibrate the overlay has no vibration button', async ({ page }) => {

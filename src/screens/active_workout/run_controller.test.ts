@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
+import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
 import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
@@ -347,7 +348,10 @@ describe('pause and resume', () => {
     expect(run.audio.plays).toHaveLength(1);
     expect(run.shown()?.currentTime).toBe(10);
     run.controller._toggleTimer();
-    expect(run.controller.view.value).toMatchObject({ isPaused: true, workout: { currentTime: 10 } });
+    expect(run.controller.view.value).toMatchObject({
+      isPaused: true,
+      workout: { currentTime: 10 },
+    });
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.played()).toEqual([]);
     expect(run.buzzes).toEqual([]);
@@ -475,6 +479,21 @@ describe('preparation', () => {
     expect(controller.view.value.isReady).toBe(false);
     expect(controller._timer).toBeUndefined();
     expect(reporter.errors.map((e) => e.exception)).toEqual(['Preparing the workout failed']);
+  });
+
+  it('a beep before the sounds are loaded only logs its warning', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    const audio = RecordingAudioCache.install();
+    audio.loadResult = () => new Promise(() => undefined);
+    const controller = new RunController(vi.fn());
+    controller.initState();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.view.value.isReady).toBe(false);
+    expect(() => controller.playBeep(SoundLength.short)).not.toThrow();
+    expect(audio.plays).toEqual([]);
+    expect(reporter.events).toContain('Error playing sound: SoundLength.short');
+    expect(reporter.errors).toEqual([]);
   });
 
   it('holds the wake lock from the start until the screen goes', async () => {

@@ -179,9 +179,7 @@ export class RunController {
       phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
       ended = activeWorkout.state === WorkoutState.finished;
     }
-    const cue = ended
-      ? SoundLength.long
-      : nextCue(activeWorkout, this._countdownBeepThreshold);
+    const cue = ended ? SoundLength.long : nextCue(activeWorkout, this._countdownBeepThreshold);
     if (cue !== undefined) this.playBeep(cue, tick.due);
 
     this._showAt(tick.due, () => {
