@@ -39,18 +39,23 @@ try {
   let atEnd = 0;
   const counters = () =>
     page.getByTestId('run-page').evaluate((el) => el.innerText.replace(/\s+/g, ' ').trim());
-  for (const mark of [60, TICKS]) {
+  const marks = [60, ...[0.25, 0.5, 0.75].map((f) => Math.round(TICKS * f)), TICKS];
+  for (const mark of marks) {
     for (; ticks < mark; ticks++) await advance(1000);
     const used = await heap();
     if (mark === 60) at60 = used;
-    else atEnd = used;
+    if (mark === TICKS) atEnd = used;
     rows.push([ticks, (used / 2 ** 20).toFixed(2), await counters()]);
   }
   console.log(`JS heap of a long run (fake clock, ${TICKS} ticks)`);
   table(rows);
   const growth = (atEnd - at60) / 2 ** 20;
+  const quarter = marks[1];
+  const atQuarter = Number(rows[2][1]);
   console.log(
-    `growth ${growth.toFixed(2)} MB; goal: within 1 MB -> ${Math.abs(growth) <= 1 ? 'met' : 'NOT met'}`,
+    `growth ${growth.toFixed(3)} MB from 60 to ${TICKS} ticks ` +
+      `(${((atEnd / 2 ** 20 - atQuarter) * 1024).toFixed(0)} kB from ${quarter} on); ` +
+      `goal: within 1 MB -> ${Math.abs(growth) <= 1 ? 'met' : 'NOT met'}`,
   );
 } finally {
   await browser.close();

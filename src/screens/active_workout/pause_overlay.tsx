@@ -32,7 +32,7 @@ export function PauseOverlay({
         position: 'absolute',
         inset: 0,
         bgcolor: '#9E9E9EB2',
-        pb: '80px',
+        pb: 'calc(80px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
