@@ -5,6 +5,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { rootErrorOptions } from './error_hook';
+import { unlockAudioOnFirstGesture } from './platform/audio_cache';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { delayed } from './platform/timers';
@@ -25,5 +26,7 @@ async function main(): Promise<void> {
   );
 }
 
+// Phones start sound only inside a gesture: the first tap anywhere unlocks it for the run's first beep.
+unlockAudioOnFirstGesture();
 void main();
 registerServiceWorker();

@@ -1,5 +1,5 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -11,20 +11,13 @@ import { rippleAnimationProvider } from './providers/ripple_animation_state';
 import { MainScreen } from './screens/main_screen';
 
 // Screens still to come: a plain page naming the route. Swap each line for the real screen, e.g.
-//   const ActiveWorkoutScreen = screen(() => import('./screens/active_workout/active_workout_screen'), 'ActiveWorkoutScreen');
+//   const ActiveWorkoutScreen = lazy(() =>
+//     import('./screens/active_workout/active_workout_screen').then((m) => ({ default: m.ActiveWorkoutScreen })));
 const ActiveWorkoutScreen = lazy(async () => ({ default: PendingRun }));
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
 const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
-
-/** A lazily loaded screen: `screen(() => import('./screens/x'), 'X')`. */
-export function screen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-}
 
 export interface RouteState {
   readonly isFirstStart: boolean;

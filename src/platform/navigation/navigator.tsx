@@ -64,10 +64,12 @@ export function Navigator(props: NavigatorProps) {
   useLayoutEffect(() => {
     state.setTable(props.table);
   }, [state, props.table]);
-  useEffect(() => {
+  // A layout effect: the pages' own effects may already navigate.
+  useLayoutEffect(() => {
     const holder = mountedNavigator();
     holder.current = state;
     state.attachHistory(browserHistory());
+    state.start();
     return () => {
       state.detachHistory();
       if (holder.current === state) holder.current = undefined;

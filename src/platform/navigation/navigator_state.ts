@@ -91,6 +91,7 @@ export class NavigatorState {
   private _stopListening: (() => void) | undefined;
   private _historyIndex = 0;
   private _awaitingMove = false;
+  private _started = false;
 
   constructor(
     public table: RouteTable,
@@ -102,7 +103,14 @@ export class NavigatorState {
     const page = this._page({ name: initialRoute }, route.transition, () => undefined);
     page.phase = 'settled';
     this._entries.push(page);
-    this._observe((o) => o.didPush?.(info(page)!, undefined));
+  }
+
+  /** Announces the first page to the observers, once (React may mount the navigator twice). */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    const first = this._entries[0];
+    this._observe((o) => o.didPush?.(info(first)!, undefined));
   }
 
   /** The table for later pushes (the app redraws it with its state). */
