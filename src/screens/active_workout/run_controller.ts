@@ -1,6 +1,7 @@
 // The logic of the run screen: preparation, the one-second tick, cues, pause and resume, the band.
-// The tick wakes a little before each second, works the second out, schedules its beep on the audio
-// clock and its buzz for the second itself, and shows the new number in the frame of that second.
+// The tick wakes a little before each second and schedules that second's beep on the audio clock and
+// its buzz for the second itself; the workout is stepped and the new number shown in the frame of that
+// second. A pause before then drops both, so the second that was running starts over at the resume.
 import { ActiveWorkout } from '../../models/active_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { Workout, WorkoutState } from '../../models/workout';
