@@ -1,6 +1,7 @@
 // Memory of a long run: the built app in Chromium on Playwright's fake clock, a workout of 999 sets of
 // 999 rounds of 1 s (a phase change, a long beep and a new band on every tick); the JS heap after a
-// forced garbage collection, after 60 and after 3,600 ticks.
+// forced garbage collection, after 60 and after 3,600 ticks (and between, to show the trend: the
+// first few hundred ticks add compiled code, then it stays flat).
 //   npx vite build && node bench/run_memory.mjs
 import {
   defaultPreferences,
@@ -18,7 +19,10 @@ const { browser, context } = await openPhone();
 try {
   await seedPreferences(context, { ...defaultPreferences, countdownBeeps: 10 });
   const page = await context.newPage();
-  await page.clock.install();
+  // The page's time moves only by runFor.
+  const start = Date.parse('2026-03-02T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   const advance = async (ms) => page.clock.runFor(ms);
   advance.faked = true;
   await startWorkout(
@@ -28,6 +32,8 @@ try {
   );
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
+    // Beeps play in real time while the clock races: let the ones still sounding end first.
+    await page.waitForTimeout(3000);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
