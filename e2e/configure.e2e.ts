@@ -90,6 +90,15 @@ test('editing makes the workout invalid and valid again', async ({ page }) => {
   await expect(field(page, 'rest')).toBeDisabled();
   await field(page, 'sets').press('Enter');
   await expect(field(page, 'sets')).not.toBeFocused();
+
+  // Switching a unit while typing keeps the keyboard; a tap on a blank spot closes it.
+  await field(page, 'prep').tap();
+  await page.getByRole('button', { name: 's', exact: true }).first().tap();
+  await expect(field(page, 'prep')).toBeFocused();
+  await expect(page.getByRole('button', { name: 'min', exact: true })).toHaveCount(1);
+  const below = await start(page).boundingBox();
+  await page.touchscreen.tap(200, below!.y - 60);
+  await expect(field(page, 'prep')).not.toBeFocused();
 });
 
 test('a favorite: saved by the heart, kept over a reload, applied from the panel, removed', async ({

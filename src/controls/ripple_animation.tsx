@@ -52,6 +52,8 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
         fill: 'forwards',
       });
       animation.onfinish = finish;
+      // Cancelling on removal rejects `finished`; that is no error here.
+      animation.finished.catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -60,8 +62,13 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
     };
   }, []);
 
+  const width = window.innerWidth;
   const height = window.innerHeight;
-  const diameter = 2 * height;
+  const centreY = origin.y + 20;
+  // Twice the screen height covers a portrait screen from any centre on its middle line except
+  // right at its top or bottom edge; there the farthest corner decides.
+  const farthest = Math.hypot(width / 2, Math.max(centreY, height - centreY));
+  const diameter = Math.ceil(Math.max(2 * height, 2 * farthest));
   return (
     <Box
       aria-hidden
@@ -76,7 +83,7 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
           width: diameter,
           height: diameter,
           left: `calc(50% - ${diameter / 2}px)`,
-          top: origin.y + 20 - diameter / 2,
+          top: centreY - diameter / 2,
           borderRadius: '50%',
           backgroundColor: theme.palette.secondary.main,
           transform: 'scale(0)',

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 
 export interface StartCancelButtonProps {
   /** Called on press; never while disabled. */
@@ -14,7 +14,7 @@ export interface StartCancelButtonProps {
 }
 
 /** The large rounded button that starts and cancels a workout. */
-export function StartCancelButton({
+export const StartCancelButton = memo(function StartCancelButton({
   action,
   text,
   disabled = false,
@@ -48,4 +48,4 @@ export function StartCancelButton({
       {text}
     </Button>
   );
-}
+});

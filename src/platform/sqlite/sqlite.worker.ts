@@ -64,7 +64,11 @@ async function takeTurn(): Promise<void> {
     }
   } finally {
     current.closeAll();
-    pool?.pauseVfs();
+    try {
+      pool?.pauseVfs();
+    } catch {
+      // The handles stay with this tab; the next turn starts from wherever the pool is.
+    }
   }
 }
 

@@ -2,6 +2,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../platform/state/use_watch';
 import { isConfigValid } from '../../providers/config_workout_state';
 import { favoriteListNotifier } from '../../providers/favorite_state';
@@ -19,6 +20,7 @@ const _logger = getLogger();
 
 /** The heart: removes the current favorite, or saves the configuration as a new one. */
 export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
+  const t = useAppLocalizations();
   const valid = useWatch(isConfigValid());
   const [busy, setBusy] = useState(false);
 
@@ -41,7 +43,7 @@ export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
     <IconButton
       data-key={FAVORITE_BUTTON_KEY}
       data-testid={FAVORITE_BUTTON_KEY}
-      aria-label="favorite"
+      aria-label={t.introFavoritesAdd}
       aria-pressed={isFavorite}
       aria-disabled={!valid}
       onClick={() => void onTap()}

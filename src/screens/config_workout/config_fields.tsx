@@ -76,16 +76,17 @@ export function ConfigFields() {
     );
   }, []);
 
-  const unitChanged = useCallback(
-    (index: number) => () => {
+  const flipUnit = useCallback(
+    (index: number) => {
       units.current = units.current.map((unit, i) => (i === index ? flip(unit) : unit));
       onChange();
     },
     [onChange],
   );
-  const [prepUnitChanged, activeUnitChanged, restUnitChanged, pauseUnitChanged] = [0, 1, 2, 3].map(
-    unitChanged,
-  );
+  const prepUnitChanged = useCallback(() => flipUnit(0), [flipUnit]);
+  const activeUnitChanged = useCallback(() => flipUnit(1), [flipUnit]);
+  const restUnitChanged = useCallback(() => flipUnit(2), [flipUnit]);
+  const pauseUnitChanged = useCallback(() => flipUnit(3), [flipUnit]);
 
   const restEnabled = record.repCount !== '1';
   const pauseEnabled = record.setCount !== '1';

@@ -2,13 +2,39 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { titleProvider } from '../../providers/config_workout_state';
 import { ConfigFavorite } from './config_favorite';
 
-export function ConfigHeader() {
+/** The title and the heart: the parts of the header that follow the current record. */
+function TitleAndHeart() {
   const title = useWatch(titleProvider());
+  return (
+    <>
+      {/* Text, never markup: a name is shown exactly as it was typed. */}
+      <Typography component="h1" data-testid="config-title" title={title} sx={titleSx}>
+        {title}
+      </Typography>
+      <ConfigFavorite isFavorite={title !== ''} />
+    </>
+  );
+}
+
+const titleSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  fontSize: 20,
+  color: 'primary.main',
+  textAlign: 'center',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+export function ConfigHeader() {
+  const t = useAppLocalizations();
   return (
     <Box
       component="header"
@@ -23,31 +49,13 @@ export function ConfigHeader() {
       }}
     >
       <IconButton
-        aria-label="settings"
+        aria-label={t.aboutSettings}
         onClick={() => void navigation.pushNamed('/about')}
         sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
       >
         <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
       </IconButton>
-      {/* Text, never markup: a name is shown exactly as it was typed. */}
-      <Typography
-        component="h1"
-        data-testid="config-title"
-        title={title}
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          fontSize: 20,
-          color: 'primary.main',
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
-      <ConfigFavorite isFavorite={title !== ''} />
+      <TitleAndHeart />
     </Box>
   );
 }

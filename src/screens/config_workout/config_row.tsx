@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
-import type { ChangeEvent, KeyboardEvent, RefObject } from 'react';
+import { memo, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import type { Unit } from '../../models/config_workout';
 import { removeFocus } from '../../platform/keyboard';
 import { ConfigUnit } from './config_unit';
@@ -24,7 +24,8 @@ export interface ConfigRowProps {
   name: string;
 }
 
-export function ConfigRow({
+/** Memoized: a keystroke redraws only the rows whose enabled state or unit changed. */
+export const ConfigRow = memo(function ConfigRow({
   text,
   inputRef,
   nextFocus,
@@ -94,4 +95,4 @@ export function ConfigRow({
       </Box>
     </Box>
   );
-}
+});

@@ -85,6 +85,9 @@ export function ConfigUnit({ unit, unitChanged, enabled }: ConfigUnitProps) {
   return (
     <ButtonBase
       onClick={unitChanged}
+      // The field being typed in keeps the focus, so the keyboard stays open while switching.
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
       aria-label={labels.shown}
       data-unit={unit}
       sx={{

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
@@ -25,11 +25,37 @@ export interface ConfigWorkoutScreenProps {
 }
 
 const _logger = getLogger();
+const _startWorkout = () => rippleAnimationProvider().startAnimation();
+
+/** The start control, redrawn alone on each keystroke as validity is re-judged. */
+function StartControl({
+  startButtonKey,
+  onStart,
+}: {
+  startButtonKey: string;
+  onStart: () => void;
+}) {
+  const t = useAppLocalizations();
+  const valid = useWatch(isConfigValid());
+  return (
+    <StartCancelButton
+      buttonKey={startButtonKey}
+      text={t.btnStartWorkout}
+      disabled={!valid}
+      action={onStart}
+    />
+  );
+}
+
+/** The total duration of the current configuration, none while it is not valid. */
+function ScreenDuration() {
+  const valid = useWatch(isConfigValid());
+  const config = useWatch(configProvider());
+  return <ConfigDuration duration={valid ? config?.duration : undefined} />;
+}
 
 export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWorkoutScreenProps) {
   const t = useAppLocalizations();
-  const valid = useWatch(isConfigValid());
-  const config = useWatch(configProvider());
   const [rating] = useState(() => new RatingService());
   const texts = useRef(t);
   useEffect(() => {
@@ -57,15 +83,16 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
     [rating],
   );
 
-  const _startWorkout = () => rippleAnimationProvider().startAnimation();
-  const onStart = () => {
+  const onStart = useCallback(() => {
     removeFocus();
     _startWorkout();
-  };
+  }, []);
 
-  // A tap outside the input fields closes the keyboard.
+  // A tap outside the input fields closes the keyboard; controls that take the tap themselves
+  // (a unit switch, the heart) leave it as it is.
   const onTap = (event: MouseEvent<HTMLElement>) => {
-    if (!(event.target instanceof HTMLInputElement)) removeFocus();
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target?.closest('input, button, [role="button"]')) removeFocus();
   };
 
   return (
@@ -82,16 +109,11 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
       <ConfigHeader />
       <ConfigFields />
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 2 }}>
-        <StartCancelButton
-          buttonKey={startButtonKey}
-          text={t.btnStartWorkout}
-          disabled={!valid}
-          action={onStart}
-        />
+        <StartControl startButtonKey={startButtonKey} onStart={onStart} />
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box data-testid="config-duration" sx={{ flexShrink: 0 }}>
-        <ConfigDuration duration={valid ? config?.duration : undefined} />
+        <ScreenDuration />
       </Box>
       <Box
         sx={{

@@ -62,9 +62,10 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
         value={name}
         onChange={(event) => setName(event.target.value)}
         onKeyDown={(event) => {
+          // The keyboard's done key only closes the keyboard; saving is the Save button's.
           if (event.key === 'Enter') {
             event.preventDefault();
-            void _save();
+            if (event.target instanceof HTMLElement) event.target.blur();
           }
         }}
         placeholder={t.favoritesHint}

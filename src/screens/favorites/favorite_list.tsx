@@ -39,7 +39,7 @@ export function FavoriteList({ onSelected }: FavoriteListProps) {
     case 'loading':
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="loading" />
+          <CircularProgress />
         </Box>
       );
     case 'error':
