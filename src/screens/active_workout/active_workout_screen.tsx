@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
@@ -55,7 +55,7 @@ function RunPage({
 }: {
   controller: RunController;
   view: RunView;
-  pageRef: React.RefObject<HTMLDivElement | null>;
+  pageRef: RefObject<HTMLDivElement | null>;
   onTap: () => void;
 }) {
   const theme = useTheme();
