@@ -1,0 +1,158 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
+import { useWatch } from '../../platform/state/use_watch';
+import { backgroundColor } from './background_color';
+import { PauseOverlay } from './pause_overlay';
+import { RunController, type RunView } from './run_controller';
+import { TextLayout } from './text_layout';
+
+/** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
+export function ActiveWorkoutScreen() {
+  useRouteArgs<boolean>();
+  // A run ends by finishing or by "Cancel Workout", never by the back action.
+  useRefuseBack();
+  const [controller, setController] = useState<RunController>();
+
+  useEffect(() => {
+    const state = new RunController(() => navigation.pop());
+    // The run is made with the mounted screen and dropped with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(state);
+    state.initState();
+    return () => state.dispose();
+  }, []);
+
+  if (!controller) return <EmptyView />;
+  return <RunScreen controller={controller} />;
+}
+
+function EmptyView({ onTap }: { onTap?: () => void }) {
+  return <Box data-testid="run-empty" onClick={onTap} sx={{ position: 'fixed', inset: 0 }} />;
+}
+
+function RunScreen({ controller }: { controller: RunController }) {
+  const view = useWatch(controller.view);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const toggle = () => controller._toggleTimer();
+
+  // Every redraw first takes the screen height, which the band's maths works in.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    if (page) controller.setScreenHeight(page.clientHeight);
+  });
+
+  if (!view.isReady || !view.workout) return <EmptyView onTap={toggle} />;
+  return <RunPage controller={controller} view={view} pageRef={pageRef} onTap={toggle} />;
+}
+
+function RunPage({
+  controller,
+  view,
+  pageRef,
+  onTap,
+}: {
+  controller: RunController;
+  view: RunView;
+  pageRef: RefObject<HTMLDivElement | null>;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const workout = view.workout;
+  if (!workout) return null;
+  return (
+    <Box
+      ref={pageRef}
+      data-testid="run-page"
+      data-state={workout.state}
+      onClick={onTap}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        userSelect: 'none',
+        touchAction: 'manipulation',
+        bgcolor: backgroundColor(
+          workout.state,
+          view.isAnimatedBackgroundEnabled,
+          theme.palette.secondary.main,
+          theme.palette.primary.main,
+        ),
+      }}
+    >
+      {view.isAnimatedBackgroundEnabled && (
+        <ColorBand
+          controller={controller}
+          version={view.bandVersion}
+          color={theme.palette.primary.main}
+        />
+      )}
+      <TextLayout workout={workout} />
+      {view.isPaused && (
+        <PauseOverlay
+          onCancel={() => void controller._finishWorkout()}
+          isSoundEnabled={view.isSoundEnabled}
+          canVibrate={view.canVibrate}
+          isVibrationEnabled={view.isVibrationEnabled}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The band: full height, scaled from the top. Each start, pause or resume becomes one linear transform
+ * animation, so the compositor draws it without the main thread.
+ */
+function ColorBand({
+  controller,
+  version,
+  color,
+}: {
+  controller: RunController;
+  version: number;
+  color: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useLayoutEffect(() => {
+    const band = ref.current;
+    if (!band) return;
+    // This layout effect runs before the page's own: take the height here too.
+    controller.setScreenHeight(band.clientHeight);
+    const plan = controller.bandPlan();
+    for (const animation of band.getAnimations?.() ?? []) animation.cancel();
+    band.style.transform = `scaleY(${plan.from})`;
+    if (plan.ms <= 0 || typeof band.animate !== 'function') return;
+    const animation = band.animate(
+      [{ transform: `scaleY(${plan.from})` }, { transform: `scaleY(${plan.to})` }],
+      { duration: plan.ms, easing: 'linear', fill: 'forwards' },
+    );
+    return () => animation.cancel();
+  }, [controller, version, height]);
+
+  return (
+    <Box
+      ref={ref}
+      data-testid="run-band"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: '100%',
+        bgcolor: color,
+        transformOrigin: 'top',
+        willChange: 'transform',
+      }}
+    />
+  );
+}

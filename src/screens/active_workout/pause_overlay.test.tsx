@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WorkoutState } from '../../models/workout';
+import { PreferenceManager } from '../../services/preference_manager';
+import { backgroundColor } from './background_color';
+import { PauseOverlay } from './pause_overlay';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function renderOverlay(canVibrate: boolean) {
+  const onCancel = vi.fn();
+  const onTapBehind = vi.fn();
+  render(
+    <div onClick={onTapBehind}>
+      <PauseOverlay
+        onCancel={onCancel}
+        isSoundEnabled={true}
+        canVibrate={canVibrate}
+        isVibrationEnabled={false}
+      />
+    </div>,
+  );
+  return { onCancel, onTapBehind };
+}
+
+describe('PauseOverlay', () => {
+  it('shows only the sound button on a device without a vibrator', () => {
+    renderOverlay(false);
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
+    expect(screen.queryByTestId('VibrationIcon')).toBeNull();
+    expect(screen.getByTestId('VolumeUpIcon')).toBeTruthy();
+  });
+
+  it('switches and stores the settings; the run behind is not tapped', async () => {
+    const { onTapBehind } = renderOverlay(true);
+    const preferences = new PreferenceManager();
+    const sound = screen.getByTestId('VolumeUpIcon').closest('button')!;
+    const vibration = screen.getByTestId('VibrationIcon').closest('button')!;
+    expect(vibration.getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(sound);
+    await flush();
+    expect(sound.getAttribute('aria-pressed')).toBe('false');
+    expect(await preferences.getIsSoundEnabled()).toBe(false);
+    fireEvent.click(sound);
+    await flush();
+    expect(sound.getAttribute('aria-pressed')).toBe('true');
+    expect(await preferences.getIsSoundEnabled()).toBe(true);
+
+    fireEvent.click(vibration);
+    await flush();
+    expect(await preferences.getIsVibrationEnabled()).toBe(true);
+    expect(onTapBehind).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel Workout" calls the cancel action only', () => {
+    const { onCancel, onTapBehind } = renderOverlay(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel Workout' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onTapBehind).not.toHaveBeenCalled();
+  });
+
+  it('passes a tap on the veil to the run behind (resume)', () => {
+    const { onTapBehind } = renderOverlay(false);
+    fireEvent.click(screen.getByTestId('pause-overlay'));
+    expect(onTapBehind).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the colour rule', () => {
+  it.each([
+    [WorkoutState.prep, false, 'accent'],
+    [WorkoutState.prep, true, 'accent'],
+    [WorkoutState.active, false, 'accent'],
+    [WorkoutState.pause, true, 'accent'],
+    [WorkoutState.rest, true, 'accent'],
+    [WorkoutState.pause, false, 'primary'],
+    [WorkoutState.rest, false, 'primary'],
+    [WorkoutState.finished, false, 'primary'],
+    [WorkoutState.aborted, false, 'primary'],
+  ])('%s with animated background %s: %s', (state, animated, colour) => {
+    expect(backgroundColor(state, animated, 'accent', 'primary')).toBe(colour);
+  });
+});

@@ -1,0 +1,55 @@
+import VibrationIcon from '@mui/icons-material/Vibration';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { PreferenceManager } from '../../services/preference_manager';
+import { getLogger } from '../../utils/logger';
+import { PauseSeetingsBtn } from './pause_setting_btn';
+
+export interface PauseSettingsProps {
+  isSoundEnabled: boolean;
+  canVibrate: boolean;
+  isVibrationEnabled: boolean;
+}
+
+const log = getLogger();
+
+/** Sound and vibration switches of a paused run; the run reads them again when it resumes. */
+export function PauseSettings({
+  isSoundEnabled,
+  canVibrate,
+  isVibrationEnabled,
+}: PauseSettingsProps) {
+  const [preferences] = useState(() => new PreferenceManager());
+  const [_isSound, setIsSound] = useState(isSoundEnabled);
+  const [_isVibration, setIsVibration] = useState(isVibrationEnabled);
+
+  const _setSoundPreference = () => {
+    const next = !_isSound;
+    setIsSound(next);
+    preferences.setIsSoundEnabled(next).catch((error: unknown) => {
+      log.e('Storing the sound setting failed', error);
+    });
+  };
+
+  const _setVibrationPreference = () => {
+    const next = !_isVibration;
+    setIsVibration(next);
+    preferences.setIsVibrationEnabled(next).catch((error: unknown) => {
+      log.e('Storing the vibration setting failed', error);
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '12px' }}>
+      <PauseSeetingsBtn enabled={_isSound} icon={<VolumeUpIcon />} action={_setSoundPreference} />
+      {canVibrate && (
+        <PauseSeetingsBtn
+          enabled={_isVibration}
+          icon={<VibrationIcon />}
+          action={_setVibrationPreference}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,508 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigWorkout, Unit } from '../../models/config_workout';
+import { SoundLength } from '../../models/sound_snippet';
+import { WorkoutState } from '../../models/workout';
+import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
+import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
+import { InMemoryPreferenceStore, preferenceStore } from '../../platform/preference_store';
+import { vibrator } from '../../platform/vibration';
+import { wakeLock } from '../../platform/wake_lock';
+import { configStateWorkoutProvider } from '../../providers/config_workout_state';
+import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
+import { PreferenceManager } from '../../services/preference_manager';
+import { RunController } from './run_controller';
+
+// The page's monotonic clock: the fake clock plus whatever time a frozen page lost.
+let frozenFor = 0;
+let base = 0;
+const clock = () => Date.now() - base + frozenFor;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  base = Date.now();
+  frozenFor = 0;
+  vi.spyOn(performance, 'now').mockImplementation(clock);
+  // A 60 Hz display.
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+    setTimeout(() => callback(clock()), 16 - (clock() % 16)),
+  );
+  vi.stubGlobal('cancelAnimationFrame', (handle: ReturnType<typeof setTimeout>) =>
+    clearTimeout(handle),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+interface Plan {
+  prep: number;
+  active: number;
+  rest?: number;
+  reps?: number;
+  pause?: number;
+  sets?: number;
+}
+
+interface Settings {
+  threshold?: number;
+  countUp?: boolean;
+  sound?: boolean;
+  vibration?: boolean;
+  animated?: boolean;
+  hasVibrator?: boolean;
+}
+
+/** Starts a run and steps it a second at a time, recording what was shown, heard and felt. */
+async function startRun(plan: Plan, settings: Settings = {}) {
+  preferenceStore.replace(new InMemoryPreferenceStore());
+  const preferences = new PreferenceManager();
+  await preferences.setCountdownBeepThreshold(settings.threshold ?? 5);
+  await preferences.setIsCountdownEnabled(!(settings.countUp ?? false));
+  await preferences.setIsSoundEnabled(settings.sound ?? true);
+  await preferences.setIsVibrationEnabled(settings.vibration ?? true);
+  await preferences.setIsAnimatedBackgroundEnabled(settings.animated ?? true);
+  const s = (n: number | undefined, fallback: number) => String(n ?? fallback);
+  configStateWorkoutProvider().state = new ConfigWorkout(
+    '',
+    s(plan.prep, 0),
+    s(plan.active, 0),
+    s(plan.rest, 0),
+    s(plan.reps, 1),
+    s(plan.pause, 0),
+    s(plan.sets, 1),
+    Unit.seconds,
+    Unit.seconds,
+    Unit.seconds,
+    Unit.seconds,
+  );
+  const audio = RecordingAudioCache.install();
+  const buzzes: { at: number; ms: number | undefined }[] = [];
+  vibrator.replace({
+    hasVibrator: () => Promise.resolve(settings.hasVibrator ?? true),
+    vibrate: (ms?: number) => buzzes.push({ at: clock(), ms }),
+  });
+  const lock = { enabled: false };
+  wakeLock.replace({
+    get enabled() {
+      return lock.enabled;
+    },
+    enable: () => Promise.resolve(void (lock.enabled = true)),
+    disable: () => Promise.resolve(void (lock.enabled = false)),
+  });
+  const leave = vi.fn();
+  const controller = new RunController(leave);
+  const shownAt: number[] = [];
+  let lastShown = controller.view.value.workout;
+  controller.view.listen((view) => {
+    if (view.workout !== lastShown) shownAt.push(clock());
+    lastShown = view.workout;
+  });
+
+  controller.initState();
+  await vi.advanceTimersByTimeAsync(0);
+  const readyAt = clock();
+  shownAt.length = 0;
+  let cueIndex = 0;
+
+  const shown = () => controller.view.value.workout;
+  /** Cues since the previous call, as "short" / "long". */
+  const played = () => audio.heard.map(asCue);
+  const newCues = () => {
+    const fresh = played().slice(cueIndex);
+    cueIndex = fresh.length + cueIndex;
+    return fresh;
+  };
+  return {
+    controller,
+    audio,
+    played,
+    buzzes,
+    lock,
+    leave,
+    shownAt,
+    readyAt,
+    shown,
+    newCues,
+    /** Advances to just after the next second and tells what it showed and sounded. */
+    async second() {
+      await vi.advanceTimersByTimeAsync(1000);
+      const cues = newCues();
+      return [shown()?.currentTime, cues.map((c) => c.length).join('+') || '-'];
+    },
+    async seconds(n: number) {
+      const rows = [];
+      for (let i = 0; i < n; i++) rows.push(await this.second());
+      return rows;
+    },
+    freeze(ms: number) {
+      frozenFor += ms;
+    },
+  };
+}
+
+function asCue(play: RecordedPlay) {
+  return { length: play.name.includes('short') ? 'short' : 'long', at: play.atMs ?? NaN };
+}
+
+/** From the screen becoming ready to 50 ms past the first tick. */
+async function toFirstTick() {
+  await vi.advanceTimersByTimeAsync(1550);
+}
+
+describe('the cues of a run', () => {
+  it.each([
+    {
+      name: 'threshold 5, a 10 s phase counting down',
+      countUp: false,
+      rows: [
+        [9, '-'],
+        [8, '-'],
+        [7, '-'],
+        [6, '-'],
+        [5, 'short'],
+        [4, 'short'],
+        [3, 'short'],
+        [2, 'short'],
+        [1, 'short'],
+        [10, 'long'],
+      ],
+    },
+    {
+      name: 'threshold 5, a 10 s phase counting up',
+      countUp: true,
+      rows: [
+        [1, '-'],
+        [2, '-'],
+        [3, '-'],
+        [4, '-'],
+        [5, 'short'],
+        [6, 'short'],
+        [7, 'short'],
+        [8, 'short'],
+        [9, 'short'],
+        [0, 'long'],
+      ],
+    },
+  ])('$name', async ({ countUp, rows }) => {
+    const run = await startRun({ prep: 10, active: 10 }, { threshold: 5, countUp });
+    expect(run.shown()?.currentTime).toBe(countUp ? 0 : 10);
+    await toFirstTick();
+    const first = [
+      run.shown()?.currentTime,
+      run
+        .newCues()
+        .map((c) => c.length)
+        .join('+') || '-',
+    ];
+    const got = [first, ...(await run.seconds(9))];
+    expect(got).toEqual(rows);
+    expect(run.shown()?.state).toBe(WorkoutState.active);
+  });
+
+  it('sounds every cue and shows every second on the beat', async () => {
+    const run = await startRun({ prep: 3, active: 2, rest: 1, reps: 2 }, { threshold: 5 });
+    await vi.advanceTimersByTimeAsync(500 + 8 * 1000);
+    const firstDue = run.readyAt + 1500;
+    // prep 2 1 | work 2 1 | pause 1 | work 2 1 | done: a cue on every tick.
+    expect(run.played().map((c) => c.at - firstDue)).toEqual([
+      0, 1000, 2000, 3000, 4000, 5000, 6000, 7000,
+    ]);
+    // Each new number is shown in the frame of its second.
+    expect(run.shownAt).toHaveLength(8);
+    run.shownAt.forEach((at, i) => {
+      expect(Math.abs(at - (firstDue + i * 1000))).toBeLessThanOrEqual(8);
+    });
+    expect(run.buzzes.map((b) => [b.at - firstDue, b.ms])).toEqual([
+      [0, 300],
+      [1000, 300],
+      [2000, undefined],
+      [3000, 300],
+      [4000, undefined],
+      [5000, undefined],
+      [6000, 300],
+      [7000, undefined],
+    ]);
+    expect(run.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('threshold 0 gives only the long beeps of the phase changes', async () => {
+    const run = await startRun({ prep: 2, active: 3, rest: 2, reps: 2 }, { threshold: 0 });
+    await toFirstTick();
+    const rows: (string | number | undefined)[][] = [
+      [
+        run.shown()?.currentTime,
+        run
+          .newCues()
+          .map((c) => c.length)
+          .join('+') || '-',
+      ],
+    ];
+    rows.push(...(await run.seconds(9)));
+    expect(rows).toEqual([
+      [1, '-'],
+      [3, 'long'],
+      [2, '-'],
+      [1, '-'],
+      [2, 'long'],
+      [1, '-'],
+      [3, 'long'],
+      [2, '-'],
+      [1, '-'],
+      [0, 'long'],
+    ]);
+    expect(run.shown()?.state).toBe(WorkoutState.finished);
+  });
+
+  it('a preparation of 0 shows 0 for one second, then starts the work with a long beep', async () => {
+    const run = await startRun({ prep: 0, active: 5 }, { threshold: 3 });
+    expect(run.shown()?.currentTime).toBe(0);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(run.shown()?.state).toBe(WorkoutState.prep);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 5 });
+    expect(run.newCues()).toEqual([{ length: 'long', at: run.readyAt + 1500 }]);
+  });
+
+  it('zero-length phases each last one tick showing 0', async () => {
+    const run = await startRun({ prep: 1, active: 1, rest: 0, reps: 2, pause: 0, sets: 2 });
+    await toFirstTick();
+    const states = [run.shown()?.state];
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      states.push(run.shown()?.state);
+    }
+    expect(states).toEqual([
+      WorkoutState.active,
+      WorkoutState.pause,
+      WorkoutState.active,
+      WorkoutState.rest,
+      WorkoutState.active,
+      WorkoutState.pause,
+      WorkoutState.active,
+    ]);
+  });
+
+  it('one round and one set: the end of the work gives the long beep and closes the screen', async () => {
+    rippleAnimationProvider().animationCompleted();
+    const run = await startRun({ prep: 1, active: 2 });
+    await toFirstTick();
+    await run.seconds(2);
+    expect(run.shown()?.state).toBe(WorkoutState.finished);
+    expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
+    expect(run.leave).toHaveBeenCalledTimes(1);
+    expect(rippleAnimationProvider().value).toMatchObject({ animate: false, completed: false });
+    // The timer has stopped.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run.played()).toHaveLength(3);
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(false);
+  });
+
+  it('follows the sound and vibration settings', async () => {
+    const run = await startRun({ prep: 3, active: 2 }, { sound: false, vibration: true });
+    await vi.advanceTimersByTimeAsync(500 + 3000);
+    expect(run.played()).toEqual([]);
+    expect(run.buzzes.map((b) => b.ms)).toEqual([300, 300, undefined]);
+    run.controller.dispose();
+
+    const silent = await startRun({ prep: 3, active: 2 }, { hasVibrator: false });
+    await vi.advanceTimersByTimeAsync(500 + 3000);
+    expect(silent.played()).toHaveLength(3);
+    expect(silent.buzzes).toEqual([]);
+    expect(silent.controller._canVibrate).toBe(false);
+  });
+});
+
+describe('pause and resume', () => {
+  it('ignores taps before the timer exists, pauses, and resumes a full second after the tap', async () => {
+    const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
+    run.controller._toggleTimer();
+    expect(run.controller.view.value.isPaused).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    // The timer exists now, before its first tick: a tap pauses.
+    await vi.advanceTimersByTimeAsync(1000 + 1000 + 300);
+    expect(run.shown()?.currentTime).toBe(8);
+    run.newCues();
+    run.controller._toggleTimer();
+    expect(run.controller.view.value.isPaused).toBe(true);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(run.shown()?.currentTime).toBe(8);
+    expect(run.newCues()).toEqual([]);
+
+    const resumedAt = clock();
+    run.controller._toggleTimer();
+    expect(run.controller.view.value.isPaused).toBe(false);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(run.shown()?.currentTime).toBe(8);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(run.shown()?.currentTime).toBe(7);
+    expect(run.newCues().map((c) => c.at - resumedAt)).toEqual([1000]);
+  });
+
+  it('a tap just before a second drops its scheduled cue; the second starts over', async () => {
+    const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
+    await vi.advanceTimersByTimeAsync(1500 - 20);
+    // 20 ms before the first second: its beep is already on the audio clock, its number not shown.
+    expect(run.audio.plays).toHaveLength(1);
+    expect(run.shown()?.currentTime).toBe(10);
+    run.controller._toggleTimer();
+    expect(run.controller.view.value).toMatchObject({
+      isPaused: true,
+      workout: { currentTime: 10 },
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.played()).toEqual([]);
+    expect(run.buzzes).toEqual([]);
+    expect(run.shown()?.currentTime).toBe(10);
+
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(run.shown()?.currentTime).toBe(9);
+    expect(run.played()).toHaveLength(1);
+  });
+
+  it('settings changed while paused take effect after the resume reads them', async () => {
+    const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
+    run.controller._toggleTimer();
+    await new PreferenceManager().setIsSoundEnabled(false);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    run.newCues();
+    await run.seconds(3);
+    expect(run.newCues()).toEqual([]);
+    expect(run.buzzes.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('the band: grows over the work, freezes while paused, goes on from there', async () => {
+    const run = await startRun({ prep: 1, active: 10, rest: 4, reps: 2 });
+    const c = run.controller;
+    c._screenHeight = 1000;
+    await toFirstTick();
+    await vi.advanceTimersByTimeAsync(5000 - 50);
+    // Half of the 10 s work phase.
+    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, 0);
+    c._toggleTimer();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, 0);
+    const frozen = c.bandPlan();
+    expect(frozen.from).toBeCloseTo(0.5, 2);
+    expect(frozen).toMatchObject({ to: frozen.from, ms: 0 });
+    c._toggleTimer();
+    // Five seconds left: from half height to full.
+    expect(c.bandPlan()).toMatchObject({ to: 1 });
+    expect(c.bandPlan().ms).toBeCloseTo(5000, -2);
+    expect(c.bandPlan().from).toBeCloseTo(0.5, 2);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(750, 0);
+    // The break shrinks from the top, over its 4 s.
+    await vi.advanceTimersByTimeAsync(2600);
+    expect(run.shown()?.state).toBe(WorkoutState.pause);
+    expect(c.bandPlan()).toMatchObject({ to: 0 });
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, -1);
+  });
+
+  it('without the animated background the band stays at 0', async () => {
+    const run = await startRun({ prep: 1, active: 10 }, { animated: false });
+    run.controller._screenHeight = 1000;
+    await vi.advanceTimersByTimeAsync(500 + 5000);
+    expect(run.controller._calculateColorBackgroundHeight()).toBe(0);
+  });
+});
+
+describe('late ticks catch up with the clock', () => {
+  it('a tick four seconds late runs every second, sounds only the last cue, shows the right phase', async () => {
+    const run = await startRun({ prep: 3, active: 6 }, { threshold: 5 });
+    await toFirstTick();
+    expect(run.shown()?.currentTime).toBe(2);
+    run.newCues();
+    run.newCues();
+    const buzzesBefore = run.buzzes.length;
+    // The page is frozen for four seconds: no timer runs, the clock goes on.
+    run.freeze(4000);
+    await vi.advanceTimersByTimeAsync(1000);
+    // 2 → 1 → work 6 → 5 → 4 → 3
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.active,
+      currentTime: 3,
+      currentRound: 1,
+    });
+    expect(run.newCues().map((c) => c.length)).toEqual(['short']);
+    expect(run.buzzes.length - buzzesBefore).toBe(1);
+    // And goes on from the true position, on the original beat.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run.shown()?.currentTime).toBe(2);
+    const [next] = run.newCues();
+    expect(((next?.at ?? 0) - run.readyAt - 1500) % 1000).toBe(0);
+  });
+
+  it('a workout that ended meanwhile ends, with one long beep', async () => {
+    const run = await startRun({ prep: 2, active: 3 });
+    await toFirstTick();
+    run.newCues();
+    run.freeze(10_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run.shown()?.state).toBe(WorkoutState.finished);
+    expect(run.newCues().map((c) => c.length)).toEqual(['long']);
+    expect(run.leave).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.newCues()).toEqual([]);
+  });
+});
+
+describe('preparation', () => {
+  it('a failed step leaves the empty view and logs the error', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    preferenceStore.replace(new InMemoryPreferenceStore());
+    // No valid configuration: there is no plan to run.
+    configStateWorkoutProvider().state = new ConfigWorkout(
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      Unit.seconds,
+      Unit.seconds,
+      Unit.seconds,
+      Unit.seconds,
+    );
+    RecordingAudioCache.install();
+    const controller = new RunController(vi.fn());
+    controller.initState();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.view.value.isReady).toBe(false);
+    expect(controller._timer).toBeUndefined();
+    expect(reporter.errors.map((e) => e.exception)).toEqual(['Preparing the workout failed']);
+  });
+
+  it('a beep before the sounds are loaded only logs its warning', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    const audio = RecordingAudioCache.install();
+    audio.loadResult = () => new Promise(() => undefined);
+    const controller = new RunController(vi.fn());
+    controller.initState();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.view.value.isReady).toBe(false);
+    expect(() => controller.playBeep(SoundLength.short)).not.toThrow();
+    expect(audio.plays).toEqual([]);
+    expect(reporter.events).toContain('Error playing sound: SoundLength.short');
+    expect(reporter.errors).toEqual([]);
+  });
+
+  it('holds the wake lock from the start until the screen goes', async () => {
+    const run = await startRun({ prep: 5, active: 5 });
+    expect(run.lock.enabled).toBe(true);
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.controller._timer).toBeUndefined();
+    expect(run.played()).toEqual([]);
+  });
+});
