@@ -42,14 +42,18 @@ test.describe('navigation with the back action', () => {
   test('the run page refuses back; its own control leaves it', async ({ page }) => {
     await front(page).getByRole('button', { name: "Let's go" }).click();
     await at(page, '/active-workout');
-    const cancel = front(page).getByRole('button', { name: 'Cancel Workout' });
-    await expect(cancel).toBeVisible();
+    await expect(page.getByTestId('run-page')).toBeVisible();
     await page.goBack();
     await at(page, '/active-workout');
     await page.goBack();
     await at(page, '/active-workout');
     await expect(page.locator('[data-route="/home"]')).toBeHidden();
     await page.screenshot({ path: 'test-results/navigation-run.png' });
+    // The run takes taps once its timer runs (half a second after it shows): a tap pauses it.
+    const cancel = front(page).getByRole('button', { name: 'Cancel Workout' });
+    await page.waitForTimeout(1000);
+    await page.getByTestId('run-page').tap();
+    await expect(cancel).toBeVisible();
     await cancel.click();
     await at(page, '/home');
     // The run page's history entry went with it.

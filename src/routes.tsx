@@ -3,17 +3,17 @@ import { lazy, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from './l10n/app_localizations';
 import { LoadingScreen } from './loading_screen';
-import { navigation, useRefuseBack, useRouteArgs } from './platform/navigation/navigation';
+import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
-import { rippleAnimationProvider } from './providers/ripple_animation_state';
 import { MainScreen } from './screens/main_screen';
 
-// Screens still to come: a plain page naming the route. Swap each line for the real screen, e.g.
-//   const ActiveWorkoutScreen = lazy(() =>
-//     import('./screens/active_workout/active_workout_screen').then((m) => ({ default: m.ActiveWorkoutScreen })));
-const ActiveWorkoutScreen = lazy(async () => ({ default: PendingRun }));
+const ActiveWorkoutScreen = lazy(() =>
+  import('./screens/active_workout/active_workout_screen').then((m) => ({
+    default: m.ActiveWorkoutScreen,
+  })),
+);
+// Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
@@ -59,23 +59,6 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
       </Typography>
       {children}
     </Stack>
-  );
-}
-
-function PendingRun() {
-  const t = useAppLocalizations();
-  useRefuseBack();
-  // As the run does when it ends: the main screen's ripple goes, then the page.
-  const leave = () => {
-    rippleAnimationProvider().reset();
-    navigation.pop();
-  };
-  return (
-    <PendingPage route="/active-workout">
-      <Button variant="contained" color="secondary" onClick={leave}>
-        {t.btnCancelWorkout}
-      </Button>
-    </PendingPage>
   );
 }
 
