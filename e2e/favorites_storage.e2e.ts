@@ -106,6 +106,63 @@ test.describe('in the built app', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a tab that found the file taken saves once it is free again', async ({ context }) => {
+    const first = await context.newPage();
+    await home(first, []);
+    await save(first, 'First', 2);
+    // Something outside the tabs' turns (a tab still closing, say) holds every file of the pool.
+    await expect
+      .poll(() =>
+        first.evaluate(async () => {
+          const code = `onmessage = async ({ data }) => {
+            if (data === 'release') { for (const h of self.held ?? []) h.close(); postMessage('released'); return; }
+            const held = [];
+            async function walk(dir) {
+              for await (const entry of dir.values()) {
+                if (entry.kind === 'directory') await walk(entry);
+                else held.push(await entry.createSyncAccessHandle());
+              }
+            }
+            try {
+              await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool'));
+              self.held = held;
+              postMessage('held');
+            } catch (error) {
+              for (const h of held) h.close();
+              postMessage('busy');
+            }
+          };`;
+          const worker = new Worker(URL.createObjectURL(new Blob([code])));
+          const answer = await new Promise((resolve) => {
+            worker.onmessage = (event) => resolve(event.data);
+            worker.postMessage('hold');
+          });
+          if (answer === 'held') (window as unknown as { blocker: Worker }).blocker = worker;
+          else worker.terminate();
+          return answer;
+        }),
+      )
+      .toBe('held');
+
+    const problems: string[] = [];
+    const second = await context.newPage();
+    await home(second, problems);
+    // Its load is refused the file's handles.
+    await expect.poll(() => problems.some((p) => p.includes('Access Handles cannot'))).toBe(true);
+
+    await first.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const worker = (window as unknown as { blocker: Worker }).blocker;
+          worker.onmessage = resolve;
+          worker.postMessage('release');
+        }),
+    );
+    await save(second, 'Second', 3);
+    await second.reload();
+    expect(await listed(second)).toEqual(['First', 'Second']);
+  });
+
   test('with the network off, a new tab still lists and saves favorites', async ({
     context,
     page,

@@ -6,6 +6,8 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { SqliteEngine } from './engine';
 import { serializeError, type SqliteRequest, type SqliteResponse } from './protocol';
 
+type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]>;
+
 const LOCK_NAME = 'velora-favorites-sqlite';
 /** How long a turn outlives its last request: long enough for a burst of statements, short for a rival tab. */
 const IDLE_RELEASE_MS = 150;
@@ -88,7 +90,13 @@ async function acquire(): Promise<SqliteEngine> {
   sqlite3 ??= sqlite3InitModule();
   const s = await sqlite3;
   if (!pool) {
-    pool = await s.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    // A refused install is remembered by the library; the next turn must try again, not fail for good.
+    // The typings lack that option, the library reads it.
+    const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+    };
+    pool = await s.installOpfsSAHPoolVfs(options);
   } else if (pool.isPaused()) {
     await pool.unpauseVfs();
   }
