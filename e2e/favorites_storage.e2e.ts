@@ -163,6 +163,18 @@ test.describe('in the built app', () => {
     expect(await listed(second)).toEqual(['First', 'Second']);
   });
 
+  test('a tab whose engine failed to load saves once it loads', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/*.wasm', (route) => (refuse ? route.abort() : route.fallback()));
+    const problems: string[] = [];
+    await home(page, problems);
+    await expect.poll(() => problems.some((p) => p.includes('loading sqlite3'))).toBe(true);
+    refuse = false;
+    await save(page, 'Later', 2);
+    await page.reload();
+    expect(await listed(page)).toEqual(['Later']);
+  });
+
   test('with the network off, a new tab still lists and saves favorites', async ({
     context,
     page,

@@ -87,7 +87,11 @@ function nextRequest(timeoutMs: number | undefined): Promise<boolean> {
 }
 
 async function acquire(): Promise<SqliteEngine> {
-  sqlite3 ??= sqlite3InitModule();
+  // A failed load (the wasm file did not arrive) is forgotten, so the next turn loads it again.
+  sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+    sqlite3 = undefined;
+    throw error;
+  });
   const s = await sqlite3;
   if (!pool) {
     // A refused install is remembered by the library; the next turn must try again, not fail for good.
