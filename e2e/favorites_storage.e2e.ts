@@ -163,17 +163,27 @@ test.describe('in the built app', () => {
     expect(await listed(second)).toEqual(['First', 'Second']);
   });
 
-  test('a tab whose engine failed to load saves once it loads', async ({ page }) => {
-    let refuse = true;
-    await page.route('**/*.wasm', (route) => (refuse ? route.abort() : route.fallback()));
-    const problems: string[] = [];
-    await home(page, problems);
-    await expect.poll(() => problems.some((p) => p.includes('loading sqlite3'))).toBe(true);
-    refuse = false;
-    await save(page, 'Later', 2);
-    await page.reload();
-    expect(await listed(page)).toEqual(['Later']);
-  });
+  for (const [part, files] of [
+    ['engine', '**/*.wasm'],
+    ['page side', '**/worker_platform-*.js'],
+  ] as const) {
+    test(`a tab whose ${part} failed to load saves once it loads`, async ({ page }) => {
+      let refuse = true;
+      await page.route(files, (route) => (refuse ? route.abort() : route.fallback()));
+      await home(page, []);
+      // The load has failed: the panel shows neither the spinner nor a list.
+      await page.getByTestId('panel-handle').tap();
+      await expect(panel(page)).toHaveAttribute('data-open', 'true');
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByTestId('favorites-empty')).toHaveCount(0);
+      await page.getByTestId('panel-handle').tap();
+      await expect(panel(page)).toHaveAttribute('data-open', 'false');
+      refuse = false;
+      await save(page, 'Later', 2);
+      await page.reload();
+      expect(await listed(page)).toEqual(['Later']);
+    });
+  }
 
   test('with the network off, a new tab still lists and saves favorites', async ({
     context,

@@ -40,7 +40,14 @@ class LazyWorkerPlatform implements SqlitePlatform {
   private _inner: Promise<SqlitePlatform> | undefined;
 
   private _get(): Promise<SqlitePlatform> {
-    this._inner ??= import('./worker_platform').then((m) => new m.WorkerSqlitePlatform());
+    // A chunk that did not arrive is asked for again on the next call, not failed for good.
+    this._inner ??= import('./worker_platform').then(
+      (m) => new m.WorkerSqlitePlatform(),
+      (error: unknown) => {
+        this._inner = undefined;
+        throw error;
+      },
+    );
     return this._inner;
   }
 
