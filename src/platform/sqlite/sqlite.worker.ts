@@ -9,6 +9,8 @@ import { serializeError, type SqliteRequest, type SqliteResponse } from './proto
 const LOCK_NAME = 'velora-favorites-sqlite';
 /** How long a turn outlives its last request: long enough for a burst of statements, short for a rival tab. */
 const IDLE_RELEASE_MS = 150;
+/** Slots for the file, its journal and room to spare; a first start cut short may have laid out fewer. */
+const POOL_SLOTS = 6;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
@@ -88,7 +90,11 @@ async function acquire(): Promise<SqliteEngine> {
   sqlite3 ??= sqlite3InitModule();
   const s = await sqlite3;
   if (!pool) {
-    pool = await s.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    pool = await s.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      initialCapacity: POOL_SLOTS,
+    });
+    await pool.reserveMinimumCapacity(POOL_SLOTS);
   } else if (pool.isPaused()) {
     await pool.unpauseVfs();
   }
