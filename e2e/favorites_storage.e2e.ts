@@ -185,6 +185,24 @@ test.describe('in the built app', () => {
     });
   }
 
+  test('a file pool left short by an interrupted first start still saves', async ({ page }) => {
+    // A first start closed while the pool was being laid out leaves fewer slots than the file and its
+    // journal need. Lay out such a pool before the app first runs.
+    await page.goto('/icons/icon-192.png');
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('.opfs-sahpool', { create: true });
+      const slots = await pool.getDirectoryHandle('.opaque', { create: true });
+      await slots.getFileHandle('interrupted0', { create: true });
+    });
+    const problems: string[] = [];
+    await home(page, problems);
+    await save(page, 'Short pool', 4);
+    await page.reload();
+    expect(await listed(page)).toEqual(['Short pool']);
+    expect(problems).toEqual([]);
+  });
+
   test('with the network off, a new tab still lists and saves favorites', async ({
     context,
     page,

@@ -183,6 +183,23 @@ describe('the favorites panel', () => {
     expect(panel().style.transform).toBe('translateY(446px)');
   });
 
+  it('takes back again when pulled open while still closing from a back', async () => {
+    await showHome();
+    drag(800, 500)();
+    await waitFor(() => expect(panel().dataset.open).toBe('true'));
+    await act(async () => {
+      const moved = new Promise((resolve) =>
+        window.addEventListener('popstate', resolve, { once: true }),
+      );
+      window.history.back();
+      await moved;
+    });
+    // Caught mid-way down and pulled up again.
+    drag(700, 400)();
+    await waitFor(() => expect(panel().dataset.state).toBe('open'));
+    expect((window.history.state as { veloraPanel?: boolean } | null)?.veloraPanel).toBe(true);
+  });
+
   it('shows the hint when empty, and applies the very stored record on a tap', async () => {
     await showHome();
     expect(screen.getByTestId('favorites-empty').textContent).toBe(

@@ -87,6 +87,8 @@ export class ThemeManager {
       typography: {
         fontFamily,
         h5: { fontSize: 20, color: primary.main },
+        // Button texts read as written ("Maybe later"), not in capitals.
+        button: { textTransform: 'none' },
       },
       components: {
         MuiAppBar: {

@@ -11,6 +11,8 @@ type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']
 const LOCK_NAME = 'velora-favorites-sqlite';
 /** How long a turn outlives its last request: long enough for a burst of statements, short for a rival tab. */
 const IDLE_RELEASE_MS = 150;
+/** Slots for the file, its journal and room to spare; a first start cut short may have laid out fewer. */
+const POOL_SLOTS = 6;
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
@@ -99,8 +101,10 @@ async function acquire(): Promise<SqliteEngine> {
     const options: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: true,
+      initialCapacity: POOL_SLOTS,
     };
     pool = await s.installOpfsSAHPoolVfs(options);
+    await pool.reserveMinimumCapacity(POOL_SLOTS);
   } else if (pool.isPaused()) {
     await pool.unpauseVfs();
   }

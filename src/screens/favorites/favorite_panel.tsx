@@ -213,6 +213,8 @@ export function FavoritePanel() {
   // Armed: the next movement takes the focus away from the input rows, once per collapse.
   const removeFocusArmed = useRef(true);
   const [open, setOpen] = useState(false);
+  // Whether the open panel holds a history entry; a back takes it at once, before the panel settles.
+  const [backEntry, setBackEntry] = useState(false);
 
   useEffect(() => {
     const draw = (position: number) => {
@@ -239,6 +241,7 @@ export function FavoritePanel() {
       if (position === 0) removeFocusArmed.current = true;
       if (panel.current) panel.current.dataset.state = position === 1 ? 'open' : 'collapsed';
       setOpen(position === 1);
+      setBackEntry(position === 1);
     });
     draw(controller.position);
     return () => {
@@ -250,7 +253,12 @@ export function FavoritePanel() {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const _closePanel = useCallback(() => controller.close(), [controller]);
-  useBackClosesPanel(open, _closePanel);
+  // Its history entry is gone at once, so pulling the panel up again before it has settled needs a new one.
+  const closeByBack = useCallback(() => {
+    setBackEntry(false);
+    controller.close();
+  }, [controller]);
+  useBackClosesPanel(backEntry, closeByBack);
   const dragHandlers = useDrag(controller);
 
   // A tap on the shade, or a swipe down on it, collapses the panel.
