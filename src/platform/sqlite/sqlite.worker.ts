@@ -104,10 +104,11 @@ async function acquire(): Promise<SqliteEngine> {
       initialCapacity: POOL_SLOTS,
     };
     pool = await s.installOpfsSAHPoolVfs(options);
-    await pool.reserveMinimumCapacity(POOL_SLOTS);
   } else if (pool.isPaused()) {
     await pool.unpauseVfs();
   }
+  // Every turn, so a top-up that failed once is tried again; a no-op once the slots are there.
+  await pool.reserveMinimumCapacity(POOL_SLOTS);
   const util = pool;
   engine ??= new SqliteEngine(s, (path) => new util.OpfsSAHPoolDb(path));
   return engine;
