@@ -451,6 +451,36 @@ describe('late ticks catch up with the clock', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues()).toEqual([]);
   });
+  it('a tap just after a late tick woke pauses where the run really stands', async () => {
+    const run = await startRun({ prep: 3, active: 6 }, { threshold: 5 });
+    await toFirstTick();
+    run.freeze(4000);
+    // The late tick has stepped through the lost seconds; the second it woke for is not shown yet.
+    await vi.advanceTimersByTimeAsync(800);
+    run.controller._toggleTimer();
+    // 2 → 1 → work 6 → 5 → 4; the coming second starts over at the resume.
+    expect(run.controller.view.value).toMatchObject({
+      isPaused: true,
+      workout: { state: WorkoutState.active, currentTime: 4, currentRound: 1 },
+    });
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 3 });
+  });
+
+  it('a tap just after a late tick woke does not hold up a run that ended meanwhile', async () => {
+    const run = await startRun({ prep: 2, active: 3 });
+    await toFirstTick();
+    run.newCues();
+    run.freeze(10_000);
+    await vi.advanceTimersByTimeAsync(800);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.controller.view.value.isPaused).toBe(false);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.finished, currentTime: 0 });
+    expect(run.newCues().map((c) => c.length)).toEqual(['long']);
+    expect(run.leave).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('preparation', () => {

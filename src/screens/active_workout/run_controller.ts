@@ -61,6 +61,10 @@ export interface BandPlan {
 interface PendingSecond {
   readonly commit: () => void;
   readonly timers: Cancelable[];
+  /** The run ended in the seconds a late tick stepped through: only showing it is left. */
+  readonly ends: boolean;
+  /** Shows the seconds a late tick stepped through, without the one still to come. */
+  readonly showSteppedThrough?: () => void;
 }
 
 export class RunController {
@@ -183,7 +187,15 @@ export class RunController {
     const cue = ended ? SoundLength.long : nextCue(activeWorkout, this._countdownBeepThreshold);
     if (cue !== undefined) this.playBeep(cue, tick.due);
 
-    this._showAt(tick.due, () => {
+    const steppedPhaseChange = phaseChanged;
+    const showSteppedThrough =
+      tick.steps > 1
+        ? () => {
+            this._shown = this._take(activeWorkout);
+            if (steppedPhaseChange && isBreakOrWork(activeWorkout.state)) this._startAnimation();
+          }
+        : undefined;
+    this._showAt(tick.due, ended, showSteppedThrough, () => {
       if (!ended) {
         activeWorkout.update();
         phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
@@ -210,7 +222,12 @@ export class RunController {
   }
 
   /** Steps and shows a second in the first frame that starts within half a frame of `due`. */
-  private _showAt(due: number, commit: () => void): void {
+  private _showAt(
+    due: number,
+    ends: boolean,
+    showSteppedThrough: (() => void) | undefined,
+    commit: () => void,
+  ): void {
     const timers: Cancelable[] = [];
     const pending: PendingSecond = {
       commit: () => {
@@ -219,6 +236,8 @@ export class RunController {
         commit();
       },
       timers,
+      ends,
+      showSteppedThrough,
     };
     this._pending = pending;
     timers.push(
@@ -312,14 +331,19 @@ export class RunController {
 
   _toggleTimer(): void {
     if (this._timer === undefined || this._disposed || this._finishing) return;
+    // The run is already over in real time; its end is shown within the frame.
+    if (this._pending?.ends) return;
     if (!this._isPaused) {
-      this._pausedBackgroundHeight = this._calculateColorBackgroundHeight();
-      this._timer.cancel();
-      // The coming second will not be shown: its beep and buzz, scheduled ahead, must not come.
-      if (this._pending) {
+      // The coming second will not be shown: its beep and buzz, scheduled ahead, must not come. The
+      // seconds a late tick already stepped through are shown, and the band follows them.
+      const pending = this._pending;
+      if (pending) {
         this._dropPending();
         this._cancelCues();
+        pending.showSteppedThrough?.();
       }
+      this._pausedBackgroundHeight = this._calculateColorBackgroundHeight();
+      this._timer.cancel();
     } else {
       this._restorePreferences().catch((error: unknown) => {
         this._log.e('Reading the settings on resume failed', error);
