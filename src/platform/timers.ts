@@ -49,8 +49,12 @@ export function periodic(
     const steps = elapsed - count;
     count = elapsed;
     const due = start + count * periodMs;
-    callback({ count, steps, due, lateness: Math.max(0, now() - due) });
-    if (!canceled) schedule();
+    try {
+      callback({ count, steps, due, lateness: Math.max(0, now() - due) });
+    } finally {
+      // A callback that throws must not end the ticking.
+      if (!canceled) schedule();
+    }
   };
   schedule();
   return {
