@@ -30,11 +30,6 @@ export const audioContext = service<AudioContext>(
   () => new AudioContext({ latencyHint: 'interactive' }),
 );
 
-/** Time from scheduling a sample to hearing it, in ms, as far as the browser tells it. */
-export function outputLatencyMs(context: AudioContext = audioContext.get()): number {
-  return ((context.baseLatency || 0) + (context.outputLatency || 0)) * 1000;
-}
-
 /**
  * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock.
  * The output timestamp pairs the sample being heard with its performance time, so the output latency
