@@ -6,6 +6,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { rootErrorOptions } from './error_hook';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
+import { watchChunkLoadErrors } from './platform/chunk_load';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { delayed } from './platform/timers';
@@ -28,5 +29,7 @@ async function main(): Promise<void> {
 
 // Phones start sound only inside a gesture: the first tap anywhere unlocks it for the run's first beep.
 unlockAudioOnFirstGesture();
+// A page whose code fails to load (a deploy during the visit) then says so and offers a reload.
+watchChunkLoadErrors();
 void main();
 registerServiceWorker();

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
 import { useKeyboardBottomInset } from '../platform/keyboard';
+import { useIsCurrentPage } from '../platform/navigation/navigation';
 import { useWatch } from '../platform/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { PreferenceManager } from '../services/preference_manager';
@@ -40,6 +41,19 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     });
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  // Whenever this screen shows again, the ripple is cleared: a page above it (the run) may have gone
+  // without clearing it, for instance one whose code failed to load.
+  const current = useIsCurrentPage();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!current) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
+      rippleAnimationProvider().reset();
+    }
+  }, [current]);
 
   const _rippleFinished = useCallback(() => rippleAnimationProvider().animationCompleted(), []);
 
