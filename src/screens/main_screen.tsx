@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
-import { useKeyboardBottomInset } from '../platform/keyboard';
+import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../platform/navigation/navigation';
 import { useWatch } from '../platform/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
@@ -20,7 +20,15 @@ const _logger = getLogger();
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
 export function MainScreen({ firstStart }: MainScreenProps) {
   const animate = useWatch(animateRipple());
-  const keyboardClosed = useKeyboardBottomInset() === 0;
+  const keyboardInset = useKeyboardBottomInset();
+  const keyboardTop = useKeyboardTopOffset();
+  const keyboardClosed = keyboardInset === 0;
+  // The browser shrinks only the visible area for the keyboard, not the layout: the screen is fitted
+  // to what stays visible, so that the total and the start control can be seen and reached while
+  // typing; the input being typed in is kept in view.
+  useEffect(() => {
+    if (keyboardInset > 0) revealFocused();
+  }, [keyboardInset, keyboardTop]);
   const root = useRef<HTMLDivElement>(null);
   const [startButtonPosition, setStartButtonPosition] = useState<RippleOrigin>({ x: 0, y: 0 });
 
@@ -62,7 +70,8 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       ref={root}
       sx={{
         position: 'relative',
-        height: '100%',
+        height: keyboardClosed ? '100%' : `calc(100% - ${keyboardInset + keyboardTop}px)`,
+        transform: keyboardTop > 0 ? `translateY(${keyboardTop}px)` : undefined,
         overflow: 'hidden',
         bgcolor: 'background.default',
       }}
