@@ -171,10 +171,12 @@ test.describe('in the built app', () => {
       let refuse = true;
       await page.route(files, (route) => (refuse ? route.abort() : route.fallback()));
       await home(page, []);
-      // The load has failed: the panel shows neither the spinner nor a list.
+      // The load has failed, and so has the one tried again on opening: the panel says so.
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'true');
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByTestId('favorites-error')).toContainText(
+        'Favorites could not be loaded',
+      );
       await expect(page.getByTestId('favorites-empty')).toHaveCount(0);
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'false');

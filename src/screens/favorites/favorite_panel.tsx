@@ -217,6 +217,9 @@ export function FavoritePanel() {
   const [open, setOpen] = useState(false);
   const setAsideFile = useWatch(favoriteListNotifier().setAsideFile);
   const noticeSeen = useRef(false);
+  useEffect(() => {
+    if (open && setAsideFile !== undefined) noticeSeen.current = true;
+  }, [open, setAsideFile]);
   // Whether the open panel holds a history entry; a back takes it at once, before the panel settles.
   const [backEntry, setBackEntry] = useState(false);
 
@@ -249,9 +252,6 @@ export function FavoritePanel() {
         // Said once: a notice seen in the open panel is gone once it closes.
         if (noticeSeen.current) favoriteListNotifier().setAsideFile.value = undefined;
         noticeSeen.current = false;
-      }
-      if (position === 1 && favoriteListNotifier().setAsideFile.value !== undefined) {
-        noticeSeen.current = true;
       }
       if (panel.current) panel.current.dataset.state = position === 1 ? 'open' : 'collapsed';
       setOpen(position === 1);
@@ -372,7 +372,7 @@ export function FavoritePanel() {
             <Typography
               role="status"
               data-testid="favorites-set-aside"
-              sx={{ mx: 2, my: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
+              sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
             >
               {t.favoritesFileSetAside(setAsideFile)}
             </Typography>
