@@ -226,6 +226,13 @@ test.describe('in the built app', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
+    // The cache fills during the worker's install; a new tab is served from it only once it is active.
+    await page.evaluate(async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active && active.state !== 'activated') {
+        await new Promise((resolve) => active.addEventListener('statechange', resolve));
+      }
+    });
     await context.setOffline(true);
 
     const offline = await context.newPage();
