@@ -13,6 +13,11 @@ const ActiveWorkoutScreen = lazy(() =>
     default: m.ActiveWorkoutScreen,
   })),
 );
+const WorkoutLogScreen = lazy(() =>
+  import('./screens/workout_log/workout_log_screen').then((m) => ({
+    default: m.WorkoutLogScreen,
+  })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
@@ -31,6 +36,7 @@ export function createRoutes(state: RouteState): RouteTable {
       '/about': () => <AboutScreen />,
       '/legal': () => <LegalInfoScreen />,
       '/settings': () => <SettingsScreen />,
+      '/workout-log': () => <WorkoutLogScreen />,
     },
     onGenerateRoute(settings) {
       switch (settings.name) {
@@ -78,6 +84,7 @@ function PendingAbout() {
       <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
       <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
       <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
+      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
     </PendingPage>
   );
 }
