@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { firstScreenInteractive } from './platform/first_screen';
 import { navigation } from './platform/navigation/navigation';
-import { afterNextFrame } from './platform/timers';
 
 export function LoadingScreen({ route }: { route: string }) {
   const theme = useTheme();
@@ -11,13 +10,11 @@ export function LoadingScreen({ route }: { route: string }) {
   useEffect(() => {
     if (route === '' || replaced.current) return;
     replaced.current = true;
-    // Right after this page is drawn; the loading page leaves the history, so back cannot return to
-    // it. The app's first screen comes without a fade: a page drawn at opacity 0 holds back its paint.
-    afterNextFrame(() => {
-      const first = !navigation.canPop();
-      void navigation.pushReplacementNamed(route, undefined, { instant: first });
-      if (first) firstScreenInteractive();
-    });
+    // After this drawing step; the loading page leaves the history, so back cannot return to it. The
+    // app's first screen comes without a fade: a page drawn at opacity 0 would hold back its paint.
+    const first = !navigation.canPop();
+    void navigation.pushReplacementNamed(route, undefined, { instant: first });
+    if (first) firstScreenInteractive();
   }, [route]);
   return <div style={{ height: '100%', background: theme.palette.primary.main }} />;
 }

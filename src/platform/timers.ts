@@ -26,20 +26,6 @@ export function delayed(ms: number, callback: () => void): Cancelable {
   return { cancel: () => clearTimeout(handle) };
 }
 
-/** Calls `callback` right after the next frame has been drawn. */
-export function afterNextFrame(callback: () => void): Cancelable {
-  let handle: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    handle = setTimeout(callback, 0);
-  });
-  return {
-    cancel() {
-      cancelAnimationFrame(frame);
-      clearTimeout(handle);
-    },
-  };
-}
-
 /**
  * Calls `callback` every `periodMs`, the n-th call due at start + n·period. `leadMs` wakes the callback
  * that much before each due time (for work that must be ready on the beat); `tick.due` stays exact.
