@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The weights the screens use, Latin only: it covers the five languages' texts.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { rootErrorOptions } from './error_hook';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
 import { watchChunkLoadErrors } from './platform/chunk_load';
 import { lockPortrait } from './platform/orientation';
+import { holdUntilFirstScreen } from './platform/first_screen';
 import { registerServiceWorker } from './platform/service_worker';
 import { delayed } from './platform/timers';
 import { Velora } from './velora';
@@ -31,5 +32,6 @@ async function main(): Promise<void> {
 unlockAudioOnFirstGesture();
 // A page whose code fails to load (a deploy during the visit) then says so and offers a reload.
 watchChunkLoadErrors();
+holdUntilFirstScreen();
 void main();
 registerServiceWorker();

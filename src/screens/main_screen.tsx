@@ -9,6 +9,7 @@ import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
 import { FavoritePanel } from './favorites/favorite_panel';
+import { WorkoutNotice } from './shared_workout/workout_notice';
 
 export interface MainScreenProps {
   firstStart: boolean;
@@ -78,6 +79,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     >
       <ConfigWorkoutScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
       {keyboardClosed && <FavoritePanel />}
+      <WorkoutNotice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );
