@@ -10,7 +10,7 @@ import {
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { storagePersistence } from '../platform/storage_persistence';
 import { Level, ReleaseLogger } from '../utils/logger';
-import { MissingIdError, PersistenceManager } from './persistence_manager';
+import { isStorageFull, MissingIdError, PersistenceManager } from './persistence_manager';
 
 const FILE = '/favorites.db';
 const V1_IMAGE = new Uint8Array(
@@ -376,6 +376,22 @@ describe('the four operations', () => {
     const [stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(stored?.title).toBe(name);
     expect(stored?.id).toBe(id);
+  });
+
+  it.each([
+    ['no room is left', 'PRAGMA max_page_count = 1', true],
+    [
+      'the file refuses the row',
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      false,
+    ],
+  ])('a save that fails because %s is told apart', async (_, sql, full) => {
+    const manager = PersistenceManager.instance;
+    await manager.getAllFavoriteConfigs();
+    await (await peek()).execute(sql);
+    const failure: unknown = await manager.insertFavorite(config('x'.repeat(9000))).catch((e) => e);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect(isStorageFull(failure)).toBe(full);
   });
 
   it('asks once for persistent storage, after the first save that succeeded', async () => {
