@@ -13,11 +13,15 @@ const ActiveWorkoutScreen = lazy(() =>
     default: m.ActiveWorkoutScreen,
   })),
 );
+const AboutScreen = lazy(() =>
+  import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('./screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
-const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -68,16 +72,6 @@ function PendingIntro() {
   return (
     <PendingPage route="/user-guidance">
       <Button onClick={finish}>/home</Button>
-    </PendingPage>
-  );
-}
-
-function PendingAbout() {
-  return (
-    <PendingPage route="/about">
-      <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
-      <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
-      <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
     </PendingPage>
   );
 }
