@@ -19,6 +19,11 @@ const AboutScreen = lazy(() =>
 const SettingsScreen = lazy(() =>
   import('./screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
 );
+const WorkoutLogScreen = lazy(() =>
+  import('./screens/workout_log/workout_log_screen').then((m) => ({
+    default: m.WorkoutLogScreen,
+  })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
@@ -35,6 +40,7 @@ export function createRoutes(state: RouteState): RouteTable {
       '/about': () => <AboutScreen />,
       '/legal': () => <LegalInfoScreen />,
       '/settings': () => <SettingsScreen />,
+      '/workout-log': () => <WorkoutLogScreen />,
     },
     onGenerateRoute(settings) {
       switch (settings.name) {

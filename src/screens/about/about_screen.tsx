@@ -2,6 +2,7 @@
 // legal information.
 import { useEffect, useState, type ReactNode } from 'react';
 import DescriptionIcon from '@mui/icons-material/Description';
+import HistoryIcon from '@mui/icons-material/History';
 import PeopleIcon from '@mui/icons-material/People';
 import RateReviewIcon from '@mui/icons-material/RateReview';
 import SettingsIcon from '@mui/icons-material/Settings';
@@ -83,6 +84,17 @@ export const aboutEntries: readonly AboutEntry[] = [
         title={t.aboutIntro}
         subtitle={t.aboutIntroDesc}
         onTap={() => void navigation.pushNamed('/user-guidance', true)}
+      />
+    ),
+  },
+  {
+    key: 'workout-log',
+    build: ({ t }) => (
+      <Tile
+        icon={<HistoryIcon />}
+        title={t.aboutWorkoutLog}
+        subtitle={t.aboutWorkoutLogDesc}
+        onTap={() => void navigation.pushNamed('/workout-log')}
       />
     ),
   },
