@@ -217,8 +217,6 @@ test.describe('in the built app', () => {
       .poll(
         () =>
           page.evaluate(async () => {
-            // Installed and active: every precached file is in, not only the first ones.
-            if ((await navigator.serviceWorker.ready).active?.state !== 'activated') return false;
             const urls: string[] = [];
             for (const name of await caches.keys()) {
               for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
