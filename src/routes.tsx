@@ -16,9 +16,18 @@ const ActiveWorkoutScreen = lazy(() =>
 const AboutScreen = lazy(() =>
   import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
 );
-const SettingsScreen = lazy(() =>
-  import('./screens/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
-);
+// The settings of a run, with the favorites backup in its data section.
+const SettingsScreen = lazy(async () => {
+  const [settings, { FavoritesBackupTiles }] = await Promise.all([
+    import('./screens/settings/settings_screen'),
+    import('./screens/favorites_backup/favorites_backup_tiles'),
+  ]);
+  const entries = [
+    ...settings.settingsEntries,
+    { key: 'favorites-backup', build: () => <FavoritesBackupTiles /> },
+  ];
+  return { default: () => <settings.SettingsScreen entries={entries} /> };
+});
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
