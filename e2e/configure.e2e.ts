@@ -157,9 +157,6 @@ test('start: the ripple covers the screen and the run opens', async ({ page }) =
   await expect(disc).toBeAttached();
   // When the growth has ended the disc reaches past every corner of the screen.
   const covered = await disc.evaluate(async (element) => {
-    // The growth starts on the frame after the disc appears.
-    for (let i = 0; i < 120 && element.getAnimations().length === 0; i++)
-      await new Promise((resolve) => requestAnimationFrame(resolve));
     await Promise.all(element.getAnimations().map((animation) => animation.finished));
     const box = element.getBoundingClientRect();
     const r = box.width / 2;
