@@ -46,7 +46,13 @@ export const securityHeaders = {
   'Referrer-Policy': 'no-referrer',
 };
 
+const packageJson = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 export default defineConfig({
+  // The package information the app reads (its version name).
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   plugins: [
     react(),
     audioAssets(),
