@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
-import { navigation, useRouteArgs } from './platform/navigation/navigation';
+import { navigation } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
 
@@ -13,8 +13,11 @@ const ActiveWorkoutScreen = lazy(() =>
     default: m.ActiveWorkoutScreen,
   })),
 );
+// The intro and its tour library load only when the intro is opened.
+const AppIntro = lazy(() =>
+  import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
-const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
 const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
@@ -59,16 +62,6 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
       </Typography>
       {children}
     </Stack>
-  );
-}
-
-function PendingIntro() {
-  const replay = useRouteArgs<boolean>() ?? false;
-  const finish = () => (replay ? navigation.pop() : navigation.pushReplacementNamed('/home'));
-  return (
-    <PendingPage route="/user-guidance">
-      <Button onClick={finish}>/home</Button>
-    </PendingPage>
   );
 }
 
