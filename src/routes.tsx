@@ -17,6 +17,11 @@ const ActiveWorkoutScreen = lazy(() =>
 const AppIntro = lazy(() =>
   import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
 );
+const WorkoutLogScreen = lazy(() =>
+  import('./screens/workout_log/workout_log_screen').then((m) => ({
+    default: m.WorkoutLogScreen,
+  })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
@@ -34,6 +39,7 @@ export function createRoutes(state: RouteState): RouteTable {
       '/about': () => <AboutScreen />,
       '/legal': () => <LegalInfoScreen />,
       '/settings': () => <SettingsScreen />,
+      '/workout-log': () => <WorkoutLogScreen />,
     },
     onGenerateRoute(settings) {
       switch (settings.name) {
@@ -71,6 +77,7 @@ function PendingAbout() {
       <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
       <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
       <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
+      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
     </PendingPage>
   );
 }

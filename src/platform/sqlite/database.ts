@@ -21,6 +21,8 @@ export interface SqliteDatabase {
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
   /** All columns of the rows matching `where` (all rows without it), as objects, in SQLite's order. */
   query(table: string, where?: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** The rows of a SELECT written in code, values bound to its `?` parameters. */
+  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** Deletes the rows matching `where` (all rows without it); resolves to the number deleted. */
   delete(table: string, where?: string, params?: readonly SqlValue[]): Promise<number>;
 }
@@ -77,6 +79,10 @@ class Connection implements SqliteDatabase {
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     await this._platform.send({ op: 'execute', path: this._path, sql, params });
+  }
+
+  select(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return this._platform.send({ op: 'select', path: this._path, sql, params });
   }
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {

@@ -46,6 +46,17 @@ export class SqliteEngine {
         db.exec(sql, { bind: columns.map((c) => request.values[c] ?? null) });
         return Number(this._sqlite3.capi.sqlite3_last_insert_rowid(db));
       }
+      case 'select': {
+        const rows: Row[] = [];
+        db.exec(request.sql, {
+          bind: [...request.params],
+          rowMode: 'object',
+          callback: (row) => {
+            rows.push({ ...(row as Record<string, SqlValue>) });
+          },
+        });
+        return rows;
+      }
       case 'query': {
         const sql = `SELECT * FROM ${quoteIdentifier(request.table)}${request.where ? ` WHERE ${request.where}` : ''}`;
         const rows: Row[] = [];

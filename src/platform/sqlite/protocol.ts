@@ -9,6 +9,7 @@ export type SqliteRequest =
   | { op: 'finishOpen'; path: string; version: number | null; commit: boolean }
   | { op: 'version'; path: string }
   | { op: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
+  | { op: 'select'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
   | {
       op: 'query';
@@ -30,6 +31,7 @@ export interface SqliteResults {
   finishOpen: null;
   version: number;
   execute: null;
+  select: Row[];
   insert: number;
   query: Row[];
   delete: number;

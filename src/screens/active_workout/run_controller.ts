@@ -9,10 +9,11 @@ import { StateHolder, type Listenable } from '../../platform/state/holder';
 import { delayed, now, periodic, type Cancelable, type PeriodicTick } from '../../platform/timers';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
-import { workoutProvider } from '../../providers/config_workout_state';
+import { configStateWorkoutProvider, workoutProvider } from '../../providers/config_workout_state';
 import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
 import { AudioManager } from '../../services/audio_manager';
 import { PreferenceManager } from '../../services/preference_manager';
+import { RunRecorder } from '../../services/run_recorder';
 import { getLogger } from '../../utils/logger';
 import { AnimationStatus, BandController } from './band_controller';
 
@@ -93,6 +94,7 @@ export class RunController {
   private readonly _buzzes = new Set<Cancelable>();
   private _finishing = false;
   private _disposed = false;
+  private _recorder: RunRecorder | undefined;
 
   /** `_leave` takes the run's page away (navigation back). */
   constructor(private readonly _leave: () => void) {
@@ -152,6 +154,7 @@ export class RunController {
     const workout = workoutProvider().value;
     if (!workout) throw new Error('No workout to run: the configuration is not valid');
     this._activeWorkout = new ActiveWorkout(!countDown, Workout.copy(workout));
+    this._recorder = new RunRecorder(configStateWorkoutProvider().value);
     this._shown = this._take(this._activeWorkout);
   }
 
@@ -360,6 +363,7 @@ export class RunController {
     if (this._finishing) return;
     this._finishing = true;
     this._timer?.cancel();
+    this._recorder?.record(this._activeWorkout);
     rippleAnimationProvider().reset();
     this._leave();
     return Promise.resolve();

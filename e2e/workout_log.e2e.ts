@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Runs on Playwright's clock, then the log page: what a run leaves behind survives a reload.
+
+// A Wednesday morning in Berlin.
+const START = new Date('2026-03-04T08:00:00Z').getTime();
+const FIELDS = { prep: 2, active: 10, rest: 5, rounds: 2, sets: 1 };
+
+test.use({ timezoneId: 'Europe/Berlin' });
+
+async function openApp(page: Page, language = 'en') {
+  await page.addInitScript((languageCode) => {
+    const stored: Record<string, unknown> = {
+      appInitialization: false,
+      collectAnalyticsData: false,
+      collectCrashlyticsData: false,
+      languageCode,
+    };
+    for (const [key, value] of Object.entries(stored))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+  }, language);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.goto('/');
+}
+
+async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
+  for (let i = 0; i < 300; i++) {
+    if (await shown()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('not shown in time');
+}
+
+/** Runs the workout of `FIELDS`; with `cancelAfter` ticks it is cancelled from the pause overlay. */
+async function runWorkout(page: Page, cancelAfter?: number) {
+  const start = page.getByRole('button', { name: "Let's go" });
+  await advanceUntil(page, () => start.isVisible());
+  for (const [name, value] of Object.entries(FIELDS))
+    await page.fill(`#config-${name}`, String(value));
+  await start.click();
+  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  if (cancelAfter === undefined) {
+    // 2 + 10 + 5 + 10 ticks, then the page closes.
+    await page.clock.runFor(500 + 27 * 1000 + 1500);
+  } else {
+    await page.clock.runFor(500 + cancelAfter * 1000 + 500);
+    await page.getByTestId('run-page').tap();
+    await page.getByRole('button', { name: 'Cancel Workout' }).tap();
+    await page.clock.runFor(1000);
+  }
+  await expect(page.getByTestId('run-page')).toBeHidden();
+  await expect(start).toBeVisible();
+}
+
+async function openLog(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).first().tap();
+  await advanceUntil(page, () => page.getByRole('button', { name: /^Workout log/ }).isVisible());
+  await page.getByRole('button', { name: /^Workout log/ }).tap();
+  await advanceUntil(page, () => page.getByRole('heading', { name: 'Workout log' }).isVisible());
+}
+
+const runs = (page: Page) => page.getByTestId('log-run');
+
+test.describe('the workout log', () => {
+  test('a finished and a cancelled run are listed after a reload, newest first, and charted', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await runWorkout(page);
+    // 4 s into the first work phase.
+    await runWorkout(page, 6);
+    await page.reload();
+    await openLog(page);
+
+    await expect(runs(page)).toHaveCount(2);
+    await expect(runs(page).nth(0)).toHaveAttribute('data-finished', 'false');
+    await expect(runs(page).nth(0).getByTestId('log-run-time')).toHaveText('0:04');
+    await expect(runs(page).nth(1)).toHaveAttribute('data-finished', 'true');
+    await expect(runs(page).nth(1).getByTestId('log-run-time')).toHaveText('0:25');
+    await expect(runs(page).nth(1)).toContainText('Wed, Mar 4, 2026');
+    // 29 s this week: two workouts, half a minute, on this week's bar.
+    await expect(page.getByTestId('this-week')).toHaveText(
+      /This week\s*2\s*Workouts\s*0\.5\s*Minutes/,
+    );
+    const chart = page.getByTestId('week-chart');
+    await expect(chart.locator('text', { hasText: /^0\.5$/ })).toHaveCount(1);
+    // Every other week is labelled, this week's Monday last.
+    await expect(chart).toContainText('3/2');
+  });
+
+  test('a run is deleted, "Clear log" asks first, the empty log says so', async ({ page }) => {
+    await openApp(page);
+    await runWorkout(page, 6);
+    await runWorkout(page, 8);
+    await openLog(page);
+    await expect(runs(page)).toHaveCount(2);
+
+    await runs(page).nth(0).getByRole('button', { name: 'Delete workout' }).tap();
+    await expect(runs(page)).toHaveCount(1);
+    await expect(runs(page).getByTestId('log-run-time')).toHaveText('0:04');
+
+    await page.getByRole('button', { name: 'Clear log' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
+    await page.clock.runFor(500);
+    await expect(runs(page)).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Clear log' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Clear' }).tap();
+    await expect(page.getByTestId('log-empty')).toBeVisible();
+    await expect(page.getByTestId('this-week')).toHaveText(/0\s*Workouts\s*0\s*Minutes/);
+    await page.reload();
+    await openLog(page);
+    await expect(page.getByTestId('log-empty')).toBeVisible();
+  });
+});

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import { ActiveWorkout } from '../models/active_workout';
+import { sqlitePlatform } from '../platform/sqlite/database';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
+import { RunRecorder } from '../services/run_recorder';
+import { Level, ReleaseLogger } from '../utils/logger';
+import { PersistenceManager } from './persistence_manager';
+import { WorkoutLog, type NewRun } from './workout_log';
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2026, 2, 2, 8);
+
+function config(title = 'Tabata') {
+  return new ConfigWorkout(
+    title,
+    '10',
+    '20',
+    '10',
+    '8',
+    '1',
+    '4',
+    Unit.seconds,
+    Unit.seconds,
+    Unit.seconds,
+    Unit.minutes,
+  );
+}
+
+function run(startedAt: number, seconds = 60, finished = true, title = ''): NewRun {
+  return { startedAt, seconds, finished, config: config(title).toMap() };
+}
+
+let platform: MemorySqlitePlatform;
+let lines: [Level, string, unknown][];
+
+beforeEach(() => {
+  platform = new MemorySqlitePlatform();
+  sqlitePlatform.replace(platform);
+  lines = [];
+  vi.spyOn(ReleaseLogger.prototype, 'log').mockImplementation((level, message, error) => {
+    lines.push([level, message, error]);
+  });
+});
+
+describe('the workout log file', () => {
+  it('is a file of its own: the favorites file keeps its one table and version 2', async () => {
+    await PersistenceManager.instance.insertFavorite(config());
+    await WorkoutLog.instance.insertRun(run(T0));
+    const log = await WorkoutLog.instance.getRuns(10);
+    expect(log.map((r) => r.title)).toEqual(['']);
+    expect(platform.exportFile('/workout_log.db')).toBeDefined();
+    const favorites = (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) =>
+      f.toMap(),
+    );
+    expect(favorites).toEqual([config().toMap()]);
+    // The favorites file holds nothing of the log.
+    const sqlite = new MemorySqlitePlatform({ '/f.db': platform.exportFile('/favorites.db')! });
+    const tables = await sqlite.send({
+      op: 'select',
+      path: '/f.db',
+      sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      params: [],
+    });
+    expect(tables).toEqual([{ name: 'favorites' }]);
+    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(2);
+  });
+
+  it('lists newest first, page after page, ties in start broken by row id', async () => {
+    const starts = [T0 + 5, T0, T0 + 9, T0 + 5, T0 + 1];
+    for (const [i, start] of starts.entries())
+      await WorkoutLog.instance.insertRun(run(start, i, i % 2 === 0, `run ${i}`));
+    const first = await WorkoutLog.instance.getRuns(2);
+    const last = first.at(-1)!;
+    const second = await WorkoutLog.instance.getRuns(2, last);
+    const third = await WorkoutLog.instance.getRuns(2, second.at(-1)!);
+    expect([...first, ...second, ...third].map((r) => r.title)).toEqual([
+      'run 2',
+      'run 3',
+      'run 0',
+      'run 4',
+      'run 1',
+    ]);
+    expect(first[0]).toEqual({
+      id: 3,
+      startedAt: T0 + 9,
+      seconds: 2,
+      finished: true,
+      title: 'run 2',
+    });
+    expect(first[1]?.finished).toBe(false);
+  });
+
+  it('sums runs and seconds per period, bounds included at the start only', async () => {
+    const bounds = [T0, T0 + 7 * DAY, T0 + 14 * DAY, T0 + 21 * DAY];
+    for (const [start, seconds] of [
+      [T0 - 1, 1000], // before the first period
+      [T0, 60],
+      [T0 + 7 * DAY - 1, 30],
+      [T0 + 7 * DAY, 5],
+      [T0 + 21 * DAY - 1, 7],
+      [T0 + 21 * DAY, 1000], // after the last
+    ] as const)
+      await WorkoutLog.instance.insertRun(run(start, seconds));
+    expect(await WorkoutLog.instance.getTotals(bounds)).toEqual([
+      { runs: 2, seconds: 90 },
+      { runs: 1, seconds: 5 },
+      { runs: 1, seconds: 7 },
+    ]);
+    expect(await WorkoutLog.instance.getTotals([T0, T0 + DAY])).toEqual([{ runs: 1, seconds: 60 }]);
+  });
+
+  it('deletes one run by id and clears all', async () => {
+    for (const i of [1, 2, 3]) await WorkoutLog.instance.insertRun(run(T0 + i));
+    expect(await WorkoutLog.instance.deleteRun(2)).toBe(1);
+    expect(await WorkoutLog.instance.deleteRun(2)).toBe(0);
+    expect((await WorkoutLog.instance.getRuns(10)).map((r) => r.id)).toEqual([3, 1]);
+    expect(await WorkoutLog.instance.deleteAllRuns()).toBe(2);
+    expect(await WorkoutLog.instance.count()).toBe(0);
+  });
+});
+
+describe('RunRecorder', () => {
+  function ended(ticks: number, countUp = false) {
+    // Preparation 2 s, work 3 s, rest 1 s, 2 rounds, one set.
+    const workout = new ConfigWorkout(
+      'Short',
+      '2',
+      '3',
+      '1',
+      '2',
+      '0',
+      '1',
+      Unit.seconds,
+      Unit.seconds,
+      Unit.seconds,
+      Unit.seconds,
+    );
+    const active = new ActiveWorkout(countUp, workout.createWorkout()!);
+    for (let i = 0; i < ticks; i++) active.update();
+    return { workout, active };
+  }
+
+  it.each([
+    ['finished', 9, true, 7],
+    ['cancelled in the second work phase', 7, false, 5],
+  ])('records a run %s with the seconds trained', async (_name, ticks, finished, seconds) => {
+    const { workout, active } = ended(ticks);
+    const recorder = new RunRecorder(workout);
+    recorder.record(active);
+    recorder.record(active); // a second end of the same run is not a second run
+    await vi.waitFor(async () => expect(await WorkoutLog.instance.count()).toBe(1));
+    const [row] = await WorkoutLog.instance.getRuns(1);
+    expect(row).toMatchObject({ finished, seconds, title: 'Short' });
+  });
+
+  it('does not record a run cancelled during its preparation', async () => {
+    const { workout, active } = ended(1);
+    new RunRecorder(workout).record(active);
+    await WorkoutLog.instance.open();
+    expect(await WorkoutLog.instance.count()).toBe(0);
+  });
+
+  it('logs a failed write and returns at once', async () => {
+    const failing = new MemorySqlitePlatform();
+    vi.spyOn(failing, 'send').mockRejectedValue(new Error('disk full'));
+    sqlitePlatform.replace(failing);
+    const { workout, active } = ended(9);
+    expect(() => new RunRecorder(workout).record(active)).not.toThrow();
+    await vi.waitFor(() =>
+      expect(lines).toContainEqual([
+        Level.error,
+        'Recording the run failed',
+        expect.objectContaining({ message: 'disk full' }),
+      ]),
+    );
+  });
+});

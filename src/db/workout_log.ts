@@ -1,0 +1,188 @@
+// The workout log: one row per run that ended, in a file of its own so the favorites file's table, version
+// and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key.
+import { appHolder } from '../platform/state/app_scope';
+import {
+  joinPath,
+  openDatabase,
+  sqlitePlatform,
+  type Row,
+  type SqliteDatabase,
+} from '../platform/sqlite/database';
+import { keepStorage } from '../platform/storage_persistence';
+
+export const WORKOUT_LOG_DB_FILE = 'workout_log.db';
+export const WORKOUT_LOG_DB_VERSION = 1;
+export const RUNS_TABLE = 'runs';
+
+/** The keys of the configuration's map form, stored as they are. */
+const CONFIG_COLUMNS = [
+  'title',
+  'prepTime',
+  'activeTime',
+  'restTime',
+  'repCount',
+  'pauseTime',
+  'setCount',
+  'prepUnit',
+  'activeUnit',
+  'restUnit',
+  'pauseUnit',
+] as const;
+
+const CREATE_STATEMENTS = [
+  `CREATE TABLE ${RUNS_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, startedAt INTEGER NOT NULL, ` +
+    `seconds INTEGER NOT NULL, finished INTEGER NOT NULL, ` +
+    `${CONFIG_COLUMNS.map((c) => `${c} TEXT`).join(', ')})`,
+  `CREATE INDEX runs_startedAt ON ${RUNS_TABLE} (startedAt, id)`,
+];
+
+/** A run as it is recorded. */
+export interface NewRun {
+  /** Milliseconds since the epoch. */
+  readonly startedAt: number;
+  /** Seconds of the workout gone through after the preparation. */
+  readonly seconds: number;
+  readonly finished: boolean;
+  /** The configuration's map form. */
+  readonly config: Readonly<Record<string, string>>;
+}
+
+/** A row of the list: what the log page shows of a run. */
+export interface LoggedRun {
+  readonly id: number;
+  readonly startedAt: number;
+  readonly seconds: number;
+  readonly finished: boolean;
+  readonly title: string;
+}
+
+/** Where the next page of the list starts: after the last row shown. */
+export interface RunCursor {
+  readonly startedAt: number;
+  readonly id: number;
+}
+
+export interface PeriodTotal {
+  readonly runs: number;
+  readonly seconds: number;
+}
+
+function whole(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+function loggedRun(row: Row): LoggedRun {
+  return {
+    id: whole(row.id),
+    startedAt: whole(row.startedAt),
+    seconds: Math.max(0, whole(row.seconds)),
+    finished: row.finished === 1,
+    title: typeof row.title === 'string' ? row.title : '',
+  };
+}
+
+const instanceHolder = appHolder(() => new WorkoutLog());
+
+export class WorkoutLog {
+  private _db: Promise<SqliteDatabase> | undefined;
+
+  static get instance(): WorkoutLog {
+    return instanceHolder();
+  }
+
+  private get _logDb(): Promise<SqliteDatabase> {
+    // A failed open is forgotten, so the next call tries again.
+    this._db ??= this._open().catch((error: unknown) => {
+      this._db = undefined;
+      throw error;
+    });
+    return this._db;
+  }
+
+  private async _open(): Promise<SqliteDatabase> {
+    const directory = await sqlitePlatform.get().documentsDirectory();
+    return openDatabase(joinPath(directory, WORKOUT_LOG_DB_FILE), {
+      version: WORKOUT_LOG_DB_VERSION,
+      onCreate: async (db) => {
+        for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+      },
+    });
+  }
+
+  /** Resolves once the file is open (created on first use). */
+  async open(): Promise<void> {
+    await this._logDb;
+  }
+
+  async insertRun(run: NewRun): Promise<number> {
+    const values: Record<string, string | number> = {
+      startedAt: Math.trunc(run.startedAt),
+      seconds: Math.max(0, Math.trunc(run.seconds)),
+      finished: run.finished ? 1 : 0,
+    };
+    for (const column of CONFIG_COLUMNS) values[column] = run.config[column] ?? '';
+    const db = await this._logDb;
+    const id = await db.insert(RUNS_TABLE, values);
+    keepStorage();
+    return id;
+  }
+
+  /** Runs newest first, `limit` of them, after `cursor` when given. */
+  async getRuns(limit: number, cursor?: RunCursor): Promise<LoggedRun[]> {
+    const db = await this._logDb;
+    const columns = `SELECT id, startedAt, seconds, finished, title FROM ${RUNS_TABLE}`;
+    const order = 'ORDER BY startedAt DESC, id DESC LIMIT ?';
+    const rows = cursor
+      ? await db.select(`${columns} WHERE (startedAt, id) < (?, ?) ${order}`, [
+          cursor.startedAt,
+          cursor.id,
+          limit,
+        ])
+      : await db.select(`${columns} ${order}`, [limit]);
+    return rows.map(loggedRun);
+  }
+
+  /**
+   * Runs and seconds in each period between consecutive `bounds` (milliseconds since the epoch,
+   * ascending): n bounds give n − 1 totals.
+   */
+  async getTotals(bounds: readonly number[]): Promise<PeriodTotal[]> {
+    const periods = bounds.length - 1;
+    if (periods < 1) return [];
+    const db = await this._logDb;
+    // ?1 is the first bound, ?n the last; the period is the first bound a start lies below.
+    const cases = bounds
+      .slice(1, -1)
+      .map((_, i) => `WHEN startedAt < ?${i + 2} THEN ${i}`)
+      .join(' ');
+    const period = periods === 1 ? '0' : `CASE ${cases} ELSE ${periods - 1} END`;
+    const rows = await db.select(
+      `SELECT ${period} AS period, COUNT(*) AS runs, SUM(seconds) AS seconds FROM ${RUNS_TABLE} ` +
+        `WHERE startedAt >= ?1 AND startedAt < ?${bounds.length} GROUP BY period`,
+      bounds.map(Math.trunc),
+    );
+    const totals: PeriodTotal[] = Array.from({ length: periods }, () => ({ runs: 0, seconds: 0 }));
+    for (const row of rows) {
+      const index = whole(row.period);
+      if (index >= 0 && index < periods)
+        totals[index] = { runs: whole(row.runs), seconds: whole(row.seconds) };
+    }
+    return totals;
+  }
+
+  async count(): Promise<number> {
+    const db = await this._logDb;
+    const rows = await db.select(`SELECT COUNT(*) AS n FROM ${RUNS_TABLE}`);
+    return whole(rows[0]?.n);
+  }
+
+  async deleteRun(id: number): Promise<number> {
+    const db = await this._logDb;
+    return db.delete(RUNS_TABLE, 'id = ?', [id]);
+  }
+
+  async deleteAllRuns(): Promise<number> {
+    const db = await this._logDb;
+    return db.delete(RUNS_TABLE);
+  }
+}

@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { useMemo } from 'react';
+import type { WeekTotal } from './workout_log_state';
+
+export interface WeeklyChartProps {
+  weeks: readonly WeekTotal[];
+  /** The app's language, for the week labels and numbers. */
+  language: string;
+  label: string;
+}
+
+/** Minutes trained per week, one bar a week, this week last. */
+export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
+  const theme = useTheme();
+  const { labels, minutes, format } = useMemo(() => {
+    const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
+    const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+    return {
+      labels: weeks.map((week) => day.format(week.start)),
+      minutes: weeks.map((week) => Math.round(week.seconds / 6) / 10),
+      format: (value: number | null) => (value ? number.format(value) : ''),
+    };
+  }, [weeks, language]);
+
+  return (
+    <Box data-testid="week-chart" role="figure" aria-label={label}>
+      <BarChart
+        height={200}
+        skipAnimation
+        hideLegend
+        disableAxisListener
+        margin={{ left: 0, right: 8, top: 16, bottom: 0 }}
+        xAxis={[
+          {
+            scaleType: 'band',
+            data: labels,
+            tickLabelStyle: { fontSize: 10 },
+            tickLabelInterval: (_value, index) => index % 2 === 1,
+          },
+        ]}
+        yAxis={[{ width: 32, tickLabelStyle: { fontSize: 10 } }]}
+        series={[
+          {
+            data: minutes,
+            color: theme.palette.primary.main,
+            barLabel: (item) => format(item.value),
+            barLabelPlacement: 'outside',
+            valueFormatter: format,
+          },
+        ]}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,244 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import DeleteSweepOutlinedIcon from '@mui/icons-material/DeleteSweepOutlined';
+import DoNotDisturbOnOutlinedIcon from '@mui/icons-material/DoNotDisturbOnOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import type { LoggedRun } from '../../db/workout_log';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { navigation } from '../../platform/navigation/navigation';
+import { useWatch } from '../../platform/state/use_watch';
+import { languageController } from '../../providers/language_state';
+import { secondsToTime } from '../config_workout/config_duration';
+import { showClearLogDialog } from './clear_log_dialog';
+import { WeeklyChart } from './weekly_chart';
+import { WorkoutLogState, type WorkoutLogView } from './workout_log_state';
+
+/** "/workout-log": minutes per week, this week's figures and every logged run. */
+export function WorkoutLogScreen() {
+  const t = useAppLocalizations();
+  const [state] = useState(() => new WorkoutLogState());
+  const view = useWatch(state.view);
+
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const clear = async () => {
+    if (await showClearLogDialog()) await state.clear();
+  };
+  const empty = view.status === 'ready' && view.runs.length === 0;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} color="primary">
+        <Toolbar sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={t.workoutLogBack}
+            onClick={() => void navigation.pop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+            {t.aboutWorkoutLog}
+          </Typography>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label={t.workoutLogClear}
+            title={t.workoutLogClear}
+            disabled={view.status !== 'ready' || empty}
+            onClick={() => void clear()}
+          >
+            <DeleteSweepOutlinedIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        {view.status === 'loading' && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress />
+          </Box>
+        )}
+        {view.status === 'failed' && (
+          <Typography role="alert" sx={{ m: 2 }}>
+            {t.workoutLogFailed}
+          </Typography>
+        )}
+        {view.status === 'ready' && <LogContent view={view} state={state} t={t} />}
+      </Box>
+      <Snackbar
+        open={view.changeFailed}
+        autoHideDuration={4000}
+        onClose={() => state.dismissFailure()}
+        message={t.workoutLogChangeFailed}
+      />
+    </Box>
+  );
+}
+
+function LogContent({
+  view,
+  state,
+  t,
+}: {
+  view: WorkoutLogView;
+  state: WorkoutLogState;
+  t: AppLocalizations;
+}) {
+  const language = useWatch(languageController());
+  const number = useMemo(
+    () => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }),
+    [language],
+  );
+  const thisWeek = view.weeks.at(-1);
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }} data-testid="this-week">
+        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
+          {t.workoutLogThisWeek}
+        </Typography>
+        <Figure label={t.workoutLogWorkouts} value={number.format(thisWeek?.runs ?? 0)} />
+        <Figure
+          label={t.workoutLogMinutes}
+          value={number.format(Math.round((thisWeek?.seconds ?? 0) / 6) / 10)}
+        />
+      </Box>
+      <Typography variant="subtitle2" component="h2" sx={{ px: 2, pt: 2, color: 'text.secondary' }}>
+        {t.workoutLogChart}
+      </Typography>
+      <Box sx={{ px: 1 }}>
+        <WeeklyChart weeks={view.weeks} language={language} label={t.workoutLogChart} />
+      </Box>
+      {view.runs.length === 0 ? (
+        <Typography data-testid="log-empty" sx={{ m: 2, color: 'text.secondary' }}>
+          {t.workoutLogEmpty}
+        </Typography>
+      ) : (
+        <RunList view={view} state={state} t={t} language={language} />
+      )}
+    </>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ textAlign: 'center', minWidth: 72 }}>
+      <Typography sx={{ fontSize: 24, lineHeight: 1.1, fontVariantNumeric: 'tabular-nums' }}>
+        {value}
+      </Typography>
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function RunList({
+  view,
+  state,
+  t,
+  language,
+}: {
+  view: WorkoutLogView;
+  state: WorkoutLogState;
+  t: AppLocalizations;
+  language: string;
+}) {
+  const date = useMemo(
+    () =>
+      new Intl.DateTimeFormat(language, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
+    [language],
+  );
+  return (
+    <>
+      <List data-testid="log-runs" aria-label={t.aboutWorkoutLog}>
+        {view.runs.map((run) => (
+          <RunRow
+            key={run.id}
+            run={run}
+            when={date.format(run.startedAt)}
+            t={t}
+            onDelete={() => void state.deleteRun(run)}
+          />
+        ))}
+      </List>
+      {view.hasMore && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button disabled={view.loadingMore} onClick={() => void state.loadMore()}>
+            {t.workoutLogMore}
+          </Button>
+        </Box>
+      )}
+    </>
+  );
+}
+
+function RunRow({
+  run,
+  when,
+  t,
+  onDelete,
+}: {
+  run: LoggedRun;
+  when: string;
+  t: AppLocalizations;
+  onDelete: () => void;
+}) {
+  const mark = run.finished ? t.workoutLogFinished : t.workoutLogCancelled;
+  return (
+    <ListItem
+      data-testid="log-run"
+      data-finished={run.finished}
+      secondaryAction={
+        <IconButton edge="end" aria-label={t.workoutLogDelete} onClick={onDelete}>
+          <DeleteOutlinedIcon />
+        </IconButton>
+      }
+    >
+      <ListItemIcon sx={{ minWidth: 40 }} title={mark} aria-label={mark} role="img">
+        {run.finished ? (
+          <CheckCircleIcon color="primary" />
+        ) : (
+          <DoNotDisturbOnOutlinedIcon sx={{ color: 'text.disabled' }} />
+        )}
+      </ListItemIcon>
+      <ListItemText
+        primary={when}
+        secondary={
+          <>
+            {/* Text, never markup: a name is shown exactly as it was typed. */}
+            {run.title !== '' && <span data-testid="log-run-title">{run.title} · </span>}
+            <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
+          </>
+        }
+        slotProps={{ secondary: { noWrap: true } }}
+      />
+    </ListItem>
+  );
+}

@@ -1,0 +1,119 @@
+// What the log page shows: the weekly totals, this week's figures and the runs, 60 at a time.
+import { WorkoutLog, type LoggedRun } from '../../db/workout_log';
+import { StateHolder, type Listenable } from '../../platform/state/holder';
+import { getLogger } from '../../utils/logger';
+import { weekBounds } from './weeks';
+
+export const PAGE_SIZE = 60;
+
+export interface WeekTotal {
+  /** Local midnight of the week's Monday. */
+  readonly start: number;
+  readonly runs: number;
+  readonly seconds: number;
+}
+
+export interface WorkoutLogView {
+  readonly status: 'loading' | 'ready' | 'failed';
+  /** Oldest first; the last one is this week. */
+  readonly weeks: readonly WeekTotal[];
+  readonly runs: readonly LoggedRun[];
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+  /** A change the user asked for did not happen. */
+  readonly changeFailed: boolean;
+}
+
+const initial: WorkoutLogView = {
+  status: 'loading',
+  weeks: [],
+  runs: [],
+  hasMore: false,
+  loadingMore: false,
+  changeFailed: false,
+};
+
+export class WorkoutLogState {
+  private readonly _view = new StateHolder<WorkoutLogView>(initial);
+  private readonly _log = getLogger();
+  private _disposed = false;
+
+  constructor(
+    private readonly _clock: () => number = Date.now,
+    private readonly _workoutLog: WorkoutLog = WorkoutLog.instance,
+  ) {}
+
+  get view(): Listenable<WorkoutLogView> {
+    return this._view;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
+      this._set({ status: 'ready', weeks, runs, hasMore: runs.length === PAGE_SIZE });
+    } catch (error) {
+      this._log.e('Reading the workout log failed', error);
+      this._set({ status: 'failed' });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const view = this._view.value;
+    const last = view.runs.at(-1);
+    if (view.loadingMore || !view.hasMore || !last) return;
+    this._set({ loadingMore: true });
+    try {
+      const more = await this._page(last);
+      const runs = [...this._view.value.runs, ...more];
+      this._set({ runs, hasMore: more.length === PAGE_SIZE, loadingMore: false });
+    } catch (error) {
+      this._log.e('Reading more of the workout log failed', error);
+      this._set({ loadingMore: false, changeFailed: true });
+    }
+  }
+
+  async deleteRun(run: LoggedRun): Promise<void> {
+    try {
+      await this._workoutLog.deleteRun(run.id);
+      const weeks = await this._weeks();
+      this._set({ runs: this._view.value.runs.filter((r) => r.id !== run.id), weeks });
+    } catch (error) {
+      this._log.e('Deleting a logged run failed', error);
+      this._set({ changeFailed: true });
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await this._workoutLog.deleteAllRuns();
+      const weeks = await this._weeks();
+      this._set({ runs: [], weeks, hasMore: false });
+    } catch (error) {
+      this._log.e('Clearing the workout log failed', error);
+      this._set({ changeFailed: true });
+    }
+  }
+
+  dismissFailure(): void {
+    this._set({ changeFailed: false });
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private async _weeks(): Promise<WeekTotal[]> {
+    const bounds = weekBounds(this._clock());
+    const totals = await this._workoutLog.getTotals(bounds);
+    return totals.map((total, i) => ({ start: bounds[i] ?? 0, ...total }));
+  }
+
+  private _page(after?: LoggedRun): Promise<LoggedRun[]> {
+    return this._workoutLog.getRuns(PAGE_SIZE, after);
+  }
+
+  private _set(change: Partial<WorkoutLogView>): void {
+    if (this._disposed) return;
+    this._view.value = { ...this._view.value, ...change };
+  }
+}
