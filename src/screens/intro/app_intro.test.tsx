@@ -57,10 +57,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Frame by frame, so that what an effect schedules runs in the same stretch of time. */
+/** In short stretches, so that what an effect schedules (a frame, a timer) runs within the time. */
 function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 16) {
-    act(() => void vi.advanceTimersByTime(Math.min(16, left)));
+  for (let left = ms; left > 0; left -= 50) {
+    act(() => void vi.advanceTimersByTime(Math.min(50, left)));
   }
 }
 
