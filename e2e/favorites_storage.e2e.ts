@@ -224,6 +224,8 @@ test.describe('in the built app', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
+    // The cache fills while the worker installs; a new tab is served by it only once it is active.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await context.setOffline(true);
 
     const offline = await context.newPage();
