@@ -42,7 +42,8 @@ export default defineConfig({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['icons/*.png'],
+      // The favicon is precached by the patterns below; the install icons are never needed offline.
+      includeManifestIcons: false,
       manifest: {
         name: 'Velora',
         short_name: 'Velora',
@@ -65,7 +66,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,png,svg,json}'],
+        // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
+        // fallback of browsers without it), no install icons.
+        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

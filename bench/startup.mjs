@@ -1,154 +1,353 @@
-// Start-up figures: cold start (empty cache, no service worker, CPU slowed 4×) and warm start from the
-// service worker; time to the loading page and to the first screen, and the JavaScript loaded before
-// the first screen (gzip). Run after `npx vite build`: `node bench/startup.mjs [runs]`.
+// Start-up figures, cold (empty cache, no service worker) and warm (from the service worker), CPU slowed
+// 4×: first contentful paint, largest contentful paint, when a tap on Start first opens the run (tapped
+// early and again until it does), the JavaScript loaded before that (gzip), the bytes of a first visit,
+// and the Lighthouse performance score (mobile, default mode). Figures only.
+// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--no-lighthouse]`.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
 
-const runs = Number(process.argv[2] ?? 5);
-const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4455);
+const args = process.argv.slice(2);
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at < 0 ? undefined : args[at + 1];
+};
+const runs = Number(
+  args.find((a) => /^\d+$/.test(a) && args[args.indexOf(a) - 1] !== '--port') ?? 5,
+);
+const port = Number(option('--port') ?? process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4455);
+const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
 const base = `http://localhost:${port}`;
-const jsBudgetKb = 180;
+const phone = { ...devices['Pixel 7'] };
+delete phone.defaultBrowserType;
 
 if (!existsSync('dist/index.html')) {
   console.error('No build: run `npx vite build` first.');
   process.exit(1);
 }
 
-// Records when the loading page and the first screen are first drawn (the frame after they appear).
-const probe = () => {
-  const seen = {};
-  window.__startup = seen;
-  const check = () => {
-    const front = document.querySelector('[data-route]:not([aria-hidden="true"])');
-    const route = front?.getAttribute('data-route');
-    const mark = (key) => {
-      if (seen[key] === undefined) {
-        seen[key] = -1;
-        requestAnimationFrame(() => (seen[key] = performance.now()));
-      }
-    };
-    if (document.querySelector('[data-route="loading"]')) mark('loading');
-    // A first screen counts once its own content is there (lazy screens arrive after their page).
-    if (route && route !== 'loading' && front.childElementCount > 0 && front.textContent) {
-      seen.route = route;
-      mark('first');
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+// dist/ served like `vite preview` does (gzip, revalidated on every use, 304 when unchanged), counting
+// what goes over the wire so a first visit's bytes and anything fetched twice show.
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
-
-async function startServer() {
-  // Vite itself rather than npx, so that stopping it stops the server.
-  const vite = 'node_modules/vite/bin/vite.js';
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--port', String(port), '--strictPort'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+let served = [];
+const zipped = new Map();
+const gzipped = (file, raw) => {
+  if (!zipped.has(file)) zipped.set(file, gzipSync(raw));
+  return zipped.get(file);
+};
+const server = createServer((req, res) => {
+  let path = normalize(decodeURIComponent(new URL(req.url, base).pathname));
+  let file = join('dist', path);
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    path = '/index.html';
+    file = 'dist/index.html';
   }
-  server.kill();
-  throw new Error('vite preview did not start on ' + base);
+  const raw = readFileSync(file);
+  const gzip =
+    /gzip/.test(req.headers['accept-encoding'] ?? '') && !/\.(mp3|png|woff2?)$/.test(file);
+  const body = gzip ? gzipped(file, raw) : raw;
+  const etag = `W/"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+  const headers = {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+    ETag: etag,
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    served.push({ path, status: 304, bytes: 0 });
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+  served.push({ path, status: 200, bytes: body.length });
+});
+await new Promise((resolve) => server.listen(port, resolve));
+
+// In the page before its own scripts: paint entries, every LCP entry, taps, and when the start control,
+// the ripple and the run page first appear (the frame after they are added).
+const probe = () => {
+  const seen = { taps: [], lcpEntries: 0 };
+  window.__startup = seen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.lcp = e.startTime;
+      seen.lcpEntries++;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // When each tap reached the page (not when it was sent: a busy page takes it late).
+  addEventListener('pointerdown', () => seen.taps.push(performance.now()), true);
+  const mark = (key) => {
+    if (seen[key] !== undefined) return;
+    seen[key] = -1;
+    requestAnimationFrame(() => (seen[key] = performance.now()));
+  };
+  new MutationObserver(() => {
+    if (document.querySelector('[data-key="StartButton"]')) mark('button');
+    if (document.querySelector('[data-testid="ripple"]')) mark('ripple');
+    if (document.querySelector('[data-route="/active-workout"]')) mark('run');
+  }).observe(document, { childList: true, subtree: true });
+};
+const returning = () => localStorage.setItem('appInitialization', 'false');
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+async function newPhone({ returningUser }) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(probe);
+  if (returningUser) await context.addInitScript(returning);
+  return context;
 }
 
-async function measure(page) {
-  await page.waitForFunction(() => (window.__startup?.first ?? -1) > 0, null, { timeout: 30_000 });
+async function startButtonCentre() {
+  const context = await newPhone({ returningUser: true });
+  const page = await context.newPage();
+  await page.goto(base);
+  const box = await page.locator('[data-key="StartButton"]').boundingBox();
+  await context.close();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the start control as soon as it is painted, again after each tap that was not taken. */
+async function tapUntilRunStarts(page, cdp, at) {
+  await page.waitForFunction(() => (window.__startup?.button ?? 0) > 0, null, { polling: 10 });
+  const started = () => page.evaluate(() => (window.__startup?.ripple ?? 0) !== 0);
+  const touch = { x: at.x, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 0 };
+  for (let i = 0; i < 400 && !(await started().catch(() => false)); i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await page.waitForFunction(() => (window.__startup.run ?? 0) > 0, null, { timeout: 30_000 });
+}
+
+async function figures(page) {
+  await page.waitForFunction(() => (window.__startup.ripple ?? 0) > 0);
   return page.evaluate(() => {
-    const seen = window.__startup;
+    const s = window.__startup;
+    const early = Number(document.documentElement.dataset.earlyStart ?? NaN);
+    // The tap that opened the run: one taken before the app was up, else the last before the ripple.
+    const tap = Number.isFinite(early) ? early : s.taps.filter((t) => t <= s.ripple).at(-1);
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= seen.first)
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= s.ripple)
       .map((e) => new URL(e.name).pathname);
-    return { loading: seen.loading, first: seen.first, route: seen.route, scripts };
+    return {
+      fcp: s.fcp,
+      lcp: s.lcp,
+      lcpEntries: s.lcpEntries,
+      button: s.button,
+      tap,
+      ripple: s.ripple,
+      run: s.run,
+      scripts,
+    };
   });
 }
 
-const gzipKb = (paths) =>
-  paths.reduce((sum, path) => sum + gzipSync(readFileSync('dist' + path)).length, 0) / 1024;
-
-async function coldRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(probe);
+const throttle = async (context, page, { noCache }) => {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (noCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(base);
-  const result = await measure(page);
+  return cdp;
+};
+
+async function coldRun(at) {
+  const context = await newPhone({ returningUser: true });
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, { noCache: true });
+  await page.goto(base, { waitUntil: 'commit' });
+  await tapUntilRunStarts(page, cdp, at);
+  const result = await figures(page);
   await context.close();
   return result;
 }
 
-async function warmRuns(browser, throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function coldFirstStart() {
+  const context = await newPhone({ returningUser: false });
   const page = await context.newPage();
-  await page.addInitScript(probe);
+  await throttle(context, page, { noCache: true });
   await page.goto(base);
-  await measure(page);
+  await page.locator('[data-route="/user-guidance"]').waitFor();
+  // LCP entries stop at the first input; give the page a moment of quiet on the page clock.
+  await page.waitForFunction(() => performance.now() > 3000);
+  const result = await page.evaluate(() => ({
+    fcp: window.__startup.fcp,
+    lcp: window.__startup.lcp,
+    lcpEntries: window.__startup.lcpEntries,
+  }));
+  await context.close();
+  return result;
+}
+
+async function warmRuns(at) {
+  const context = await newPhone({ returningUser: true });
+  const page = await context.newPage();
+  await page.goto(base);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    localStorage.setItem('appInitialization', 'false');
   });
-  // The worker takes the page over at the next load; from then on everything comes from its cache.
   await page.reload();
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
-  const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await throttle(context, page, { noCache: false });
   const results = [];
   for (let i = 0; i < runs; i++) {
-    await page.reload();
+    await page.reload({ waitUntil: 'commit' });
+    await tapUntilRunStarts(page, cdp, at);
     const fromWorker = await page.evaluate(() => !!navigator.serviceWorker.controller);
-    results.push({ ...(await measure(page)), fromWorker });
+    results.push({ ...(await figures(page)), fromWorker });
   }
   await context.close();
   return results;
 }
 
+/** A fresh profile's first visit with the HTTP cache on, until the precache is complete and quiet. */
+async function firstVisit() {
+  served = [];
+  const context = await newPhone({ returningUser: false });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('[data-route="/user-guidance"]').waitFor();
+  const interactiveAt = served.length;
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state;
+  });
+  let count = -1;
+  while (count !== served.length) {
+    count = served.length;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+  }
+  await context.close();
+  const total = served.reduce((sum, r) => sum + r.bytes, 0);
+  const start = served.slice(0, interactiveAt).reduce((sum, r) => sum + r.bytes, 0);
+  const bodies = new Map();
+  for (const r of served.filter((r) => r.status === 200))
+    bodies.set(r.path, (bodies.get(r.path) ?? 0) + 1);
+  const twice = [...bodies].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
+  const revalidated = served.filter((r) => r.status === 304).length;
+  return { total, start, requests: served.length, twice, revalidated };
+}
+
+function lighthouse() {
+  return new Promise((resolve, reject) => {
+    const cli = spawn(
+      process.execPath,
+      [
+        'node_modules/lighthouse/cli/index.js',
+        base,
+        '--only-categories=performance',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        `--chrome-flags=--headless=new --no-sandbox ${chromiumArgs.join(' ')}`,
+      ],
+      {
+        env: { ...process.env, CHROME_PATH: chromiumPath() },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let out = '';
+    cli.stdout.on('data', (chunk) => (out += chunk));
+    cli.on('error', reject);
+    cli.on('close', (code) => {
+      if (code !== 0) return reject(new Error('lighthouse exited with ' + code));
+      const report = JSON.parse(out);
+      const value = (id) => report.audits[id]?.numericValue;
+      resolve({
+        score: Math.round((report.categories.performance.score ?? 0) * 100),
+        fcp: value('first-contentful-paint'),
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        si: value('speed-index'),
+        cls: value('cumulative-layout-shift'),
+      });
+    });
+  });
+}
+
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const known = values.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (known.length === 0) return undefined;
+  const sorted = [...known].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-const ms = (v) => `${v.toFixed(0)} ms`.padStart(8);
+const ms = (v) => (v === undefined ? '    none' : `${v.toFixed(0)} ms`.padStart(8));
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipKb = (paths) =>
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
 
 function report(title, results) {
-  const loading = results.map((r) => r.loading);
-  const first = results.map((r) => r.first);
+  const m = (key) => median(results.map((r) => r[key]));
+  const scripts = [...new Set(results[0].scripts)];
+  const noLcp = results.filter((r) => !r.lcpEntries).length;
+  console.log(title);
   console.log(
-    `${title.padEnd(34)} loading page ${ms(median(loading))}   first screen ${ms(median(first))}` +
-      `   (first screen min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}; ` +
-      `${results[0].route}; ${results.length} runs)`,
+    `  FCP ${ms(m('fcp'))}   LCP ${ms(m('lcp'))}${noLcp ? ` (no LCP entry in ${noLcp} runs)` : ''}` +
+      `   Start painted ${ms(m('button'))}   tap that opened the run ${ms(m('tap'))}` +
+      `   (ripple ${ms(m('ripple'))}, run page ${ms(m('run'))}; tap min ${ms(median([Math.min(...results.map((r) => r.tap))]))}` +
+      `, max ${ms(Math.max(...results.map((r) => r.tap)))}; ${results.length} runs)`,
+  );
+  console.log(
+    `  JS before the tap was taken: ${kb(gzipKb(scripts))} gzip in ${scripts.length} files: ` +
+      scripts.join(', '),
   );
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
+  const at = await startButtonCentre();
   const cold = [];
-  for (let i = 0; i < runs; i++) cold.push(await coldRun(browser));
-  report('cold, empty cache, CPU 4× slower', cold);
-  const warm = await warmRuns(browser, false);
+  for (let i = 0; i < runs; i++) cold.push(await coldRun(at));
+  report('cold, returning user, empty cache, CPU 4×', cold);
+  const first = [];
+  for (let i = 0; i < runs; i++) first.push(await coldFirstStart());
+  const noLcp = first.filter((r) => !r.lcpEntries).length;
+  console.log(
+    `cold, fresh profile (intro), empty cache, CPU 4×\n  FCP ${ms(median(first.map((r) => r.fcp)))}` +
+      `   LCP ${ms(median(first.map((r) => r.lcp)))}${noLcp ? ` (no LCP entry in ${noLcp} runs)` : ''}`,
+  );
+  const warm = await warmRuns(at);
   if (!warm.every((r) => r.fromWorker))
     console.log('warning: a warm run was not served by the worker');
-  report('warm, from the service worker', warm);
-  report('warm, service worker, CPU 4× slower', await warmRuns(browser, true));
-  const scripts = [...new Set(cold[0].scripts)];
-  const kb = gzipKb(scripts);
+  report('warm, from the service worker, CPU 4×', warm);
+  const visit = await firstVisit();
   console.log(
-    `JavaScript before the first screen: ${kb.toFixed(1)} KB gzip in ${scripts.length} files ` +
-      `(budget ${jsBudgetKb} KB): ${scripts.join(', ')}`,
+    `first visit (fresh profile, HTTP cache on): ${kb(visit.total)} in ${visit.requests} requests, ` +
+      `${kb(visit.start)} of it before the first screen; fetched twice: ` +
+      `${visit.twice.length ? visit.twice.join(', ') : 'nothing'}; ${visit.revalidated} revalidated (304)`,
   );
+  if (lighthouseRuns > 0) {
+    const scores = [];
+    for (let i = 0; i < lighthouseRuns; i++) scores.push(await lighthouse());
+    const m = (key) => median(scores.map((s) => s[key]));
+    console.log(
+      `Lighthouse mobile performance: ${m('score')} (runs: ${scores.map((s) => s.score).join(', ')}; ` +
+        `FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, TBT ${ms(m('tbt'))}, SI ${ms(m('si'))}, ` +
+        `CLS ${m('cls')?.toFixed(3)})`,
+    );
+  }
 } finally {
   await browser.close();
-  server.kill();
+  server.close();
 }

@@ -1,70 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// The run on Playwright's clock: the page's timers, frames and performance.now follow it exactly.
-
-const START = new Date('2026-03-02T08:00:00Z').getTime();
-
-const START_LABEL: Record<string, string> = { en: "Let's go", de: "Los geht's" };
-
-interface Options {
-  theme?: string;
-  language?: string;
-  /** Typed into the configuration screen's rows (seconds). */
-  fields?: Record<string, number>;
-  withoutVibrator?: boolean;
-}
-
-async function openRun(page: Page, options: Options = {}) {
-  await page.addInitScript(
-    ({ theme, language, withoutVibrator }) => {
-      const stored: Record<string, unknown> = {
-        appInitialization: false,
-        collectAnalyticsData: false,
-        collectCrashlyticsData: false,
-        appliedTheme: theme ?? 'standard',
-        languageCode: language ?? 'en',
-      };
-      for (const [key, value] of Object.entries(stored))
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-      // An iPhone: no vibration API at all.
-      if (withoutVibrator) delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
-    },
-    {
-      theme: options.theme,
-      language: options.language,
-      withoutVibrator: options.withoutVibrator ?? false,
-    },
-  );
-  // Time moves only when the test moves it.
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
-  await page.goto('/');
-  const start = page.getByRole('button', { name: START_LABEL[options.language ?? 'en'] });
-  await advanceUntil(page, () => start.isVisible());
-  for (const [name, value] of Object.entries(options.fields ?? {}))
-    await page.fill(`#config-${name}`, String(value));
-  await start.click();
-  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
-  // Ready now (within the last 20 ms); the timer starts 500 ms later and ticks every second after that.
-  const run = {
-    /** To the middle of the second after `ticks` ticks, counted from when the run became visible. */
-    async toTick(ticks: number) {
-      const target = 500 + ticks * 1000 + 500;
-      await page.clock.runFor(target - run.elapsed);
-      run.elapsed = target;
-    },
-    elapsed: 0,
-  };
-  return run;
-}
-
-async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
-  for (let i = 0; i < 300; i++) {
-    if (await shown()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('not shown in time');
-}
+import { openRun } from './support/run_page';
 
 async function screenText(page: Page) {
   const counters = page.locator('[data-testid="run-page"] > div > div');
@@ -195,5 +130,60 @@ test.describe('a run', () => {
     await run.toTick(1);
     await page.getByTestId('run-page').tap();
     await expect(page.getByTestId('pause-overlay').locator('button[aria-pressed]')).toHaveCount(2);
+  });
+});
+
+test.describe('the big number', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+  ] as const) {
+    test(`a 20-minute phase fits ${width} px on one line, at one size all through`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const run = await openRun(page, { fields: { prep: 1, active: 20 }, unitMinutes: ['active'] });
+      await run.toTick(1);
+      const number = page.getByTestId('run-time');
+      await expect(number).toHaveText('1200');
+      const fit = () =>
+        number.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const line = el.parentElement!;
+          return {
+            size: parseFloat(getComputedStyle(line).fontSize),
+            left: box.left,
+            right: box.right,
+            lines: Math.round(box.height / parseFloat(getComputedStyle(line).lineHeight)),
+          };
+        });
+      const first = await fit();
+      await page.screenshot({ path: `test-results/shots/big-number-${width}x${height}.png` });
+      expect(first.left).toBeGreaterThanOrEqual(0);
+      expect(first.right).toBeLessThanOrEqual(width);
+      expect(first.lines).toBe(1);
+      expect(first.size).toBeLessThan(200);
+      // Down to three digits, the size stays.
+      await run.toTick(202);
+      await expect(number).toHaveText('999');
+      expect((await fit()).size).toBe(first.size);
+    });
+  }
+
+  test('the largest phase (999 minutes) fits too; a short phase keeps the full size', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const run = await openRun(page, { fields: { prep: 5, active: 999 }, unitMinutes: ['active'] });
+    const number = page.getByTestId('run-time');
+    await expect(number).toHaveText('5');
+    expect(await number.evaluate((el) => getComputedStyle(el.parentElement!).fontSize)).toBe(
+      '200px',
+    );
+    await run.toTick(5);
+    await expect(number).toHaveText('59940');
+    const box = await number.boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
   });
 });

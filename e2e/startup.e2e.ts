@@ -70,3 +70,68 @@ test.describe('start-up', () => {
     await expect(front(page)).toHaveAttribute('data-route', '/user-guidance');
   });
 });
+
+// Every LCP entry the page records; the browser stops recording them at the first input.
+const watchLcp = () => {
+  const seen: number[] = [];
+  (window as unknown as { __lcp: number[] }).__lcp = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+};
+const lcpEntries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __lcp: number[] }).__lcp.length);
+
+const store = (values: Record<string, unknown>) => {
+  for (const [key, value] of Object.entries(values))
+    localStorage.setItem(key, JSON.stringify(value));
+};
+
+test.describe('first paint', () => {
+  const starts: { name: string; stored: Record<string, unknown>; route: string; text: string }[] = [
+    { name: 'fresh profile', stored: {}, route: '/user-guidance', text: '/home' },
+    {
+      name: 'returning user',
+      stored: { appInitialization: false },
+      route: '/home',
+      text: "Let's go",
+    },
+    {
+      name: 'German',
+      stored: { appInitialization: false, languageCode: 'de' },
+      route: '/home',
+      text: "Los geht's",
+    },
+    ...['standard', 'blue', 'green', 'yellow'].map((theme) => ({
+      name: `theme ${theme}`,
+      stored: { appInitialization: false, appliedTheme: theme },
+      route: '/home',
+      text: "Let's go",
+    })),
+  ];
+  for (const start of starts) {
+    test(`records a largest contentful paint: ${start.name}`, async ({ page }) => {
+      await page.addInitScript(store, start.stored);
+      await page.addInitScript(watchLcp);
+      await page.goto('/');
+      await expect(front(page)).toHaveAttribute('data-route', start.route);
+      await expect(front(page).getByRole('button', { name: start.text })).toBeVisible();
+      await expect.poll(() => lcpEntries(page)).toBeGreaterThan(0);
+    });
+  }
+
+  test('a tap on Start as soon as it is painted opens the run', async ({ page }) => {
+    await page.addInitScript(store, { appInitialization: false });
+    await page.goto('/');
+    const start = page.getByRole('button', { name: "Let's go" });
+    await start.waitFor();
+    await page.touchscreen.tap(...(await centre(page, "Let's go")));
+    await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
+  });
+});
+
+async function centre(page: Page, name: string): Promise<[number, number]> {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error('The button is not on the page: ' + name);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}

@@ -1,6 +1,7 @@
 // The first page: the theme's primary colour and nothing else, until the first screen is known.
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { firstScreenInteractive } from './platform/first_screen';
 import { navigation } from './platform/navigation/navigation';
 
 export function LoadingScreen({ route }: { route: string }) {
@@ -9,8 +10,11 @@ export function LoadingScreen({ route }: { route: string }) {
   useEffect(() => {
     if (route === '' || replaced.current) return;
     replaced.current = true;
-    // After this drawing step; the loading page leaves the history, so back cannot return to it.
-    void navigation.pushReplacementNamed(route);
+    // After this drawing step; the loading page leaves the history, so back cannot return to it. The
+    // app's first screen comes without a fade: a page drawn at opacity 0 would hold back its paint.
+    const first = !navigation.canPop();
+    void navigation.pushReplacementNamed(route, undefined, { instant: first });
+    if (first) firstScreenInteractive();
   }, [route]);
   return <div style={{ height: '100%', background: theme.palette.primary.main }} />;
 }

@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The weights the screens use, Latin only: it covers the five languages' texts.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { rootErrorOptions } from './error_hook';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
 import { lockPortrait } from './platform/orientation';
+import { holdUntilFirstScreen } from './platform/first_screen';
 import { registerServiceWorker } from './platform/service_worker';
 import { delayed } from './platform/timers';
 import { Velora } from './velora';
@@ -28,5 +29,6 @@ async function main(): Promise<void> {
 
 // Phones start sound only inside a gesture: the first tap anywhere unlocks it for the run's first beep.
 unlockAudioOnFirstGesture();
+holdUntilFirstScreen();
 void main();
 registerServiceWorker();

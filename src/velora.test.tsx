@@ -60,11 +60,21 @@ describe('start-up', () => {
 
   it('draws the loading page in the stored theme and the first screen in the stored language', async () => {
     stored({ appInitialization: false, languageCode: 'fr', appliedTheme: 'green' });
+    // The first screen replaces the loading page at once: its colour is read from the removed page.
+    const colours: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes, ...r.removedNodes])) {
+        const page = node instanceof Element ? node.closest('[data-route="loading"]') : null;
+        const loading = page?.querySelector<HTMLElement>(':scope > div');
+        if (loading) colours.push(loading.style.background.toLowerCase());
+      }
+    });
+    watcher.observe(document.body, { subtree: true, childList: true });
     render(<Velora />);
     await screen.findByText("C'est parti");
-    // The loading page is still under the arriving first screen.
-    const loading = document.querySelector<HTMLElement>('[data-route="loading"] > div');
-    expect(loading?.style.background.toLowerCase()).toMatch(/#5ea17f|rgb\(94, 161, 127\)/);
+    watcher.disconnect();
+    expect(colours.at(-1)).toMatch(/#5ea17f|rgb\(94, 161, 127\)/);
+    expect(document.querySelector('[data-route="loading"]')).toBeNull();
     expect(document.documentElement.lang).toBe('fr');
   });
 

@@ -14,6 +14,7 @@ import { languageController } from './providers/language_state';
 import { themeController } from './providers/theme_state';
 import { createRoutes } from './routes';
 import { PreferenceManager } from './services/preference_manager';
+import { openSharedWorkout } from './services/shared_workout';
 import { ThemeManager, VeloraTheme } from './theme/theme_manager';
 import { getLogger } from './utils/logger';
 
@@ -54,6 +55,8 @@ export class _VeloraState {
     themeController().value = await this._read('appliedTheme', VeloraTheme.standard, () =>
       ThemeManager.initialize(),
     );
+    // A shared workout opens straight on the main screen; the intro waits for the next plain start.
+    if (openSharedWorkout()) this._isFirstStart = false;
     this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';
     this._isCrashReportingEnabled = await this._read('collectCrashlyticsData', true, () =>
       pref.getCrashlyticsDataCollectionEnabled(),

@@ -13,6 +13,8 @@ export class ActiveWorkout {
   currentTime = 0;
   /** Where the phase ends: 0 counting down, the phase length counting up. */
   targetTime = 0;
+  /** Seconds of the current phase: the widest number it shows, in either direction. */
+  phaseLength = 0;
   // During the break between sets this is already the next set.
   private _currentWorkoutSet: WorkoutSet;
 
@@ -91,6 +93,7 @@ export class ActiveWorkout {
   }
 
   private _setCurrentAndTargetTime(seconds: number): void {
+    this.phaseLength = seconds;
     if (this.countUp) {
       this.targetTime = seconds;
       this.currentTime = 0;

@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { audioContext, unlockAudioOnFirstGesture, WebAudioCache } from './audio_cache';
+import {
+  audioContext,
+  AT_ONCE_LATE_MS,
+  CUE_LATE_MS,
+  isCueStillDue,
+  liveAudioContext,
+  unlockAudioOnFirstGesture,
+  WebAudioCache,
+} from './audio_cache';
 
 // Web Audio is the one thing a Node test cannot own: a fake context that records what is started.
 class FakeSource {
+  constructor(readonly context: FakeContext) {}
   buffer: unknown = null;
   onended: (() => void) | null = null;
   connected = false;
@@ -22,8 +31,10 @@ class FakeSource {
   }
 }
 
-class FakeContext {
+class FakeContext extends EventTarget {
   state = 'running';
+  /** Whether `resume` is granted (a phone refuses it until the next tap, or during a call). */
+  resumeAllowed = true;
   currentTime = 100;
   sampleRate = 1000;
   destination = {};
@@ -33,8 +44,14 @@ class FakeContext {
   sources: FakeSource[] = [];
   resume() {
     this.resumes++;
+    if (!this.resumeAllowed) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
     this.state = 'running';
     return Promise.resolve();
+  }
+  /** The platform stops or starts the clock, as a call or the end of one does. */
+  setState(state: string) {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
   }
   // A "file" here is raw float32 samples at 1 kHz.
   decodeAudioData(bytes: ArrayBuffer) {
@@ -43,7 +60,7 @@ class FakeContext {
     return Promise.resolve({ sampleRate: 1000, getChannelData: () => samples });
   }
   createBufferSource() {
-    const source = new FakeSource();
+    const source = new FakeSource(this);
     this.sources.push(source);
     return source;
   }
@@ -81,8 +98,11 @@ beforeEach(() => {
       file ? new Response(file.slice().buffer) : new Response(null, { status: 404 }),
     );
   };
-  vi.spyOn(performance, 'now').mockReturnValue(5020);
+  clock = 5020;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
 });
+
+let clock = 5020;
 
 describe('WebAudioCache', () => {
   it('decodes each file once and plays every time on a fresh source, past the padding', async () => {
@@ -165,6 +185,108 @@ describe('WebAudioCache', () => {
     cache.play('a.mp3');
     expect(context.resumes).toBe(1);
     expect(context.sources).toHaveLength(1);
+  });
+});
+
+describe('cues around a stopped audio clock', () => {
+  it.each([
+    [1000, 400, false, true],
+    [1000, 1000, false, true],
+    [1000, 1000 + CUE_LATE_MS, false, true],
+    [1000, 1001 + CUE_LATE_MS, false, false],
+    // A tap's preview may wait for the context the tap is resuming.
+    [1000, 1000 + AT_ONCE_LATE_MS, true, true],
+    [1000, 1001 + AT_ONCE_LATE_MS, true, false],
+  ])('a cue for %i ms is still due at %i ms (at once: %s): %s', (at, now, atOnce, due) => {
+    expect(isCueStillDue(at, now, atOnce)).toBe(due);
+  });
+
+  it('holds the cues while resuming is refused; at the resume only the coming ones sound, each at its time', async () => {
+    const cache = makeCache();
+    await cache.load(['a.mp3']);
+    context.resumeAllowed = false;
+    context.setState('suspended');
+    // One cue a second, each asked for 200 ms ahead, while the clock stands still.
+    for (const second of [6000, 7000, 8000, 9000]) {
+      clock = second - 200;
+      cache.play('a.mp3', second);
+    }
+    expect(context.sources).toEqual([]);
+    // The interruption ends just after the last one was due: that one still sounds (at once), the
+    // earlier ones have had their second.
+    clock = 9000 + CUE_LATE_MS;
+    context.setState('running');
+    expect(context.sources.map((s) => s.started)).toEqual([[0, 0.005]]);
+    // The next cue sounds on its own second.
+    clock = 9800;
+    cache.play('a.mp3', 10_000);
+    expect(context.sources[1]?.started?.[0]).toBeCloseTo(context.currentTime + 0.2, 6);
+    // An interruption that ends mid-second drops that second's cue: the next one is on its own.
+    context.setState('suspended');
+    clock = 10_300;
+    context.setState('running');
+    expect(context.sources).toHaveLength(2);
+  });
+
+  it.each([
+    ['sounds at once when it is still due', 5500 + CUE_LATE_MS, [false, [0, 0.005]]],
+    ['is dropped when its second has passed', 5500 + CUE_LATE_MS + 1, [false]],
+  ])(
+    'takes back a cue scheduled ahead when the clock stops; at the resume it %s',
+    async (_what, resumeAt, expected) => {
+      const cache = makeCache();
+      await cache.load(['a.mp3']);
+      cache.play('a.mp3', 5500);
+      const [ahead] = context.sources;
+      context.setState('interrupted');
+      expect(ahead?.stopped).toBe(true);
+      clock = resumeAt;
+      context.setState('running');
+      const again = context.sources[1];
+      expect([ahead?.connected, ...(again ? [again.started] : [])]).toEqual(expected);
+    },
+  );
+
+  it('a pause drops the held cues too', async () => {
+    const cache = makeCache();
+    await cache.load(['a.mp3']);
+    context.resumeAllowed = false;
+    context.setState('suspended');
+    cache.play('a.mp3', 5200);
+    cache.cancelScheduled();
+    context.setState('running');
+    expect(context.sources).toEqual([]);
+  });
+
+  it('replaces a context closed underneath with a fresh one', async () => {
+    const closed = new FakeContext();
+    closed.state = 'closed';
+    audioContext.replace(closed as unknown as AudioContext);
+    const made: FakeContext[] = [];
+    vi.stubGlobal(
+      'AudioContext',
+      class {
+        constructor() {
+          const fresh = new FakeContext();
+          made.push(fresh);
+          return fresh;
+        }
+      },
+    );
+    try {
+      const live = liveAudioContext();
+      expect(made).toHaveLength(1);
+      expect(live).toBe(made[0]);
+      expect(liveAudioContext()).toBe(live);
+      const cache = new WebAudioCache('assets/audio/', undefined, (url) => fetchFile(url));
+      await cache.load(['a.mp3']);
+      cache.play('a.mp3');
+      expect(made[0]?.sources).toHaveLength(1);
+      expect(closed.sources).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+      audioContext.reset();
+    }
   });
 });
 

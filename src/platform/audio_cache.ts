@@ -30,6 +30,27 @@ export const audioContext = service<AudioContext>(
   () => new AudioContext({ latencyHint: 'interactive' }),
 );
 
+/** The app's context, a fresh one in place of one that was closed underneath (silent for good). */
+export function liveAudioContext(): AudioContext {
+  const context = audioContext.get();
+  if (context.state !== 'closed') return context;
+  audioContext.reset();
+  return audioContext.get();
+}
+
+/** How late a cue of a second may still sound: beyond this its second has passed and it is dropped. */
+export const CUE_LATE_MS = 25;
+/** How late a play asked for "at once" (a tap's preview) may still sound, for a context still resuming. */
+export const AT_ONCE_LATE_MS = 500;
+
+/**
+ * Whether a play meant for `atMs` still belongs where the clock stands now (`nowMs`). A cue whose second
+ * has passed is dropped, so an interruption ends with the next cue on its own second, not a burst.
+ */
+export function isCueStillDue(atMs: number, nowMs: number, atOnce = false): boolean {
+  return nowMs - atMs <= (atOnce ? AT_ONCE_LATE_MS : CUE_LATE_MS);
+}
+
 /**
  * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock.
  * The output timestamp pairs the sample being heard with its performance time, so the output latency
@@ -64,16 +85,35 @@ interface Loaded {
   readonly offset: number;
 }
 
+/** A play and the time (`now()` clock) it is meant to be heard at. */
+interface Cue {
+  readonly loaded: Loaded;
+  readonly atMs: number;
+  /** Asked for at once rather than for a time. */
+  readonly atOnce: boolean;
+}
+
+interface Started extends Cue {
+  /** Start on the audio clock. */
+  readonly when: number;
+}
+
 export class WebAudioCache implements AudioCache {
   private readonly _buffers = new Map<string, Loaded>();
   /** Sources started by this cache that have not ended, with their start on the audio clock. */
-  private readonly _sources = new Map<AudioBufferSourceNode, number>();
+  private readonly _sources = new Map<AudioBufferSourceNode, Started>();
+  /**
+   * Plays waiting for a context that is not running. Its clock stands still meanwhile: sources started
+   * on it would all sound at once when it resumes, long after their seconds.
+   */
+  private _held: Cue[] = [];
+  private readonly _watched = new WeakSet<AudioContext>();
   /** Bumped by `clearAll`: a load that was running then must not fill the cache afterwards. */
   private _generation = 0;
 
   constructor(
     private readonly _folder: string,
-    private readonly _context: () => AudioContext = () => audioContext.get(),
+    private readonly _context: () => AudioContext = liveAudioContext,
     private readonly _fetch: (url: string) => Promise<Response> = (url) => fetch(url),
   ) {
     unlockAudioOnFirstGesture();
@@ -102,21 +142,23 @@ export class WebAudioCache implements AudioCache {
     const loaded = this._buffers.get(name);
     if (!loaded) return;
     const context = this._context();
+    this._watch(context);
+    const cue = { loaded, atMs: atMs ?? now(), atOnce: atMs === undefined };
     // A phone suspends the context in the background; after the first tap it may resume without one.
     if (context.state !== 'running') context.resume().catch(() => undefined);
-    const source = context.createBufferSource();
-    source.buffer = loaded.buffer;
-    source.connect(context.destination);
-    const when = atMs === undefined ? 0 : Math.max(0, toContextTime(context, atMs));
-    source.onended = () => this._forget(source);
-    this._sources.set(source, when);
-    source.start(when, loaded.offset);
+    if (context.state !== 'running') {
+      this._held = this._held.filter((held) => isCueStillDue(held.atMs, now(), held.atOnce));
+      this._held.push(cue);
+      return;
+    }
+    this._start(context, cue);
   }
 
   cancelScheduled(): void {
+    this._held = [];
     const current = this._context().currentTime;
-    for (const [source, when] of this._sources) {
-      if (when <= current) continue;
+    for (const [source, started] of this._sources) {
+      if (started.when <= current) continue;
       this._forget(source);
       source.stop();
     }
@@ -126,6 +168,42 @@ export class WebAudioCache implements AudioCache {
     this._generation++;
     this._buffers.clear();
     return Promise.resolve();
+  }
+
+  private _start(context: AudioContext, cue: Cue): void {
+    const source = context.createBufferSource();
+    source.buffer = cue.loaded.buffer;
+    source.connect(context.destination);
+    const when =
+      cue.atOnce || cue.atMs <= now() ? 0 : Math.max(0, toContextTime(context, cue.atMs));
+    source.onended = () => this._forget(source);
+    this._sources.set(source, { ...cue, when });
+    source.start(when, cue.loaded.offset);
+  }
+
+  /**
+   * When the context stops, the plays still ahead of it are taken back and held; when it runs again,
+   * a held play whose second has passed is dropped and the others start at their own time.
+   */
+  private _watch(context: AudioContext): void {
+    if (this._watched.has(context) || typeof context.addEventListener !== 'function') return;
+    this._watched.add(context);
+    context.addEventListener('statechange', () => {
+      if (context.state === 'running') {
+        const held = this._held;
+        this._held = [];
+        for (const cue of held)
+          if (isCueStillDue(cue.atMs, now(), cue.atOnce)) this._start(context, cue);
+        return;
+      }
+      const current = context.currentTime;
+      for (const [source, started] of this._sources) {
+        if (started.when <= current || source.context !== context) continue;
+        this._forget(source);
+        source.stop();
+        this._held.push({ loaded: started.loaded, atMs: started.atMs, atOnce: started.atOnce });
+      }
+    });
   }
 
   private _forget(source: AudioBufferSourceNode): void {
@@ -150,7 +228,7 @@ export function unlockAudioOnFirstGesture(target?: EventTarget): () => void {
   const events = ['pointerdown', 'touchend', 'keydown', 'click'];
   const onGesture = () => {
     try {
-      const context = audioContext.get();
+      const context = liveAudioContext();
       if (context.state === 'running') return;
       context.resume().catch(() => undefined);
       // Older iOS unlocks only once something has been started inside the gesture.

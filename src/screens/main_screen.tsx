@@ -8,6 +8,7 @@ import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
 import { FavoritePanel } from './favorites/favorite_panel';
+import { WorkoutNotice } from './shared_workout/workout_notice';
 
 export interface MainScreenProps {
   firstStart: boolean;
@@ -55,6 +56,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     >
       <ConfigWorkoutScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
       {keyboardClosed && <FavoritePanel />}
+      <WorkoutNotice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );

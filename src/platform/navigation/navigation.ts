@@ -18,8 +18,12 @@ export const navigation = {
     return current()?.pop(result) ?? false;
   },
   /** Opens the named route in place of the top page, which leaves the history. */
-  pushReplacementNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
-    return current()?.pushReplacementNamed<R>(name, args) ?? Promise.resolve(undefined);
+  pushReplacementNamed<R>(
+    name: string,
+    args?: unknown,
+    options?: { instant?: boolean },
+  ): Promise<R | undefined> {
+    return current()?.pushReplacementNamed<R>(name, args, options) ?? Promise.resolve(undefined);
   },
   canPop(): boolean {
     return current()?.canPop() ?? false;

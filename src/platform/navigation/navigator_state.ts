@@ -160,7 +160,12 @@ export class NavigatorState {
     });
   }
 
-  pushReplacementNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
+  /** `instant`: the new page is there at once, without its transition (the app's first screen). */
+  pushReplacementNamed<R>(
+    name: string,
+    args?: unknown,
+    { instant = false }: { instant?: boolean } = {},
+  ): Promise<R | undefined> {
     const settings: RouteSettings = { name, arguments: args };
     const route = resolveRoute(this.table, settings);
     if (!route) {
@@ -172,6 +177,10 @@ export class NavigatorState {
       const page = this._page(settings, route.transition, resolve as (r: unknown) => void);
       if (old?.kind === 'page') old.replacedBy = page.id;
       else if (old) old.closing = true;
+      if (instant) {
+        page.phase = 'settled';
+        if (old?.kind === 'page') this._entries = this._entries.filter((e) => e !== old);
+      }
       this._entries.push(page);
       old?.resolve(undefined);
       this._observe((o) => o.didReplace?.(info(page)!, info(old)));

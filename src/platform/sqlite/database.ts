@@ -1,5 +1,6 @@
 // The asynchronous SQLite access layer: versioned open with creation and upgrade hooks, and the four kinds
 // of statement. Every value reaches SQLite as a bound parameter.
+import { afterFirstScreen } from '../first_screen';
 import { service } from '../registry';
 import type { ResultOf, Row, SqliteRequest, SqlValue } from './protocol';
 
@@ -42,14 +43,17 @@ class LazyWorkerPlatform implements SqlitePlatform {
   private _inner: Promise<SqlitePlatform> | undefined;
 
   private _get(): Promise<SqlitePlatform> {
-    // A chunk that did not arrive is asked for again on the next call, not failed for good.
-    this._inner ??= import('./worker_platform').then(
-      (m) => new m.WorkerSqlitePlatform(),
-      (error: unknown) => {
-        this._inner = undefined;
-        throw error;
-      },
-    );
+    // The worker and its wasm start after the first screen; a chunk that did not arrive is asked for
+    // again on the next call, not failed for good.
+    this._inner ??= afterFirstScreen()
+      .then(() => import('./worker_platform'))
+      .then(
+        (m) => new m.WorkerSqlitePlatform(),
+        (error: unknown) => {
+          this._inner = undefined;
+          throw error;
+        },
+      );
     return this._inner;
   }
 

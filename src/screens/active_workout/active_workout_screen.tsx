@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ErrorMessage } from '../../controls/error_message';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
@@ -11,8 +13,6 @@ import { TextLayout } from './text_layout';
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
 export function ActiveWorkoutScreen() {
   useRouteArgs<boolean>();
-  // A run ends by finishing or by "Cancel Workout", never by the back action.
-  useRefuseBack();
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
@@ -26,6 +26,12 @@ export function ActiveWorkoutScreen() {
 
   if (!controller) return <EmptyView />;
   return <RunScreen controller={controller} />;
+}
+
+// A run ends by finishing or by "Cancel Workout", never by the back action.
+function RefuseBack() {
+  useRefuseBack();
+  return null;
 }
 
 function EmptyView({ onTap }: { onTap?: () => void }) {
@@ -43,8 +49,25 @@ function RunScreen({ controller }: { controller: RunController }) {
     if (page) controller.setScreenHeight(page.clientHeight);
   });
 
-  if (!view.isReady || !view.workout) return <EmptyView onTap={toggle} />;
-  return <RunPage controller={controller} view={view} pageRef={pageRef} onTap={toggle} />;
+  // A run that cannot start leaves the way back open, by the button and by the back action.
+  if (view.hasFailed) return <RunFailed onBack={() => controller.leaveAfterFailure()} />;
+  return (
+    <>
+      <RefuseBack />
+      {view.isReady && view.workout ? (
+        <RunPage controller={controller} view={view} pageRef={pageRef} onTap={toggle} />
+      ) : (
+        <EmptyView onTap={toggle} />
+      )}
+    </>
+  );
+}
+
+function RunFailed({ onBack }: { onBack: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <ErrorMessage text={t.activeWorkoutFailed} actions={[{ text: t.btnBack, action: onBack }]} />
+  );
 }
 
 function RunPage({

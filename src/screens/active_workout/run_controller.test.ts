@@ -4,7 +4,11 @@ import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
 import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
-import { InMemoryPreferenceStore, preferenceStore } from '../../platform/preference_store';
+import {
+  InMemoryPreferenceStore,
+  preferenceStore,
+  StoragePreferenceStore,
+} from '../../platform/preference_store';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
@@ -484,7 +488,7 @@ describe('late ticks catch up with the clock', () => {
 });
 
 describe('preparation', () => {
-  it('a failed step leaves the empty view and logs the error', async () => {
+  it('a failed step logs the error and offers the way back, which resets the ripple', async () => {
     const reporter = new OnDeviceCrashReporter();
     crashReporter.replace(reporter);
     preferenceStore.replace(new InMemoryPreferenceStore());
@@ -503,12 +507,103 @@ describe('preparation', () => {
       Unit.seconds,
     );
     RecordingAudioCache.install();
-    const controller = new RunController(vi.fn());
+    rippleAnimationProvider().animationCompleted();
+    const leave = vi.fn();
+    const controller = new RunController(leave);
     controller.initState();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(controller.view.value.isReady).toBe(false);
+    expect(controller.view.value).toMatchObject({ isReady: false, hasFailed: true });
     expect(controller._timer).toBeUndefined();
     expect(reporter.errors.map((e) => e.exception)).toEqual(['Preparing the workout failed']);
+    controller.leaveAfterFailure();
+    controller.leaveAfterFailure();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(rippleAnimationProvider().state).toEqual({ animate: false, completed: false });
+  });
+
+  it('settings that cannot be read give their defaults, each with an error line, and the run goes on', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    const run = await startRun(
+      { prep: 10, active: 10 },
+      { threshold: 2, countUp: true, sound: false, vibration: false, animated: false },
+    );
+    run.controller.dispose();
+    // The same run again, with every setting it reads damaged as a hand-edited store leaves it.
+    const store = new InMemoryPreferenceStore();
+    for (const [key, raw] of Object.entries({
+      isSoundEnabled: '"yes"',
+      isVibrationEnabled: '1',
+      isCountdownEnabled: 'null',
+      isAnimatedBackgroundEnabled: '{',
+      countdownBeeps: '2.5',
+      soundSnipped: '7',
+    }))
+      store.storage.entries.set(key, raw);
+    preferenceStore.replace(store);
+    const controller = new RunController(vi.fn());
+    controller.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.view.value).toMatchObject({
+      isReady: true,
+      hasFailed: false,
+      isSoundEnabled: true,
+      isVibrationEnabled: true,
+      isAnimatedBackgroundEnabled: true,
+      // Counting down, the default.
+      workout: { currentTime: 10 },
+    });
+    expect(controller._countdownBeepThreshold).toBe(5);
+    expect(run.audio.loads.at(-1)).toEqual(['300_short.mp3', '300_long.mp3']);
+    expect(reporter.errors.map((e) => e.exception)).toEqual(
+      [
+        'isAnimatedBackgroundEnabled',
+        'isSoundEnabled',
+        'countdownBeeps',
+        'isVibrationEnabled',
+        'isCountdownEnabled',
+        'soundSnipped',
+      ].map((key) => 'Reading a run setting failed, using the default for: ' + key),
+    );
+    await toFirstTick();
+    expect(controller.view.value.workout?.currentTime).toBe(9);
+    controller.dispose();
+  });
+
+  it('at a resume a setting that cannot be read keeps the value in force', async () => {
+    const run = await startRun({ prep: 20, active: 5 }, { sound: false, threshold: 3 });
+    await toFirstTick();
+    run.controller._toggleTimer();
+    preferenceStore.replace(
+      new StoragePreferenceStore(() => {
+        throw new DOMException('The storage is switched off', 'SecurityError');
+      }),
+    );
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.controller.view.value).toMatchObject({ isPaused: false, isSoundEnabled: false });
+    expect(run.controller._countdownBeepThreshold).toBe(3);
+  });
+
+  it('beeps that cannot be loaded leave a silent run', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    preferenceStore.replace(new InMemoryPreferenceStore());
+    const audio = RecordingAudioCache.install();
+    audio.loadResult = () => Promise.reject(new Error('Cannot load assets/audio/300_short.mp3'));
+    wakeLock.replace({
+      enabled: false,
+      enable: () => Promise.resolve(),
+      disable: () => Promise.resolve(),
+    });
+    const controller = new RunController(vi.fn());
+    controller.initState();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.view.value).toMatchObject({ isReady: true, hasFailed: false });
+    expect(reporter.errors.map((e) => e.exception)).toEqual([
+      'Loading the beeps failed, the run goes on without them',
+    ]);
+    controller.dispose();
   });
 
   it('a beep before the sounds are loaded only logs its warning', async () => {

@@ -3,7 +3,7 @@
 // its buzz for the second itself; the workout is stepped and the new number shown in the frame of that
 // second. A pause before then drops both, so the second that was running starts over at the resume.
 import { ActiveWorkout } from '../../models/active_workout';
-import { SoundLength } from '../../models/sound_snippet';
+import { Snippet, SoundLength } from '../../models/sound_snippet';
 import { Workout, WorkoutState } from '../../models/workout';
 import { StateHolder, type Listenable } from '../../platform/state/holder';
 import { delayed, now, periodic, type Cancelable, type PeriodicTick } from '../../platform/timers';
@@ -25,6 +25,7 @@ export const TICK_LEAD_MS = 200;
 const TICK_MS = 1000;
 const START_DELAY_MS = 500;
 const SHORT_VIBRATION_MS = 300;
+const DEFAULT_COUNTDOWN_BEEPS = 5;
 /** A frame is shown when its start is within half a frame of the second. */
 const HALF_FRAME_MS = 8;
 /** Commits anyway if no frame comes (hidden page). */
@@ -38,10 +39,14 @@ export interface ShownWorkout {
   readonly currentSet: number;
   readonly setCount: number;
   readonly currentTime: number;
+  /** Seconds of the phase shown: the big number's size is fitted to this, so it stays steady. */
+  readonly phaseLength: number;
 }
 
 export interface RunView {
   readonly isReady: boolean;
+  /** The preparation failed: the run cannot start and the screen offers the way back. */
+  readonly hasFailed: boolean;
   readonly isPaused: boolean;
   readonly workout: ShownWorkout | undefined;
   readonly isAnimatedBackgroundEnabled: boolean;
@@ -74,6 +79,7 @@ export class RunController {
   _player: AudioManager | undefined;
   _timer: Cancelable | undefined;
   _isReady = false;
+  _hasFailed = false;
   _isAnimatedBackgroundEnabled = false;
   _isSoundEnabled = false;
   _isVibrationEnabled = false;
@@ -109,7 +115,20 @@ export class RunController {
   initState(): void {
     this._prepareActiveWorkout().catch((error: unknown) => {
       this._log.e('Preparing the workout failed', error);
+      // A run already shown goes on (the screen lock is only a nicety); one that never became ready
+      // must not leave an empty page that cannot be left.
+      if (this._isReady || this._disposed) return;
+      this._hasFailed = true;
+      this._publish();
     });
+  }
+
+  /** The way back after a failed preparation: the main screen in its normal look. */
+  leaveAfterFailure(): void {
+    if (!this._hasFailed || this._finishing) return;
+    this._finishing = true;
+    rippleAnimationProvider().reset();
+    this._leave();
   }
 
   async _prepareActiveWorkout(): Promise<void> {
@@ -135,9 +154,23 @@ export class RunController {
 
   async _restorePreferences(): Promise<void> {
     const preferences = this._preferences;
-    this._isAnimatedBackgroundEnabled = await preferences.getIsAnimatedBackgroundEnabled();
-    this._isSoundEnabled = await preferences.getIsSoundEnabled();
-    this._countdownBeepThreshold = await preferences.getCountdownBeepThreshold();
+    // At a resume a setting that cannot be read keeps the value in force; before the run, the default.
+    const resumed = this._isReady;
+    this._isAnimatedBackgroundEnabled = await this._read(
+      PreferenceManager.animatedBackgroundKey,
+      resumed ? this._isAnimatedBackgroundEnabled : true,
+      () => preferences.getIsAnimatedBackgroundEnabled(),
+    );
+    this._isSoundEnabled = await this._read(
+      PreferenceManager.soundEnabledKey,
+      resumed ? this._isSoundEnabled : true,
+      () => preferences.getIsSoundEnabled(),
+    );
+    this._countdownBeepThreshold = await this._read(
+      PreferenceManager.countdownBeepsKey,
+      resumed ? this._countdownBeepThreshold : DEFAULT_COUNTDOWN_BEEPS,
+      () => preferences.getCountdownBeepThreshold(),
+    );
     let canVibrate = false;
     try {
       canVibrate = (await vibrator.get().hasVibrator()) === true;
@@ -146,11 +179,17 @@ export class RunController {
     }
     this._canVibrate = canVibrate;
     this._publish();
-    this._isVibrationEnabled = await preferences.getIsVibrationEnabled();
+    this._isVibrationEnabled = await this._read(
+      PreferenceManager.vibrationEnabledKey,
+      resumed ? this._isVibrationEnabled : true,
+      () => preferences.getIsVibrationEnabled(),
+    );
   }
 
   async _initializeWorkout(): Promise<void> {
-    const countDown = await this._preferences.getIsCountdownEnabled();
+    const countDown = await this._read(PreferenceManager.countdownEnabledKey, true, () =>
+      this._preferences.getIsCountdownEnabled(),
+    );
     const workout = workoutProvider().value;
     if (!workout) throw new Error('No workout to run: the configuration is not valid');
     this._activeWorkout = new ActiveWorkout(!countDown, Workout.copy(workout));
@@ -159,9 +198,27 @@ export class RunController {
   }
 
   async _initializeAudio(): Promise<void> {
-    const snippet = await this._preferences.getSoundSnippet();
+    const snippet = await this._read(PreferenceManager.soundSnippetKey, Snippet.hz300, () =>
+      this._preferences.getSoundSnippet(),
+    );
     this._player = new AudioManager();
-    await this._player.loadSnippedSet(snippet);
+    try {
+      await this._player.loadSnippedSet(snippet);
+    } catch (error) {
+      // Beeps that cannot be loaded are no reason to refuse the run: it goes on silently (each
+      // cue then only logs its warning).
+      this._log.e('Loading the beeps failed, the run goes on without them', error);
+    }
+  }
+
+  /** A damaged or unreachable setting must not stop the run: the key's default stands in. */
+  private async _read<T>(key: string, fallback: T, read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      this._log.e('Reading a run setting failed, using the default for: ' + key, error);
+      return fallback;
+    }
   }
 
   _startWorkout(): void {
@@ -402,6 +459,7 @@ export class RunController {
       currentSet: activeWorkout.currentSet,
       setCount: activeWorkout.setCount,
       currentTime: activeWorkout.currentTime,
+      phaseLength: activeWorkout.phaseLength,
     };
   }
 
@@ -413,6 +471,7 @@ export class RunController {
   private _snapshot(): RunView {
     return {
       isReady: this._isReady,
+      hasFailed: this._hasFailed,
       isPaused: this._isPaused,
       workout: this._shown,
       isAnimatedBackgroundEnabled: this._isAnimatedBackgroundEnabled,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { WorkoutState } from '../../models/workout';
 import type { ShownWorkout } from './run_controller';
@@ -11,6 +11,10 @@ export interface TextLayoutProps {
 
 const NAME_SIZE = 80;
 const NAME_MIN_SIZE = 12;
+const TIME_SIZE = 200;
+const TIME_MIN_SIZE = 12;
+/** Kept clear on each side of a fitted number, as the counters keep. */
+const TIME_SIDE_SPACE = 8;
 
 export function _getTextFromWorkoutState(state: WorkoutState, t: AppLocalizations): string {
   switch (state) {
@@ -53,9 +57,7 @@ export function TextLayout({ workout }: TextLayoutProps) {
         value={workout.currentRound}
         total={workout.roundCount}
       />
-      <Box data-testid="run-time" sx={{ fontSize: 200, lineHeight: 1.15 }}>
-        {workout.currentTime}
-      </Box>
+      <BigNumber value={workout.currentTime} widest={workout.phaseLength} />
       <PhaseName text={_getTextFromWorkoutState(workout.state, t)} />
       <SetsAndRounds
         label={t.activeWorkoutSets}
@@ -66,12 +68,9 @@ export function TextLayout({ workout }: TextLayoutProps) {
   );
 }
 
-/** One line at size 80, shrunk a step at a time down to 12 until it fits the width. */
-function PhaseName({ text }: { text: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(NAME_SIZE);
+/** The width of the element's box, followed as it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -81,7 +80,71 @@ function PhaseName({ text }: { text: string }) {
         : undefined;
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, []);
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The seconds at size 200, on one line. Where the phase's widest number would not fit the width, the
+ * size is fitted to that number (digits are all equally wide), so it stays the same all through the
+ * phase instead of jumping as the digits run down.
+ */
+function BigNumber({ value, widest }: { value: number; widest: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(TIME_SIZE);
+  const width = useWidth(ref);
+  const digits = '0'.repeat(String(Math.max(Math.abs(widest), Math.abs(value))).length);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const sample = probe.current;
+    if (!element || !sample) return;
+    const room = element.clientWidth - 2 * TIME_SIDE_SPACE;
+    const fits = (fitted: number) => {
+      sample.style.fontSize = `${fitted}px`;
+      return sample.getBoundingClientRect().width <= room;
+    };
+    let fitted = TIME_SIZE;
+    if (!fits(fitted)) {
+      // Text width grows with the size: one measurement gives the size, the steps make sure of it.
+      const full = sample.getBoundingClientRect().width;
+      fitted = Math.max(TIME_MIN_SIZE, Math.floor((TIME_SIZE * room) / full));
+      while (fitted > TIME_MIN_SIZE && !fits(fitted)) fitted -= 1;
+    }
+    setSize(fitted);
+  }, [digits, width]);
+
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        position: 'relative',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        lineHeight: 1.15,
+        fontVariantNumeric: 'tabular-nums',
+      }}
+      style={{ fontSize: size }}
+    >
+      <span data-testid="run-time">{value}</span>
+      <Box
+        component="span"
+        ref={probe}
+        aria-hidden
+        sx={{ position: 'absolute', left: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}
+      >
+        {digits}
+      </Box>
+    </Box>
+  );
+}
+
+/** One line at size 80, shrunk a step at a time down to 12 until it fits the width. */
+function PhaseName({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState(NAME_SIZE);
+  const width = useWidth(ref);
 
   useLayoutEffect(() => {
     const element = ref.current;

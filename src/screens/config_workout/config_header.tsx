@@ -5,19 +5,23 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
-import { titleProvider } from '../../providers/config_workout_state';
+import { configWorkoutProvider, titleProvider } from '../../providers/config_workout_state';
+import { ShareWorkoutButton } from '../shared_workout/share_workout_button';
 import { ConfigFavorite } from './config_favorite';
 
 /** The title and the heart: the parts of the header that follow the current record. */
 function TitleAndHeart() {
   const title = useWatch(titleProvider());
+  // A shared workout carries a name but has no row: the heart offers to save it.
+  const stored = useWatch(configWorkoutProvider()).id !== undefined;
   return (
     <>
       {/* Text, never markup: a name is shown exactly as it was typed. */}
       <Typography component="h1" data-testid="config-title" title={title} sx={titleSx}>
         {title}
       </Typography>
-      <ConfigFavorite isFavorite={title !== ''} />
+      <ShareWorkoutButton />
+      <ConfigFavorite isFavorite={title !== '' && stored} />
     </>
   );
 }

@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Gate = typeof import('./first_screen');
+
+async function freshGate(): Promise<Gate> {
+  vi.resetModules();
+  return import('./first_screen');
+}
+
+async function settled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await vi.advanceTimersByTimeAsync(0);
+  return done;
+}
+
+describe('work held until the first screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs at once where nothing holds it', async () => {
+    const gate = await freshGate();
+    expect(await settled(gate.afterFirstScreen())).toBe(true);
+  });
+
+  it('waits for the first screen, then for the frame after it', async () => {
+    const gate = await freshGate();
+    gate.holdUntilFirstScreen();
+    const waiting = gate.afterFirstScreen();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await settled(waiting)).toBe(false);
+    gate.firstScreenInteractive();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(waiting)).toBe(true);
+    expect(await settled(gate.afterFirstScreen())).toBe(true);
+  });
+
+  it('starts the work at the latest after ten seconds when no first screen comes', async () => {
+    const gate = await freshGate();
+    gate.holdUntilFirstScreen();
+    const waiting = gate.afterFirstScreen();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(await settled(waiting)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(waiting)).toBe(true);
+  });
+});

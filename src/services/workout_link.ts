@@ -1,0 +1,123 @@
+// A workout as an address of the app: the configuration and its name in the fragment, readable and
+// versioned, e.g. "#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata". The fragment
+// never reaches a server, and the offline shell serves the page whatever it says.
+import { ConfigWorkout, parseInteger, Unit } from '../models/config_workout';
+
+export const LINK_VERSION = '1';
+/** The fields take three characters; a link holds no more. */
+const MAX_DIGITS = 3;
+/** Names longer than this are not from the app's own dialog in any sensible use. */
+export const MAX_NAME_LENGTH = 200;
+/** Longer fragments are refused before they are parsed. */
+const MAX_FRAGMENT_LENGTH = 2048;
+
+const TIME_KEYS = [
+  ['prep', 0],
+  ['work', 1],
+  ['rest', 2],
+  ['pause', 3],
+] as const;
+const UNIT_LETTER: Record<Unit, string> = { [Unit.seconds]: 's', [Unit.minutes]: 'm' };
+const timePattern = /^([0-9]{1,3})([sm])$/;
+const countPattern = /^[0-9]{1,3}$/;
+
+export type LinkReading =
+  /** No fragment: an ordinary start. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'workout'; readonly config: ConfigWorkout }
+  | { readonly kind: 'invalid'; readonly reason: string };
+
+/** The text of a field as a link holds it: its digits, or its value when typed otherwise ("+5"). */
+function linkNumber(text: string): string | undefined {
+  if (countPattern.test(text)) return text;
+  const value = parseInteger(text);
+  if (value === undefined || value < 0n) return undefined;
+  const digits = value.toString();
+  return digits.length <= MAX_DIGITS ? digits : undefined;
+}
+
+/** The fragment (without "#") for a valid configuration; undefined when it cannot be carried. */
+export function workoutFragment(config: ConfigWorkout): string | undefined {
+  if (!config.isValid || config.title.length > MAX_NAME_LENGTH) return undefined;
+  const texts = [
+    config.prepTime,
+    config.activeTime,
+    config.restTime,
+    config.pauseTime,
+    config.repCount,
+    config.setCount,
+  ].map(linkNumber);
+  if (texts.some((t) => t === undefined)) return undefined;
+  const [prep, work, rest, pause, rounds, sets] = texts as string[];
+  const unit = (index: number) => UNIT_LETTER[config.units[index] ?? Unit.seconds];
+  const params = new URLSearchParams();
+  params.set('v', LINK_VERSION);
+  params.set('prep', `${prep}${unit(0)}`);
+  params.set('work', `${work}${unit(1)}`);
+  params.set('rest', `${rest}${unit(2)}`);
+  params.set('rounds', rounds ?? '');
+  params.set('pause', `${pause}${unit(3)}`);
+  params.set('sets', sets ?? '');
+  if (config.title !== '') params.set('name', config.title);
+  return params.toString();
+}
+
+/** Reads a fragment (with or without "#"). Never throws. */
+export function readWorkoutFragment(fragment: string): LinkReading {
+  const text = fragment.startsWith('#') ? fragment.slice(1) : fragment;
+  if (text === '') return { kind: 'none' };
+  if (text.length > MAX_FRAGMENT_LENGTH) return invalid('too long');
+  let params: URLSearchParams;
+  try {
+    params = new URLSearchParams(text);
+  } catch {
+    return invalid('not a parameter list');
+  }
+  const one = (key: string): string | undefined => {
+    const values = params.getAll(key);
+    return values.length === 1 ? values[0] : undefined;
+  };
+  const version = one('v');
+  if (version !== LINK_VERSION) return invalid(`version ${String(version)}`);
+
+  const times: [string, Unit][] = [];
+  for (const [key] of TIME_KEYS) {
+    const match = timePattern.exec(one(key) ?? '');
+    if (!match) return invalid(`${key} is not a time`);
+    times.push([match[1] ?? '', match[2] === 'm' ? Unit.minutes : Unit.seconds]);
+  }
+  const rounds = one('rounds');
+  const sets = one('sets');
+  if (rounds === undefined || !countPattern.test(rounds)) return invalid('rounds is not a count');
+  if (sets === undefined || !countPattern.test(sets)) return invalid('sets is not a count');
+  const names = params.getAll('name');
+  if (names.length > 1) return invalid('more than one name');
+  const name = names[0] ?? '';
+  if (name.length > MAX_NAME_LENGTH) return invalid('name too long');
+
+  const [prep, work, rest, pause] = times as [
+    [string, Unit],
+    [string, Unit],
+    [string, Unit],
+    [string, Unit],
+  ];
+  const config = new ConfigWorkout(
+    name,
+    prep[0],
+    work[0],
+    rest[0],
+    rounds,
+    pause[0],
+    sets,
+    prep[1],
+    work[1],
+    rest[1],
+    pause[1],
+  );
+  if (!config.isValid) return invalid(`out of range: ${config.verify()}`);
+  return { kind: 'workout', config };
+}
+
+function invalid(reason: string): LinkReading {
+  return { kind: 'invalid', reason };
+}
