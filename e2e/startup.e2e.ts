@@ -89,7 +89,7 @@ const store = (values: Record<string, unknown>) => {
 
 test.describe('first paint', () => {
   const starts: { name: string; stored: Record<string, unknown>; route: string; text: string }[] = [
-    { name: 'fresh profile', stored: {}, route: '/user-guidance', text: '/home' },
+    { name: 'fresh profile', stored: {}, route: '/user-guidance', text: 'Welcome to Velora' },
     {
       name: 'returning user',
       stored: { appInitialization: false },
@@ -115,7 +115,7 @@ test.describe('first paint', () => {
       await page.addInitScript(watchLcp);
       await page.goto('/');
       await expect(front(page)).toHaveAttribute('data-route', start.route);
-      await expect(front(page).getByRole('button', { name: start.text })).toBeVisible();
+      await expect(front(page).getByText(start.text, { exact: true })).toBeVisible();
       await expect.poll(() => lcpEntries(page)).toBeGreaterThan(0);
     });
   }
