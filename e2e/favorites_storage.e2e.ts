@@ -171,10 +171,12 @@ test.describe('in the built app', () => {
       let refuse = true;
       await page.route(files, (route) => (refuse ? route.abort() : route.fallback()));
       await home(page, []);
-      // The load has failed: the panel shows neither the spinner nor a list.
+      // The load has failed, and so has the one tried again on opening: the panel says so.
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'true');
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByTestId('favorites-error')).toContainText(
+        'Favorites could not be loaded',
+      );
       await expect(page.getByTestId('favorites-empty')).toHaveCount(0);
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'false');
@@ -224,8 +226,13 @@ test.describe('in the built app', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    // The cache fills while the worker installs; a new tab is served by it only once it is active.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The cache fills during the worker's install; a new tab is served from it only once it is active.
+    await page.evaluate(async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active && active.state !== 'activated') {
+        await new Promise((resolve) => active.addEventListener('statechange', resolve));
+      }
+    });
     await context.setOffline(true);
 
     const offline = await context.newPage();
