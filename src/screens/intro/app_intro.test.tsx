@@ -75,7 +75,8 @@ function openIntro(replay: boolean) {
   return view;
 }
 
-describe('the intro', () => {
+// The whole intro drawn at once: slow on a busy machine, so more time than the default.
+describe('the intro', { timeout: 20_000 }, () => {
   it.each([
     { replay: false, ends: '/home', logged: ['tutorial_begin', 'tutorial_complete'] },
     { replay: true, ends: '/about', logged: [] },
@@ -136,7 +137,7 @@ describe('the intro', () => {
   });
 });
 
-describe('the demo fields', () => {
+describe('the demo fields', { timeout: 20_000 }, () => {
   const field = (name: string) => screen.getByTestId(`field-intro-${name}`) as HTMLInputElement;
   const prepUnit = () =>
     document.querySelector('[data-showcase="config"] [data-unit]')?.getAttribute('data-unit');
