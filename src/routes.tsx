@@ -25,7 +25,17 @@ const WorkoutLogScreen = lazy(() =>
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
+const SettingsScreen = lazy(async () => {
+  const { FavoritesBackupTiles } =
+    await import('./screens/favorites_backup/favorites_backup_tiles');
+  return {
+    default: () => (
+      <PendingPage route="/settings">
+        <FavoritesBackupTiles />
+      </PendingPage>
+    ),
+  };
+});
 
 export interface RouteState {
   readonly isFirstStart: boolean;
