@@ -25,6 +25,7 @@ test.describe('start-up', () => {
     // The intro ends by replacing itself with the main screen, which marks the first start as done:
     // past its welcome texts (8 s on the page clock) the back action ends its tour, and "Let's go!"
     // (3 s) leads on.
+    await expect(page.getByTestId('intro-welcome')).toBeVisible();
     await page.clock.runFor(8000);
     await expect(page.locator('.driver-popover')).toBeVisible();
     await page.goBack();
