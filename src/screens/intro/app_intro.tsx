@@ -20,8 +20,9 @@ export const START_PAUSE_MS = 1000;
 export const TOUR_ANIMATION_MS = 2000;
 const COVER_OPACITY = 0.75;
 
+// Never fully transparent in its first frame: the first screen's largest paint is this text.
 const rotateInOut = keyframes`
-  0% { opacity: 0; transform: perspective(600px) rotateX(-90deg); }
+  0% { opacity: 0.01; transform: perspective(600px) rotateX(-80deg); }
   15% { opacity: 1; transform: perspective(600px) rotateX(0deg); }
   85% { opacity: 1; transform: perspective(600px) rotateX(0deg); }
   100% { opacity: 0; transform: perspective(600px) rotateX(90deg); }
