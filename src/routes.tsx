@@ -1,10 +1,8 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
-import { navigation } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
 
@@ -13,6 +11,21 @@ const ActiveWorkoutScreen = lazy(() =>
     default: m.ActiveWorkoutScreen,
   })),
 );
+const AboutScreen = lazy(() =>
+  import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+);
+// The settings of a run, with the favorites backup in its data section.
+const SettingsScreen = lazy(async () => {
+  const [settings, { FavoritesBackupTiles }] = await Promise.all([
+    import('./screens/settings/settings_screen'),
+    import('./screens/favorites_backup/favorites_backup_tiles'),
+  ]);
+  const entries = [
+    ...settings.settingsEntries,
+    { key: 'favorites-backup', build: () => <FavoritesBackupTiles /> },
+  ];
+  return { default: () => <settings.SettingsScreen entries={entries} /> };
+});
 // The intro and its tour library load only when the intro is opened.
 const AppIntro = lazy(() =>
   import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
@@ -23,19 +36,7 @@ const WorkoutLogScreen = lazy(() =>
   })),
 );
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
-const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => {
-  const { FavoritesBackupTiles } =
-    await import('./screens/favorites_backup/favorites_backup_tiles');
-  return {
-    default: () => (
-      <PendingPage route="/settings">
-        <FavoritesBackupTiles />
-      </PendingPage>
-    ),
-  };
-});
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -81,13 +82,3 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
   );
 }
 
-function PendingAbout() {
-  return (
-    <PendingPage route="/about">
-      <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
-      <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
-      <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
-      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
-    </PendingPage>
-  );
-}
