@@ -5,6 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const START = new Date('2026-03-02T08:00:00Z').getTime();
 
+// Each journey walks the whole intro in many small moves of the clock: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const bubble = (page: Page) => page.locator('.driver-popover');
 
@@ -60,12 +63,13 @@ async function openApp(page: Page, { language = 'en', stored = {} }: Options = {
     { languageCode: language, ...stored },
   );
   await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
+  // Far enough ahead that a slow machine has not passed it yet.
+  await page.clock.pauseAt(START + 60_000);
   await page.goto('/');
 }
 
-async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 50) {
-  for (let i = 0; i < 400; i++) {
+async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
+  for (let i = 0; i < 200; i++) {
     if (await shown()) return;
     await page.clock.runFor(stepMs);
   }
@@ -243,9 +247,9 @@ test.describe('the replay', () => {
     await page.fill('#config-rounds', '1');
     await front(page).getByRole('button', { name: 'settings' }).click();
     await at(page, '/about');
-    await front(page)
-      .getByRole('button', { name: /^(Tutorial|\/user-guidance)$/ })
-      .click();
+    const tutorial = front(page).getByRole('button', { name: /^Tutorial/ });
+    await advanceUntil(page, () => tutorial.isVisible());
+    await tutorial.click();
     await at(page, '/user-guidance');
     await playWelcome(page);
     await expect(page.getByTestId('field-intro-rounds')).toHaveValue('1');
