@@ -81,4 +81,3 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
     </Stack>
   );
 }
-
