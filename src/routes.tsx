@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
+import { PageError } from './screens/page_error';
 
 const ActiveWorkoutScreen = lazy(() =>
   import('./screens/active_workout/active_workout_screen').then((m) => ({
@@ -66,6 +67,7 @@ export function createRoutes(state: RouteState): RouteTable {
           return undefined;
       }
     },
+    errorPage: (error) => <PageError error={error} />,
   };
 }
 
