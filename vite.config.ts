@@ -101,7 +101,7 @@ export default defineConfig({
     // Fonts stay files: a data: URI is refused by a policy that allows only our own origin.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
-  preview: { port: 4173, strictPort: true, headers: securityHeaders },
+  preview: { port: 4173, strictPort: false, headers: securityHeaders },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
