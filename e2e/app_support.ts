@@ -1,6 +1,7 @@
 // What the settings and about journeys share: the page in front, stored settings, and recorders of
 // what the phone would hear and feel.
 import { expect, type Page } from '@playwright/test';
+import { pauseClockAt } from './support/page_clock';
 
 /** The page in front (covered and leaving pages are hidden from assistive technology). */
 export const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
@@ -130,8 +131,7 @@ async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 
  * only when the test moves it.
  */
 export async function startRun(page: Page, fields: Record<string, number>) {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
+  await pauseClockAt(page, START + 1000);
   await page.reload();
   const start = page.getByRole('button', { name: "Let's go" });
   await advanceUntil(page, () => start.isVisible());

@@ -47,7 +47,11 @@ test.describe('in the built app', () => {
     await page.getByTestId('panel-handle').tap();
     await expect(panel(page)).toHaveAttribute('data-open', 'true');
     const rows = page.getByTestId('favorite-row');
-    await expect(rows.or(page.getByTestId('favorites-empty')).first()).toBeVisible();
+    // A first load starts the SQLite engine in the tab's worker, which takes seconds on a busy
+    // machine, and tabs take turns with the file.
+    await expect(rows.or(page.getByTestId('favorites-empty')).first()).toBeVisible({
+      timeout: 15_000,
+    });
     // A row shows the title first, then the duration.
     const titles = await rows.evaluateAll((all) =>
       all.map((row) => row.firstElementChild?.textContent ?? ''),
@@ -80,6 +84,8 @@ test.describe('in the built app', () => {
   test('two tabs both save and delete, and each lists every favorite after a reload', async ({
     context,
   }) => {
+    // Two tabs, four loads of the engine and some forty steps: longer than one tab's journey.
+    test.slow();
     const problems: string[] = [];
     const a = await context.newPage();
     const b = await context.newPage();

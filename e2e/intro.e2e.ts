@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pauseClockAt } from './support/page_clock';
 
 // The first-start intro and its tour on Playwright's clock: the welcome texts, the closing message and
 // the tour's own animation follow it, so nothing here waits real seconds.
@@ -62,9 +63,7 @@ async function openApp(page: Page, { language = 'en', stored = {} }: Options = {
     },
     { languageCode: language, ...stored },
   );
-  await page.clock.install({ time: START });
-  // Far enough ahead that a slow machine has not passed it yet.
-  await page.clock.pauseAt(START + 60_000);
+  await pauseClockAt(page, START + 60_000);
   await page.goto('/');
 }
 

@@ -49,9 +49,10 @@ test.describe('navigation with the back action', () => {
     await at(page, '/active-workout');
     await expect(page.locator('[data-route="/home"]')).toBeHidden();
     await page.screenshot({ path: 'test-results/navigation-run.png' });
-    // The run takes taps once its timer runs (half a second after it shows): a tap pauses it.
+    // The run takes taps once its timer runs (half a second after it shows), which the first tick of
+    // the 30 s preparation shows: a tap then pauses it.
     const cancel = front(page).getByRole('button', { name: 'Cancel Workout' });
-    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('run-time')).toHaveText('29');
     await page.getByTestId('run-page').tap();
     await expect(cancel).toBeVisible();
     await cancel.click();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pauseClockAt } from './support/page_clock';
 
 // Runs on Playwright's clock, then the log page: what a run leaves behind survives a reload.
 
@@ -19,8 +20,7 @@ async function openApp(page: Page, language = 'en') {
     for (const [key, value] of Object.entries(stored))
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
   }, language);
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
+  await pauseClockAt(page, START + 1000);
   await page.goto('/');
 }
 

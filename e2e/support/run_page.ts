@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pauseClockAt } from './page_clock';
 
 // The run on Playwright's clock: the page's timers, frames and performance.now follow it exactly.
 
@@ -43,8 +44,7 @@ export async function openMain(page: Page, options: RunOptions = {}) {
     },
   );
   // Time moves only when the test moves it.
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START + 1000);
+  await pauseClockAt(page, START + 1000);
   await page.goto('/');
   const start = page.getByRole('button', { name: START_LABEL[options.language ?? 'en'] });
   await advanceUntil(page, () => start.isVisible());

@@ -1,0 +1,12 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Playwright's clock, paused with the page's wall time at `time`. Installing starts it running in
+ * real time, so pausing at `time` itself may already lie in the past on a slow machine. It is paused
+ * a minute ahead instead (more than a test may take) and the wall time is set back, which fires no timer.
+ */
+export async function pauseClockAt(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(time + 60_000);
+  await page.clock.setSystemTime(time);
+}
