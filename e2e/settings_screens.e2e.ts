@@ -24,9 +24,39 @@ async function shoot(page: Page, name: string) {
 }
 
 const looks: [string, string, Record<string, string>][] = [
-  ['de', 'standard', { settings: 'Einstellungen', language: 'Sprache', theme: 'Design' }],
-  ['en', 'yellow', { settings: 'Settings', language: 'Language', theme: 'Theme' }],
-  ['fr', 'blue', { settings: 'Paramètres', language: 'Langue', theme: 'Thème' }],
+  [
+    'de',
+    'standard',
+    {
+      settings: 'Einstellungen',
+      language: 'Sprache',
+      theme: 'Design',
+      legal: 'Rechtliche Hinweise',
+      licenses: 'Lizenzen',
+    },
+  ],
+  [
+    'en',
+    'yellow',
+    {
+      settings: 'Settings',
+      language: 'Language',
+      theme: 'Theme',
+      legal: 'Legal information',
+      licenses: 'Licenses',
+    },
+  ],
+  [
+    'fr',
+    'blue',
+    {
+      settings: 'Paramètres',
+      language: 'Langue',
+      theme: 'Thème',
+      legal: 'Informations légales',
+      licenses: 'Licences',
+    },
+  ],
 ];
 
 for (const [language, theme, labels] of looks) {
@@ -43,6 +73,23 @@ for (const [language, theme, labels] of looks) {
       await page.goBack();
       await expect(page.getByRole('dialog')).toBeHidden();
     }
+    await front(page).getByRole('button', { name: labels.legal, exact: true }).click();
+    await expect(front(page).getByTestId('imprint')).toBeAttached();
+    await shoot(page, `${prefix}-legal`);
+    await front(page).getByTestId('imprint').scrollIntoViewIfNeeded();
+    await shoot(page, `${prefix}-legal-end`);
+    await front(page).getByRole('button', { name: labels.licenses, exact: true }).click();
+    const licences = page.getByRole('dialog');
+    await expect(licences.locator('details').first()).toBeVisible();
+    await shoot(page, `${prefix}-licenses-top`);
+    await licences.locator('details[data-package="react"] summary').click();
+    await shoot(page, `${prefix}-licenses`);
+    await page.goBack();
+    await expect(licences).toBeHidden();
+    await page.goBack();
+    await expect(
+      front(page).getByRole('button', { name: labels.legal, exact: true }),
+    ).toBeVisible();
     await front(page).getByRole('button', { name: labels.settings, exact: true }).click();
     await expect(front(page).getByRole('switch').first()).toBeVisible();
     await shoot(page, `${prefix}-settings`);

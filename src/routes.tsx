@@ -33,9 +33,11 @@ const WorkoutLogScreen = lazy(() =>
     default: m.WorkoutLogScreen,
   })),
 );
+const LegalInfoScreen = lazy(() =>
+  import('./screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
+);
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
-const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
 
 export interface RouteState {
   readonly isFirstStart: boolean;
