@@ -47,6 +47,28 @@ const looks: [string, string, Record<string, string>][] = [
     },
   ],
   [
+    'es',
+    'green',
+    {
+      settings: 'Ajustes',
+      language: 'Idioma',
+      theme: 'Tema',
+      legal: 'Información legal',
+      licenses: 'Licencias',
+    },
+  ],
+  [
+    'it',
+    'standard',
+    {
+      settings: 'Impostazioni',
+      language: 'Lingua',
+      theme: 'Tema',
+      legal: 'Informazioni legali',
+      licenses: 'Licenze',
+    },
+  ],
+  [
     'fr',
     'blue',
     {
@@ -61,6 +83,8 @@ const looks: [string, string, Record<string, string>][] = [
 
 for (const [language, theme, labels] of looks) {
   test(`the settings and about pages in ${language}, ${theme}`, async ({ page }) => {
+    // A tour of five pages and six sheets.
+    test.slow();
     await seedStore(page, { ...returningUser, languageCode: language, appliedTheme: theme });
     await page.goto('/');
     await openAbout(page);
