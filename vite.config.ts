@@ -94,6 +94,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
+    // Screens drawn in happy-dom take seconds on a machine shared by many builds.
+    testTimeout: 15_000,
     setupFiles: ['src/test/setup.ts'],
   },
 });

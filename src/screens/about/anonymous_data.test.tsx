@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen, waitFor } from '@testing-library/react';
+import { configure, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { analytics, OnDeviceAnalytics } from '../../platform/analytics';
@@ -8,6 +8,9 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';
 import { AnonymousData } from './anonymous_data';
+
+// The store answers at once, but a busy machine may take seconds to draw.
+configure({ asyncUtilTimeout: 5000 });
 
 function showConsent() {
   const services = { analytics: new OnDeviceAnalytics(), crashes: new OnDeviceCrashReporter() };
