@@ -46,6 +46,8 @@ test('the licence page names the app, its version, and the packages inside with 
 test('the imprint reads the same in all five languages, under the § 5 DDG heading', async ({
   page,
 }) => {
+  // The app is started once per language.
+  test.slow();
   const headings: Record<string, string> = {
     de: 'Angaben gemäß § 5 DDG (Digitale-Dienste-Gesetz):',
     en: 'Information in accordance with § 5 DDG (German Digital Services Act):',
