@@ -1,10 +1,6 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
-import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
 import { PageError } from './screens/page_error';
@@ -29,6 +25,10 @@ const SettingsScreen = lazy(async () => {
   ];
   return { default: () => <settings.SettingsScreen entries={entries} /> };
 });
+// The intro and its tour library load only when the intro is opened.
+const AppIntro = lazy(() =>
+  import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
+);
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
@@ -37,8 +37,6 @@ const WorkoutLogScreen = lazy(() =>
 const LegalInfoScreen = lazy(() =>
   import('./screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
 );
-// Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
-const AppIntro = lazy(async () => ({ default: PendingIntro }));
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -70,27 +68,4 @@ export function createRoutes(state: RouteState): RouteTable {
     },
     errorPage: (error) => <PageError error={error} />,
   };
-}
-
-// Stand-ins with the ways out that the real screens will offer.
-
-function PendingPage({ route, children }: { route: string; children?: ReactNode }) {
-  return (
-    <Stack sx={{ height: '100%', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <Typography variant="h5" component="h1">
-        {route}
-      </Typography>
-      {children}
-    </Stack>
-  );
-}
-
-function PendingIntro() {
-  const replay = useRouteArgs<boolean>() ?? false;
-  const finish = () => (replay ? navigation.pop() : navigation.pushReplacementNamed('/home'));
-  return (
-    <PendingPage route="/user-guidance">
-      <Button onClick={finish}>/home</Button>
-    </PendingPage>
-  );
 }
