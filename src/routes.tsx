@@ -7,6 +7,7 @@ import { LoadingScreen } from './loading_screen';
 import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
+import { openWorkoutLog } from './screens/workout_log/open_workout_log';
 
 const ActiveWorkoutScreen = lazy(() =>
   import('./screens/active_workout/active_workout_screen').then((m) => ({
@@ -94,7 +95,7 @@ function PendingAbout() {
       <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
       <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
       <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
-      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
+      <Button onClick={() => void openWorkoutLog()}>Workout log</Button>
     </PendingPage>
   );
 }
