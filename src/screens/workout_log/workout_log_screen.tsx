@@ -50,7 +50,7 @@ export function WorkoutLogScreen() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label={t.workoutLogBack}
+            aria-label={t.navigationBack}
             onClick={() => void navigation.pop()}
           >
             <ArrowBackIcon />
