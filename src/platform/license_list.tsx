@@ -6,7 +6,30 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { LICENSES_FILE, type LicensePageOptions, type ThirdPartyLicense } from './license_page';
+
+/** One package in licenses.json. */
+export interface ThirdPartyLicense {
+  readonly name: string;
+  readonly version: string;
+  /** The SPDX expression from its package.json, e.g. "MIT". */
+  readonly license: string;
+  /** Its licence file; empty when it ships none. */
+  readonly text: string;
+}
+
+export interface LicensePageOptions {
+  readonly applicationName: string;
+  /** Address of the app's icon image. */
+  readonly applicationIcon: string;
+  /** Nothing is shown while it is empty. */
+  readonly applicationVersion: string;
+  readonly title: string;
+  readonly backLabel: string;
+  /** Shown when the list cannot be loaded. */
+  readonly failedText: string;
+}
+
+const LICENSES_FILE = 'licenses.json';
 
 type Loaded =
   { kind: 'loading' } | { kind: 'failed' } | { kind: 'data'; list: ThirdPartyLicense[] };
