@@ -16,9 +16,19 @@ function phaseList(plan: Workout): WorkoutPhase[] {
   for (let s = 0; s < plan.setCount; s++) {
     const rounds = plan.getWorkoutSet(s).rounds;
     rounds.forEach((round, r) => {
-      phases.push({ state: WorkoutState.active, round: r + 1, set: s + 1, length: round.activeTime });
+      phases.push({
+        state: WorkoutState.active,
+        round: r + 1,
+        set: s + 1,
+        length: round.activeTime,
+      });
       if (r < rounds.length - 1)
-        phases.push({ state: WorkoutState.pause, round: r + 1, set: s + 1, length: round.restTime! });
+        phases.push({
+          state: WorkoutState.pause,
+          round: r + 1,
+          set: s + 1,
+          length: round.restTime!,
+        });
     });
     if (s < plan.setCount - 1)
       phases.push({
@@ -87,7 +97,9 @@ function random(seed: number) {
 function seededPlans(count: number): [string, Workout][] {
   const next = random(15);
   const int = (max: number) => Math.floor(next() * (max + 1));
-  const plans: [string, Workout][] = [['the default workout', Workout.basic('', 30, 15, 30, 3, 60, 3)]];
+  const plans: [string, Workout][] = [
+    ['the default workout', Workout.basic('', 30, 15, 30, 3, 60, 3)],
+  ];
   for (let i = 0; i < count; i++) {
     if (i % 3 === 2) {
       // Sets of different shapes.
@@ -102,7 +114,10 @@ function seededPlans(count: number): [string, Workout][] {
         );
       });
       const pauses = sets.slice(1).map(() => int(5));
-      plans.push([`irregular #${i}`, new Workout(undefined, pauses, int(4), sets.length, sets, '')]);
+      plans.push([
+        `irregular #${i}`,
+        new Workout(undefined, pauses, int(4), sets.length, sets, ''),
+      ]);
     } else {
       const args = [int(5), int(8), int(4), 1 + int(4), int(6), 1 + int(3)] as const;
       plans.push([`basic ${args.join('/')}`, Workout.basic('', ...args)]);
