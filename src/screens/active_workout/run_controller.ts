@@ -295,6 +295,9 @@ export class RunController {
     this._nextCount = 1;
     this._cuesThrough = 0;
     this._topUpCues();
+    // The progress line runs from here.
+    this._progressVersion++;
+    this._publish();
   }
 
   /**
@@ -500,6 +503,24 @@ export class RunController {
     };
   }
 
+  /** Where the progress line stands and where it goes within the phase shown, as parts of the whole. */
+  progressPlan(): BandPlan {
+    const shown = this._shown;
+    if (!shown) return { from: 0, to: 0, ms: 0 };
+    if (shown.duration <= 0) {
+      const end = shown.state === WorkoutState.finished ? 1 : 0;
+      return { from: end, to: end, ms: 0 };
+    }
+    const from = shown.elapsed / shown.duration;
+    const running = this._timer !== undefined && !this._isPaused && !this._finish;
+    if (!running || shown.remainingInPhase <= 0) return { from, to: from, ms: 0 };
+    return {
+      from,
+      to: (shown.elapsed + shown.remainingInPhase) / shown.duration,
+      ms: shown.remainingInPhase * TICK_MS,
+    };
+  }
+
   _toggleTimer(): void {
     if (this._timer === undefined || this._disposed || this._finishing || this._finish) return;
     if (!this._isPaused) {
@@ -621,6 +642,8 @@ export class RunController {
   }
 
   dispose(): void {
+    // Left from the finish screen by the back action: the main screen shows in its normal look.
+    if (this._finish && !this._finishing) rippleAnimationProvider().reset();
     this._disposed = true;
     this._startDelay?.cancel();
     this._timer?.cancel();
