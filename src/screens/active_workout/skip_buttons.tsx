@@ -18,7 +18,16 @@ export function SkipButtons({ onBack, onNext, canSkipForward }: SkipButtonsProps
   return (
     <Box
       data-testid="skip-buttons"
-      sx={{ alignSelf: 'center', display: 'flex', flexDirection: 'column', gap: '12px', px: 2 }}
+      // Just above "Cancel Workout": the middle of the veil stays free for the tap that resumes.
+      sx={{
+        alignSelf: 'center',
+        mt: 'auto',
+        mb: 3,
+        px: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
     >
       <SkipButton icon={<ReplayIcon />} text={t.runSkipBack} action={onBack} />
       <SkipButton
