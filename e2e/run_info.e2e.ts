@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { at, front, openSettings, returningUser, seedStore } from './app_support';
 import { openMain, openRun, startRun } from './support/run_page';
 
 // The run info over a short run on the page clock: prep 3, work 4, rest 2, 2 rounds, pause 3, 2 sets
@@ -99,10 +100,23 @@ test.describe('run info', () => {
     ).toBeCloseTo(13 / 26, 3);
   });
 
-  test('"Show time left" off hides time left, next phase and progress line', async ({ page }) => {
-    const run = await openRun(page, { fields: SHORT, stored: { isRunInfoEnabled: 'false' } });
-    await run.toTick(1);
-    await expect(page.getByTestId('run-time')).toHaveText('2');
+  test('"Show time left" switched off on the settings screen hides time left, next phase and progress line', async ({
+    page,
+  }) => {
+    await seedStore(page, returningUser);
+    await page.goto('/');
+    await openSettings(page);
+    const tile = front(page).getByRole('switch', { name: /Show time left/ });
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'false');
+    await page.goBack();
+    await at(page, '/about');
+    await page.goBack();
+    await at(page, '/home');
+    await front(page).getByRole('button', { name: "Let's go" }).click();
+    await expect(page.getByTestId('run-page')).toBeVisible();
+    await expect(page.getByTestId('run-time')).toHaveText('29');
     await expect(page.getByTestId('run-time-left')).toHaveCount(0);
     await expect(page.getByTestId('run-next')).toHaveCount(0);
     await expect(page.getByTestId('run-progress')).toHaveCount(0);
