@@ -20,11 +20,7 @@ async function home(page: Page) {
   await expect(duration(page)).toBeVisible();
 }
 
-/**
- * A finger dragging from one point to another in steps, as the touch screen reports it. The events
- * follow each other at the machine's pace: the panel drags tested here end open whether the release
- * reads as a fling up or as a stop past half way.
- */
+/** A finger dragging from one point to another in steps, as the touch screen reports it. */
 async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -37,7 +33,11 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
   }
+  // The finger rests a moment before it lifts, so no fling follows.
+  await page.waitForTimeout(120);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x, to.y) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
