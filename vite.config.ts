@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { firstPaint } from './tools/first_paint/plugin';
 
 // The beep files live in assets/audio/ and are served and emitted under that same path, so the app
 // fetches "assets/audio/<name>" in dev and build alike and the precache picks them up.
@@ -38,6 +39,7 @@ export default defineConfig({
   plugins: [
     react(),
     audioAssets(),
+    firstPaint(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
