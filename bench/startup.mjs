@@ -2,7 +2,7 @@
 // 4×: first contentful paint, largest contentful paint, when a tap on Start first opens the run (tapped
 // early and again until it does), the JavaScript loaded before that (gzip), the bytes of a first visit,
 // and the Lighthouse performance score (mobile, default mode). Figures only.
-// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--no-lighthouse]`.
+// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--dist DIR] [--no-lighthouse]`.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -22,11 +22,13 @@ const runs = Number(
 );
 const port = Number(option('--port') ?? process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4455);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
+// Another build to compare with (say, of an earlier commit).
+const dist = option('--dist') ?? 'dist';
 const base = `http://localhost:${port}`;
 const phone = { ...devices['Pixel 7'] };
 delete phone.defaultBrowserType;
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(join(dist, 'index.html'))) {
   console.error('No build: run `npx vite build` first.');
   process.exit(1);
 }
@@ -55,10 +57,10 @@ const gzipped = (file, raw) => {
 };
 const server = createServer((req, res) => {
   let path = normalize(decodeURIComponent(new URL(req.url, base).pathname));
-  let file = join('dist', path);
+  let file = join(dist, path);
   if (!existsSync(file) || statSync(file).isDirectory()) {
     path = '/index.html';
-    file = 'dist/index.html';
+    file = join(dist, 'index.html');
   }
   const raw = readFileSync(file);
   const gzip =
@@ -296,7 +298,7 @@ const median = (values) => {
 const ms = (v) => (v === undefined ? '    none' : `${v.toFixed(0)} ms`.padStart(8));
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipKb = (paths) =>
-  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
 
 function report(title, results) {
   const m = (key) => median(results.map((r) => r[key]));

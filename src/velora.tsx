@@ -8,9 +8,9 @@ import { loadAppLocalizations } from './l10n/app_localizations';
 import { parseLanguageCode } from './l10n/supported_locales';
 import { analytics, AnalyticsObserver, type Analytics } from './platform/analytics';
 import { crashReporter } from './platform/crash_reporter';
-import { firstScreenInteractive } from './platform/first_screen';
+import { afterFirstScreen, firstScreenInteractive } from './platform/first_screen';
 import { navigation } from './platform/navigation/navigation';
-import { Navigator } from './platform/navigation/navigator';
+import { Navigator, preloadPopups } from './platform/navigation/navigator';
 import { markAppLive } from './platform/start_snapshot';
 import { StateHolder } from './platform/state/holder';
 import { useWatch } from './platform/state/use_watch';
@@ -123,6 +123,9 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
     markAppLive();
     if (firstRoute !== 'loading') firstScreenInteractive();
   }, [firstRoute]);
+  useEffect(() => {
+    void afterFirstScreen().then(preloadPopups);
+  }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());
   const initialRoute = useWatch(state._initialRoute);

@@ -132,12 +132,12 @@ export function firstPaint(): Plugin {
             if (match?.[1]) chunks[match[1]] = config.base + chunk.fileName;
           }
           startScript = readFileSync(new URL('./start.js', import.meta.url), 'utf8').replace(
-            '__FIRST_PAINT__',
-            JSON.stringify({
+            'var paint = __FIRST_PAINT__;',
+            `var paint = ${JSON.stringify({
               home: { themes: homeThemes, languages: homeLanguages },
               loading: { html: loading.html, themes: loadingThemes },
               languageChunks: chunks,
-            }),
+            })};`,
           );
           return inject(html, home.html, all, config.base);
         } finally {

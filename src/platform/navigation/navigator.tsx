@@ -3,6 +3,7 @@
 import {
   Component,
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -11,8 +12,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteTable, Transition } from './route';
@@ -24,6 +23,22 @@ import {
   type PageEntry,
   type PopupEntry,
 } from './navigator_state';
+
+// Dialogs and sheets (the modal machinery with its focus trap and transitions) are no part of any first
+// screen: they load after it (`preloadPopups`), or with the first one shown if that comes sooner.
+type PopupViewType = typeof import('./popup_view').PopupView;
+let loadedPopupView: PopupViewType | undefined;
+const loadPopupView = () =>
+  import('./popup_view').then((m) => {
+    loadedPopupView = m.PopupView;
+    return m.PopupView;
+  });
+const LazyPopupView = lazy(() => loadPopupView().then((view) => ({ default: view })));
+
+/** Loads the dialogs' and sheets' code, so the first one opens without waiting for it. */
+export function preloadPopups(): Promise<void> {
+  return loadPopupView().then(() => undefined);
+}
 
 interface PageScope {
   readonly navigator: NavigatorState;
@@ -85,6 +100,7 @@ export function Navigator(props: NavigatorProps) {
     if (page.phase === 'settled' && page.replacedBy === undefined) firstVisible = i;
   });
   const top = state.stack.filter((e) => e.kind === 'page').at(-1);
+  const PopupView = loadedPopupView ?? LazyPopupView;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {pages.map((page, i) => (
@@ -97,11 +113,13 @@ export function Navigator(props: NavigatorProps) {
           current={page === top}
         />
       ))}
-      {entries
-        .filter((e): e is PopupEntry => e.kind !== 'page')
-        .map((popup) => (
-          <PopupView key={popup.id} state={state} popup={popup} />
-        ))}
+      <Suspense fallback={null}>
+        {entries
+          .filter((e): e is PopupEntry => e.kind !== 'page')
+          .map((popup) => (
+            <PopupView key={popup.id} state={state} popup={popup} />
+          ))}
+      </Suspense>
     </div>
   );
 }
@@ -188,35 +206,4 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
     // A failed page stays as a blank page: the back action still leaves it.
     return this.state.failed ? null : this.props.children;
   }
-}
-
-function PopupView({ state, popup }: { state: NavigatorState; popup: PopupEntry }) {
-  const close = (result?: unknown) => state.closePopup(popup.id, result);
-  const content = popup.render(close);
-  const onExited = () => state.popupExited(popup.id);
-  if (popup.kind === 'dialog') {
-    const options = (popup.options ?? {}) as Partial<DialogProps>;
-    return (
-      <Dialog
-        {...options}
-        open={!popup.closing}
-        onClose={() => close(undefined)}
-        slotProps={{ ...options.slotProps, transition: { onExited } }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-  const options = (popup.options ?? {}) as Partial<DrawerProps>;
-  return (
-    <Drawer
-      anchor="bottom"
-      {...options}
-      open={!popup.closing}
-      onClose={() => close(undefined)}
-      slotProps={{ ...options.slotProps, transition: { onExited } }}
-    >
-      {content}
-    </Drawer>
-  );
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { useWatch } from '../../platform/state/use_watch';
@@ -40,6 +40,8 @@ export function ConfigFields() {
   const pause = useRef<HTMLInputElement>(null);
   const sets = useRef<HTMLInputElement>(null);
   const units = useRef<Unit[]>([Unit.seconds, Unit.seconds, Unit.seconds, Unit.seconds]);
+  // The texts the fields are first drawn with; later changes are written in by the effect below.
+  const [initial] = useState(() => holder.value);
 
   // Every change of the current record, whoever made it, is written back into the fields.
   useLayoutEffect(() => {
@@ -95,6 +97,7 @@ export function ConfigFields() {
     <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <ConfigRow
         name="prep"
+        initialText={initial.prepTime}
         text={t.configPreperation}
         inputRef={prep}
         nextFocus={active}
@@ -105,6 +108,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="active"
+        initialText={initial.activeTime}
         text={t.configActive}
         inputRef={active}
         nextFocus={restEnabled ? rest : rounds}
@@ -115,6 +119,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="rest"
+        initialText={initial.repCount !== '1' ? initial.restTime : undefined}
         text={t.configRest}
         inputRef={rest}
         nextFocus={rounds}
@@ -126,6 +131,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="rounds"
+        initialText={initial.repCount}
         text={t.configRounds}
         inputRef={rounds}
         nextFocus={pauseEnabled ? pause : sets}
@@ -134,6 +140,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="pause"
+        initialText={initial.setCount !== '1' ? initial.pauseTime : undefined}
         text={t.configPause}
         inputRef={pause}
         nextFocus={sets}
@@ -143,7 +150,14 @@ export function ConfigFields() {
         unit={pauseUnit}
         unitChanged={pauseUnitChanged}
       />
-      <ConfigRow name="sets" text={t.configSets} inputRef={sets} isLast onChange={onChange} />
+      <ConfigRow
+        name="sets"
+        text={t.configSets}
+        inputRef={sets}
+        initialText={initial.setCount}
+        isLast
+        onChange={onChange}
+      />
     </Box>
   );
 }
