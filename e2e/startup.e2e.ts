@@ -209,6 +209,18 @@ test.describe('static first paint', () => {
     await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
   });
 
+  test('a time typed before the app is up is kept and counted', async ({ page }) => {
+    await page.addInitScript(store, { appInitialization: false });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#config-prep').fill('5');
+    release();
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    await expect(page.locator('#config-prep')).toHaveValue('5');
+    // 7:45 less the 25 seconds taken off the preparation.
+    await expect(page.getByTestId('config-duration')).toContainText('7:20');
+  });
+
   test('a shared workout opens on the main screen even on a first start', async ({ page }) => {
     const release = await holdAppScript(page);
     await page.goto('/#v=1&prep=5s&work=20s&rest=10s&rounds=2&pause=1m&sets=1', {

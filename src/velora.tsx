@@ -1,6 +1,6 @@
 // The root: restores the first-start flag, language and theme, opens the first screen, then applies the
 // stored consent to analytics and crash reporting. Redraws everything when the language or theme changes.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { installErrorHook } from './error_hook';
@@ -11,7 +11,7 @@ import { crashReporter } from './platform/crash_reporter';
 import { afterFirstScreen, firstScreenInteractive } from './platform/first_screen';
 import { navigation } from './platform/navigation/navigation';
 import { Navigator, preloadPopups } from './platform/navigation/navigator';
-import { markAppLive } from './platform/start_snapshot';
+import { markAppLive, replayEarlyTaps } from './platform/start_snapshot';
 import { StateHolder } from './platform/state/holder';
 import { useWatch } from './platform/state/use_watch';
 import { languageController } from './providers/language_state';
@@ -118,9 +118,11 @@ export interface VeloraProps {
 export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
   useEffect(() => void state.initState(), [state]);
-  // Once this first page is in place (hydrated), the app takes every tap itself.
-  useLayoutEffect(() => {
+  // Once the first page is in place (taken over from the painted page), the app takes every tap
+  // itself, and those kept before are replayed on it.
+  const onFirstPageShown = useCallback(() => {
     markAppLive();
+    queueMicrotask(replayEarlyTaps);
     if (firstRoute !== 'loading') firstScreenInteractive();
   }, [firstRoute]);
   useEffect(() => {
@@ -153,6 +155,7 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
         initialRoute={firstRoute}
         observers={observers}
         onWarning={(message) => log.w(message)}
+        onFirstPageShown={onFirstPageShown}
       />
     </ThemeProvider>
   );

@@ -27,12 +27,13 @@ export function markAppLive(): void {
 }
 
 /**
- * Takes the tap on the start control that the start script kept while the page was not yet the
- * app's; true once, when there was one.
+ * Replays on their elements the taps the start script kept while the page was not yet the app's (the
+ * app took the painted elements over, so they are the same ones). Call once the app is live.
  */
-export function takeEarlyStartTap(): boolean {
-  const data = document.documentElement.dataset;
-  if (data.earlyStart === undefined || data.earlyStartTaken !== undefined) return false;
-  data.earlyStartTaken = 'true';
-  return true;
+export function replayEarlyTaps(): void {
+  const kept = (window as { __veloraEarlyTaps?: Element[] }).__veloraEarlyTaps;
+  if (!kept) return;
+  for (const control of kept.splice(0)) {
+    if (control.isConnected && control instanceof HTMLElement) control.click();
+  }
 }

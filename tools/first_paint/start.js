@@ -1,6 +1,6 @@
 // Runs before any of the app's code, from its own file (no inline script, so a strict CSP holds): reads
 // the first-start flag, language and theme from storage the way the app does, turns the painted page
-// into the one the app will draw for them, and keeps a tap on Start until the app has taken over.
+// into the one the app will draw for them, and keeps taps on its controls until the app has taken over.
 /* global __FIRST_PAINT__ */
 (function () {
   // Filled in by the build: the painted page's variants as patches, and the text chunks.
@@ -68,14 +68,22 @@
     document.head.appendChild(link);
   }
 
-  // Until the app has taken the page over, a tap on Start is kept for it (the app starts the run).
+  // Until the app has taken the page over, taps on its controls are kept for it; the app replays them
+  // on the same elements (they stay) once it handles taps itself.
+  var kept = [];
+  window.__veloraEarlyTaps = kept;
   document.addEventListener(
     'click',
     function (event) {
-      if (html.dataset.live || html.dataset.earlyStart) return;
+      if (html.dataset.live) return;
       var target = event.target;
-      var button = target && target.closest ? target.closest('[data-key="StartButton"]') : null;
-      if (button && !button.disabled) html.dataset.earlyStart = String(performance.now());
+      var control = target && target.closest ? target.closest('button, [role="button"]') : null;
+      if (!control || !root.contains(control)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      kept.push(control);
+      if (!html.dataset.earlyStart && control.matches('[data-key="StartButton"]'))
+        html.dataset.earlyStart = String(performance.now());
     },
     true,
   );

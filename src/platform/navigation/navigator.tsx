@@ -66,6 +66,8 @@ export interface NavigatorProps {
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly onWarning?: (message: string) => void;
+  /** Called once, when the first page's content is in place (drawn, or taken over from static HTML). */
+  readonly onFirstPageShown?: () => void;
 }
 
 export function Navigator(props: NavigatorProps) {
@@ -100,6 +102,7 @@ export function Navigator(props: NavigatorProps) {
     if (page.phase === 'settled' && page.replacedBy === undefined) firstVisible = i;
   });
   const top = state.stack.filter((e) => e.kind === 'page').at(-1);
+  const firstPageId = state.firstPageId;
   const PopupView = loadedPopupView ?? LazyPopupView;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -111,6 +114,7 @@ export function Navigator(props: NavigatorProps) {
           table={props.table}
           visible={i >= firstVisible}
           current={page === top}
+          onShown={page.id === firstPageId ? props.onFirstPageShown : undefined}
         />
       ))}
       <Suspense fallback={null}>
@@ -145,9 +149,10 @@ interface PageViewProps {
   readonly table: RouteTable;
   readonly visible: boolean;
   readonly current: boolean;
+  readonly onShown: (() => void) | undefined;
 }
 
-function PageView({ state, page, table, visible, current }: PageViewProps) {
+function PageView({ state, page, table, visible, current, onShown }: PageViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
@@ -187,11 +192,25 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
     >
       <PageContext.Provider value={scope}>
         <PageErrorBoundary>
-          <Suspense fallback={null}>{route?.build()}</Suspense>
+          <Suspense fallback={null}>
+            {route?.build()}
+            {onShown && <Shown onShown={onShown} />}
+          </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
+}
+
+/** Tells, once, that the content beside it is in place: its layout effect runs with that content's. */
+function Shown({ onShown }: { onShown: () => void }) {
+  const told = useRef(false);
+  useLayoutEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown();
+  }, [onShown]);
+  return null;
 }
 
 // React hands the error on to the root's onCaughtError (the app's error hook).

@@ -43,21 +43,6 @@ export function ConfigFields() {
   // The texts the fields are first drawn with; later changes are written in by the effect below.
   const [initial] = useState(() => holder.value);
 
-  // Every change of the current record, whoever made it, is written back into the fields.
-  useLayoutEffect(() => {
-    const rebuild = (current: ConfigWorkout) => {
-      setText(prep, current.prepTime);
-      setText(active, current.activeTime);
-      setText(rounds, current.repCount);
-      if (current.repCount !== '1') setText(rest, current.restTime);
-      setText(sets, current.setCount);
-      if (current.setCount !== '1') setText(pause, current.pauseTime);
-      units.current = [...current.units];
-    };
-    rebuild(holder.value);
-    return holder.listen(rebuild);
-  }, [holder]);
-
   const onChange = useCallback(() => {
     const text = (field: Field) => field.current?.value ?? '';
     if (text(rounds) === '1') setText(rest, '0');
@@ -77,6 +62,42 @@ export function ConfigFields() {
       pauseUnit,
     );
   }, []);
+
+  // Texts typed into a page painted ahead of time, before the app had taken it over, are the user's
+  // edit: the record is built from them rather than written over them.
+  useLayoutEffect(() => {
+    const typed = (field: Field, text: string | undefined) =>
+      field.current !== null && field.current.value !== (text ?? '');
+    const { prepTime, activeTime, restTime, repCount, pauseTime, setCount } = initial;
+    const restShown = repCount !== '1' ? restTime : undefined;
+    const pauseShown = setCount !== '1' ? pauseTime : undefined;
+    if (
+      typed(prep, prepTime) ||
+      typed(active, activeTime) ||
+      typed(rest, restShown) ||
+      typed(rounds, repCount) ||
+      typed(pause, pauseShown) ||
+      typed(sets, setCount)
+    )
+      onChange();
+    // Once, on the first layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of the current record, whoever made it, is written back into the fields.
+  useLayoutEffect(() => {
+    const rebuild = (current: ConfigWorkout) => {
+      setText(prep, current.prepTime);
+      setText(active, current.activeTime);
+      setText(rounds, current.repCount);
+      if (current.repCount !== '1') setText(rest, current.restTime);
+      setText(sets, current.setCount);
+      if (current.setCount !== '1') setText(pause, current.pauseTime);
+      units.current = [...current.units];
+    };
+    rebuild(holder.value);
+    return holder.listen(rebuild);
+  }, [holder]);
 
   const flipUnit = useCallback(
     (index: number) => {

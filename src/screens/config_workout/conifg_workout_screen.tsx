@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
 import { navigation, showDialog } from '../../platform/navigation/navigation';
-import { takeEarlyStartTap } from '../../platform/start_snapshot';
 import { listenChanges } from '../../platform/state/listen_changes';
 import { useWatch } from '../../platform/state/use_watch';
 import { configProvider, isConfigValid } from '../../providers/config_workout_state';
@@ -38,12 +37,6 @@ function StartControl({
 }) {
   const t = useAppLocalizations();
   const valid = useWatch(isConfigValid());
-  // A tap on the painted page before the app had taken it over starts the run now.
-  const early = useRef({ valid, onStart });
-  useLayoutEffect(() => {
-    const { valid: enabled, onStart: start } = early.current;
-    if (takeEarlyStartTap() && enabled && !rippleAnimationProvider().value.animate) start();
-  }, []);
   return (
     <StartCancelButton
       buttonKey={startButtonKey}
