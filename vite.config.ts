@@ -44,7 +44,6 @@ export default defineConfig({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
       injectRegister: false,
-      // The favicon is precached by the patterns below; the install icons are never needed offline.
       includeManifestIcons: false,
       manifest: {
         name: 'Velora',
@@ -69,8 +68,8 @@ export default defineConfig({
       },
       workbox: {
         // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
-        // fallback of browsers without it), no install icons.
-        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
+        // fallback of browsers without it), no icons (the installed app has its own).
+        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -1,6 +1,7 @@
 // Build step: draws the app's first page with the real components (server rendering) into index.html
 // with the CSS it needs, and writes start.js, which adapts that page to the stored language and theme
 // before the app's code runs. The app then takes the page over (hydrates) instead of drawing it anew.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Window, type Element, type Node } from 'happy-dom';
@@ -78,6 +79,7 @@ const normal = (window: Window, html: string) => {
 export function firstPaint(): Plugin {
   let config: ResolvedConfig;
   let startScript = '';
+  let startName = '';
   return {
     name: 'velora-first-paint',
     apply: 'build',
@@ -139,7 +141,10 @@ export function firstPaint(): Plugin {
               languageChunks: chunks,
             })};`,
           );
-          return inject(html, home.html, all, config.base);
+          // Named by its content like the other assets, so the precache takes it from the HTTP cache.
+          const hash = createHash('sha256').update(startScript).digest('hex').slice(0, 8);
+          startName = `${config.build.assetsDir}/start-${hash}.js`;
+          return inject(html, home.html, all, config.base + startName);
         } finally {
           await window.happyDOM.close();
           await render.close();
@@ -147,13 +152,13 @@ export function firstPaint(): Plugin {
       },
     },
     writeBundle() {
-      writeFileSync(join(config.build.outDir, 'start.js'), startScript);
+      writeFileSync(join(config.build.outDir, startName), startScript);
     },
   };
 }
 
-/** index.html with the page in the root, its CSS in the head and start.js right after the root. */
-function inject(html: string, page: string, renders: Render[], base: string): string {
+/** index.html with the page in the root, its CSS in the head and the start script right after it. */
+function inject(html: string, page: string, renders: Render[], script: string): string {
   const rules = new Map<string, string>();
   for (const render of renders) for (const [name, css] of render.rules) rules.set(name, css);
   const markup = renders.map((r) => r.html).join('');
@@ -173,7 +178,7 @@ function inject(html: string, page: string, renders: Render[], base: string): st
   if (!html.includes(root)) throw new Error('First paint: index.html has no empty root');
   return html
     .replace('</head>', `${styles}</head>`)
-    .replace(root, `<div id="root">${page}</div><script src="${base}start.js"></script>`);
+    .replace(root, `<div id="root">${page}</div><script src="${script}"></script>`);
 }
 
 type Renderer = ((route: string, language: string, theme: string) => Promise<Render>) & {
