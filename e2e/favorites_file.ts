@@ -92,6 +92,56 @@ export async function storedFiles(page: Page): Promise<StoredFiles> {
   return { pool: toMap(read!.pool), other: toMap(read!.other) };
 }
 
+/**
+ * Takes every file of the pool, as something outside the app's turns would (a tab still closing, another
+ * browser profile), once the app's worker has handed them back; `releasePool` gives them back.
+ */
+export async function holdPool(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const code = `onmessage = async ({ data }) => {
+          if (data === 'release') { for (const h of self.held ?? []) h.close(); postMessage('released'); return; }
+          const held = [];
+          async function walk(dir) {
+            for await (const entry of dir.values()) {
+              if (entry.kind === 'directory') await walk(entry);
+              else held.push(await entry.createSyncAccessHandle());
+            }
+          }
+          try {
+            await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool'));
+            self.held = held;
+            postMessage('held');
+          } catch (error) {
+            for (const h of held) h.close();
+            postMessage('busy');
+          }
+        };`;
+        const worker = new Worker(URL.createObjectURL(new Blob([code])));
+        const answer = await new Promise((resolve) => {
+          worker.onmessage = (event) => resolve(event.data);
+          worker.postMessage('hold');
+        });
+        if (answer === 'held') (window as unknown as { blocker: Worker }).blocker = worker;
+        else worker.terminate();
+        return answer;
+      }),
+    )
+    .toBe('held');
+}
+
+export async function releasePool(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const worker = (window as unknown as { blocker: Worker }).blocker;
+        worker.onmessage = resolve;
+        worker.postMessage('release');
+      }),
+  );
+}
+
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
 /** Runs `sql` on a copy of a file's bytes and gives the rows as objects. */

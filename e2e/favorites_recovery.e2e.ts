@@ -2,7 +2,15 @@
 // elsewhere, a worker script that did not arrive. What the user sees, and what the file holds after.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { FAVORITES_PATH, makeFile, plantFile, queryFile, storedFiles } from './favorites_file';
+import {
+  FAVORITES_PATH,
+  holdPool,
+  makeFile,
+  plantFile,
+  queryFile,
+  releasePool,
+  storedFiles,
+} from './favorites_file';
 
 const V1_FILE = new Uint8Array(
   readFileSync(new URL('../src/db/fixtures/favorites-v1.db', import.meta.url)),
@@ -87,6 +95,9 @@ test('unreadable rows are left out, the others and new saves show, nothing is dr
 });
 
 test.describe('a save that fails never looks saved and says why', () => {
+  // The stand-in for another holder of the pool's files is a blob: worker, which the app's policy
+  // (worker-src 'self') rightly refuses; these tests are about storage, not the policy.
+  test.use({ bypassCSP: true });
   test('storage full, in the app language: the dialog keeps the name, saving works once there is room', async ({
     page,
     context,
@@ -122,38 +133,7 @@ test.describe('a save that fails never looks saved and says why', () => {
     await home(page);
     await save(page, 'First', 2);
     // Something outside the app's turns (a tab of another browser profile, say) holds the pool's files.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const code = `onmessage = async ({ data }) => {
-            if (data === 'release') { for (const h of self.held ?? []) h.close(); postMessage('released'); return; }
-            const held = [];
-            async function walk(dir) {
-              for await (const entry of dir.values()) {
-                if (entry.kind === 'directory') await walk(entry);
-                else held.push(await entry.createSyncAccessHandle());
-              }
-            }
-            try {
-              await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool'));
-              self.held = held;
-              postMessage('held');
-            } catch (error) {
-              for (const h of held) h.close();
-              postMessage('busy');
-            }
-          };`;
-          const worker = new Worker(URL.createObjectURL(new Blob([code])));
-          const answer = await new Promise((resolve) => {
-            worker.onmessage = (event) => resolve(event.data);
-            worker.postMessage('hold');
-          });
-          if (answer === 'held') (window as unknown as { blocker: Worker }).blocker = worker;
-          else worker.terminate();
-          return answer;
-        }),
-      )
-      .toBe('held');
+    await holdPool(page);
 
     await typeName(page, 'Second', 3);
     await page.getByRole('button', { name: 'Save' }).tap();
@@ -165,14 +145,7 @@ test.describe('a save that fails never looks saved and says why', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: test.info().outputPath('dialog-not-writable.png') });
 
-    await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const worker = (window as unknown as { blocker: Worker }).blocker;
-          worker.onmessage = resolve;
-          worker.postMessage('release');
-        }),
-    );
+    await releasePool(page);
     await page.getByRole('button', { name: 'Save' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(title(page)).toHaveText('Second');

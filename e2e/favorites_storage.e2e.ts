@@ -1,8 +1,12 @@
 // The favorites file in Chromium as a person uses it, in the built app: saved with the heart, listed in the
 // panel, kept in SQLite by the worker on the origin's private file system.
 import { expect, test, type Page } from '@playwright/test';
+import { holdPool, releasePool } from './favorites_file';
 
 test.describe('in the built app', () => {
+  // The stand-in for another holder of the pool's files is a blob: worker, which the app's policy
+  // (worker-src 'self') rightly refuses; these tests are about storage, not the policy.
+  test.use({ bypassCSP: true });
   test.beforeEach(async ({ context }) => {
     // A returning user: the app opens on the configuration screen.
     await context.addInitScript(() => {
@@ -111,38 +115,7 @@ test.describe('in the built app', () => {
     await home(first, []);
     await save(first, 'First', 2);
     // Something outside the tabs' turns (a tab still closing, say) holds every file of the pool.
-    await expect
-      .poll(() =>
-        first.evaluate(async () => {
-          const code = `onmessage = async ({ data }) => {
-            if (data === 'release') { for (const h of self.held ?? []) h.close(); postMessage('released'); return; }
-            const held = [];
-            async function walk(dir) {
-              for await (const entry of dir.values()) {
-                if (entry.kind === 'directory') await walk(entry);
-                else held.push(await entry.createSyncAccessHandle());
-              }
-            }
-            try {
-              await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool'));
-              self.held = held;
-              postMessage('held');
-            } catch (error) {
-              for (const h of held) h.close();
-              postMessage('busy');
-            }
-          };`;
-          const worker = new Worker(URL.createObjectURL(new Blob([code])));
-          const answer = await new Promise((resolve) => {
-            worker.onmessage = (event) => resolve(event.data);
-            worker.postMessage('hold');
-          });
-          if (answer === 'held') (window as unknown as { blocker: Worker }).blocker = worker;
-          else worker.terminate();
-          return answer;
-        }),
-      )
-      .toBe('held');
+    await holdPool(first);
 
     const problems: string[] = [];
     const second = await context.newPage();
@@ -150,14 +123,7 @@ test.describe('in the built app', () => {
     // Its load is refused the file's handles.
     await expect.poll(() => problems.some((p) => p.includes('Access Handles cannot'))).toBe(true);
 
-    await first.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const worker = (window as unknown as { blocker: Worker }).blocker;
-          worker.onmessage = resolve;
-          worker.postMessage('release');
-        }),
-    );
+    await releasePool(first);
     await save(second, 'Second', 3);
     await second.reload();
     expect(await listed(second)).toEqual(['First', 'Second']);

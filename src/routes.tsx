@@ -7,12 +7,28 @@ import { LoadingScreen } from './loading_screen';
 import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
+import { PageError } from './screens/page_error';
 
 const ActiveWorkoutScreen = lazy(() =>
   import('./screens/active_workout/active_workout_screen').then((m) => ({
     default: m.ActiveWorkoutScreen,
   })),
 );
+const AboutScreen = lazy(() =>
+  import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+);
+// The settings of a run, with the favorites backup in its data section.
+const SettingsScreen = lazy(async () => {
+  const [settings, { FavoritesBackupTiles }] = await Promise.all([
+    import('./screens/settings/settings_screen'),
+    import('./screens/favorites_backup/favorites_backup_tiles'),
+  ]);
+  const entries = [
+    ...settings.settingsEntries,
+    { key: 'favorites-backup', build: () => <FavoritesBackupTiles /> },
+  ];
+  return { default: () => <settings.SettingsScreen entries={entries} /> };
+});
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
@@ -20,9 +36,7 @@ const WorkoutLogScreen = lazy(() =>
 );
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
-const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -52,6 +66,7 @@ export function createRoutes(state: RouteState): RouteTable {
           return undefined;
       }
     },
+    errorPage: (error) => <PageError error={error} />,
   };
 }
 
@@ -74,17 +89,6 @@ function PendingIntro() {
   return (
     <PendingPage route="/user-guidance">
       <Button onClick={finish}>/home</Button>
-    </PendingPage>
-  );
-}
-
-function PendingAbout() {
-  return (
-    <PendingPage route="/about">
-      <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
-      <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
-      <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
-      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
     </PendingPage>
   );
 }

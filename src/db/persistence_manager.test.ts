@@ -10,7 +10,7 @@ import {
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { storagePersistence } from '../platform/storage_persistence';
 import { Level, ReleaseLogger } from '../utils/logger';
-import { MissingIdError, PersistenceManager } from './persistence_manager';
+import { isStorageFull, MissingIdError, PersistenceManager } from './persistence_manager';
 
 const FILE = '/favorites.db';
 const V1_IMAGE = new Uint8Array(
@@ -225,6 +225,18 @@ describe('an unusable favorites file', () => {
     ['at version 2 without the table', () => makeImage(2), []],
     ['at version 0 with a table', () => withVersion(0), V1_TITLES],
     ['at version 2 with the old columns', () => withVersion(2), V1_TITLES],
+    [
+      'at version 0 whose ids are not all numbers',
+      () =>
+        makeImage(
+          0,
+          `CREATE TABLE favorites (id TEXT, ${V1_COLUMNS})`,
+          "INSERT INTO favorites VALUES ('a', 'Refused', '1', '2', '3', '4', '5', '6')",
+          "INSERT INTO favorites VALUES ('1', 'Kept', '1', '2', '3', '4', '5', '6')",
+          "INSERT INTO favorites VALUES ('1', 'Twice', '1', '2', '3', '4', '5', '6')",
+        ),
+      ['Kept'],
+    ],
   ])(
     'a file %s is kept aside unchanged and a new one started with the rows that still read',
     async (_, make, titles) => {
@@ -241,7 +253,7 @@ describe('an unusable favorites file', () => {
       expect(platform.aside.size).toBe(1);
       expect(lines.filter(([level]) => level === Level.error).at(-1)).toEqual([
         Level.error,
-        `Favorites file set aside as ${name}, rows brought over: ${titles.length}`,
+        expect.stringMatching(`^Favorites file set aside as ${name}, rows found: \\d+$`),
         expect.any(Error),
       ]);
       // Told once.
@@ -277,6 +289,28 @@ describe('an unusable favorites file', () => {
     expect(ids.length).toBeLessThan(40);
     expect([ids[0], ids.at(-1)]).toEqual([1, 40]);
     expect(ids).toEqual([...ids].sort((a, b) => a! - b!));
+  });
+
+  it('the rows read from a file set aside reach the new file even if it fails to start once', async () => {
+    useFile(withVersion(2));
+    const real = platform;
+    let failNextOpen = false;
+    sqlitePlatform.replace({
+      documentsDirectory: () => real.documentsDirectory(),
+      send: (request) => {
+        if (request.op === 'setAside') failNextOpen = true;
+        else if (failNextOpen && request.op === 'beginOpen') {
+          failNextOpen = false;
+          return Promise.reject(new SqliteError('The SQLite worker failed: no message'));
+        }
+        return real.send(request);
+      },
+    });
+    const manager = PersistenceManager.instance;
+    await expect(manager.getAllFavoriteConfigs()).rejects.toThrow(/worker failed/);
+    expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(V1_TITLES);
+    expect(real.aside.size).toBe(1);
+    expect(manager.takeSetAsideFile()).toMatch(/^favorites-damaged-/);
   });
 
   it('two operations that meet the damaged file set it aside once', async () => {
@@ -376,6 +410,22 @@ describe('the four operations', () => {
     const [stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(stored?.title).toBe(name);
     expect(stored?.id).toBe(id);
+  });
+
+  it.each([
+    ['no room is left', 'PRAGMA max_page_count = 1', true],
+    [
+      'the file refuses the row',
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      false,
+    ],
+  ])('a save that fails because %s is told apart', async (_, sql, full) => {
+    const manager = PersistenceManager.instance;
+    await manager.getAllFavoriteConfigs();
+    await (await peek()).execute(sql);
+    const failure: unknown = await manager.insertFavorite(config('x'.repeat(9000))).catch((e) => e);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect(isStorageFull(failure)).toBe(full);
   });
 
   it('asks once for persistent storage, after the first save that succeeded', async () => {

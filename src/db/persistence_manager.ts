@@ -82,6 +82,8 @@ export class UnusableFileError extends Error {
 }
 
 const SQLITE_CORRUPT = 11;
+const SQLITE_CONSTRAINT = 19;
+const SQLITE_MISMATCH = 20;
 const SQLITE_NOTADB = 26;
 
 function isUnusableFile(error: unknown): boolean {
@@ -113,6 +115,8 @@ export class PersistenceManager {
   private _db: SqliteDatabase | undefined;
   private _opening: Promise<SqliteDatabase> | undefined;
   private _setAsideFile: string | undefined;
+  /** Rows read from a file set aside, for the new file; kept until a new file took them. */
+  private _rowsToBringOver: readonly Row[] = [];
   private readonly _logger: ReleaseLogger = getLogger();
 
   private constructor() {}
@@ -163,7 +167,7 @@ export class PersistenceManager {
     const directory = await sqlitePlatform.get().documentsDirectory();
     const path = joinPath(directory, FAVORITES_DB_FILE);
     try {
-      return await this._open(path);
+      return await this._openTakingRows(path);
     } catch (error) {
       // Only a file SQLite or the check found unusable is replaced; a worker that did not start or a
       // file another tab holds is tried again next time, never set aside.
@@ -172,12 +176,28 @@ export class PersistenceManager {
     }
   }
 
-  private _open(path: string, rows: readonly Row[] = []): Promise<SqliteDatabase> {
+  private async _openTakingRows(path: string): Promise<SqliteDatabase> {
+    const rows = this._rowsToBringOver;
+    const brought = { count: 0 };
+    const db = await this._open(path, rows, brought);
+    if (rows.length > 0) {
+      this._rowsToBringOver = [];
+      this._logger.i(`Favorites brought over: ${brought.count} of ${rows.length}`);
+    }
+    return db;
+  }
+
+  /** Opens the file; a new one is given `rows` (the count of those it took goes to `brought`). */
+  private _open(
+    path: string,
+    rows: readonly Row[],
+    brought: { count: number },
+  ): Promise<SqliteDatabase> {
     return openDatabase(path, {
       version: FAVORITES_DB_VERSION,
       onCreate: async (db, version) => {
         await this._onCreateFavoritesDb(db, version);
-        for (const row of rows) await db.insert(FAVORITES_TABLE, row);
+        for (const row of rows) if (await this._bringOver(db, row)) brought.count++;
       },
       onUpgrade: (db, oldVersion, newVersion) =>
         this._onUpgradeFavoritesDb(db, oldVersion, newVersion),
@@ -196,13 +216,24 @@ export class PersistenceManager {
       Object.fromEntries(Object.entries(row).filter(([column]) => known.has(column))),
     );
     const name = await setAsideDatabase(path, asideFileName(new Date()));
-    this._logger.e(
-      `Favorites file set aside as ${name}, rows brought over: ${rows.length}`,
-      problem,
-    );
-    const db = await this._open(path, rows);
     this._setAsideFile = name;
-    return db;
+    this._logger.e(`Favorites file set aside as ${name}, rows found: ${rows.length}`, problem);
+    // Should the new file fail to start, the next open (of a new file again) still brings them over.
+    this._rowsToBringOver = rows;
+    return this._openTakingRows(path);
+  }
+
+  /** A row the new table refuses (an id that is no number, a double id) stays in the file kept aside. */
+  private async _bringOver(db: SqliteDatabase, row: Row): Promise<boolean> {
+    try {
+      await db.insert(FAVORITES_TABLE, row);
+      return true;
+    } catch (error) {
+      const code = error instanceof SqliteError ? (error.resultCode ?? 0) & 0xff : 0;
+      if (code !== SQLITE_CONSTRAINT && code !== SQLITE_MISMATCH) throw error;
+      this._logger.w(`Favorite not brought over, id: ${String(row[ID])}`);
+      return false;
+    }
   }
 
   private async _onCreateFavoritesDb(db: SqliteDatabase, _version: number): Promise<void> {

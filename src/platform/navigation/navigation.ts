@@ -4,7 +4,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import { mountedNavigator } from './navigator_state';
 
-export { useRefuseBack, useRouteArgs } from './navigator';
+export { useIsCurrentPage, useRefuseBack, useRouteArgs } from './navigator';
 
 const current = () => mountedNavigator().current;
 
@@ -47,7 +47,7 @@ export function showDialog<T>(
   );
 }
 
-/** A modal sheet from the bottom edge, closed like a dialog. */
+/** A modal sheet from the bottom edge, closed like a dialog and also by dragging it down. */
 export function showModalBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options?: SheetOptions,

@@ -46,6 +46,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | undefined>(undefined);
+/** Whether the page is the top one (not covered by another page; dialogs do not count). */
+const CurrentPageContext = createContext(true);
+
+/** Whether the calling component's page is the top page, redrawn when that changes. */
+export function useIsCurrentPage(): boolean {
+  return useContext(CurrentPageContext);
+}
 
 /** The argument the page was opened with. */
 export function useRouteArgs<T>(): T | undefined {
@@ -102,7 +109,6 @@ export function Navigator(props: NavigatorProps) {
     if (page.phase === 'settled' && page.replacedBy === undefined) firstVisible = i;
   });
   const top = state.stack.filter((e) => e.kind === 'page').at(-1);
-  const firstPageId = state.firstPageId;
   const PopupView = loadedPopupView ?? LazyPopupView;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -114,7 +120,7 @@ export function Navigator(props: NavigatorProps) {
           table={props.table}
           visible={i >= firstVisible}
           current={page === top}
-          onShown={page.id === firstPageId ? props.onFirstPageShown : undefined}
+          onShown={page.id === state.firstPageId ? props.onFirstPageShown : undefined}
         />
       ))}
       <Suspense fallback={null}>
@@ -191,15 +197,22 @@ function PageView({ state, page, table, visible, current, onShown }: PageViewPro
       }}
     >
       <PageContext.Provider value={scope}>
-        <PageErrorBoundary>
-          <Suspense fallback={null}>
-            {route?.build()}
-            {onShown && <Shown onShown={onShown} />}
-          </Suspense>
-        </PageErrorBoundary>
+        <CurrentPageContext.Provider value={current}>
+          <PageErrorBoundary fallback={table.errorPage}>
+            <Suspense fallback={null}>
+              {route?.build()}
+              {onShown && <Shown onShown={onShown} />}
+            </Suspense>
+          </PageErrorBoundary>
+        </CurrentPageContext.Provider>
       </PageContext.Provider>
     </div>
   );
+}
+
+interface PageErrorBoundaryProps {
+  readonly children: ReactNode;
+  readonly fallback: ((error: unknown) => ReactNode) | undefined;
 }
 
 /** Tells, once, that the content beside it is in place: its layout effect runs with that content's. */
@@ -214,15 +227,19 @@ function Shown({ onShown }: { onShown: () => void }) {
 }
 
 // React hands the error on to the root's onCaughtError (the app's error hook).
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+class PageErrorBoundary extends Component<
+  PageErrorBoundaryProps,
+  { failed: boolean; error: unknown }
+> {
+  override state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   override render() {
-    // A failed page stays as a blank page: the back action still leaves it.
-    return this.state.failed ? null : this.props.children;
+    // A failed page shows the table's error page (or stays blank); the back action still leaves it.
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.state.error) ?? null;
   }
 }
