@@ -86,8 +86,8 @@ export default defineConfig({
       },
       workbox: {
         // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
-        // fallback of browsers without it), no icons (the installed app has its own).
-        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}'],
+        // fallback of browsers without it), the page's icon but not the install icons.
+        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

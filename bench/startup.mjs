@@ -12,6 +12,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
 
+// The headers the preview server sends (vite.config.ts), written out: the config is TypeScript.
+const securityHeaders = {
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; " +
+    "style-src 'self' 'unsafe-inline'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 const args = process.argv.slice(2);
 const option = (name) => {
   const at = args.indexOf(name);
@@ -33,8 +42,8 @@ if (!existsSync(join(dist, 'index.html'))) {
   process.exit(1);
 }
 
-// dist/ served like `vite preview` does (gzip, revalidated on every use, 304 when unchanged), counting
-// what goes over the wire so a first visit's bytes and anything fetched twice show.
+// dist/ served like `vite preview` does (gzip, the security headers, revalidated on every use, 304 when
+// unchanged), counting what goes over the wire so a first visit's bytes and anything fetched twice show.
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -68,6 +77,7 @@ const server = createServer((req, res) => {
   const body = gzip ? gzipped(file, raw) : raw;
   const etag = `W/"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
   const headers = {
+    ...securityHeaders,
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
     ETag: etag,
