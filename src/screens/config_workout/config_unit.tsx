@@ -81,6 +81,8 @@ export function ConfigUnit({ unit, unitChanged, enabled }: ConfigUnitProps) {
     fontSize: 24,
     lineHeight: 1,
     transition,
+    // Asked for less motion: the new label stands at once.
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
   } as const;
   return (
     <ButtonBase
