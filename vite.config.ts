@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { firstPaint } from './tools/first_paint/plugin';
+import { thirdPartyLicenses } from './tools/licenses.mjs';
 
 // The beep files live in assets/audio/ and are served and emitted under that same path, so the app
 // fetches "assets/audio/<name>" in dev and build alike and the precache picks them up.
@@ -51,12 +52,16 @@ const packageJson = JSON.parse(readFileSync(new URL('package.json', import.meta.
   version: string;
 };
 
+// The third-party packages really in the built app, for the licence page.
+const licenses = thirdPartyLicenses();
+
 export default defineConfig({
   // The package information the app reads (its version name).
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   plugins: [
     react(),
     audioAssets(),
+    ...licenses.plugins,
     firstPaint(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
@@ -95,7 +100,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenses.workerPlugins },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -107,6 +112,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
+    // Screens drawn in happy-dom take seconds on a machine shared by many builds.
+    testTimeout: 15_000,
     setupFiles: ['src/test/setup.ts'],
   },
 });

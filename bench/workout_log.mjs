@@ -76,9 +76,7 @@ console.log(
 );
 console.log(`median of ${runs} cold pages, from SQLite up:`);
 console.log(`  page code (chart library included) loaded  ${pick('codeMs').toFixed(1)} ms`);
-console.log(
-  `  chart and first ${results[0].rows} rows drawn          ${pick('shownMs').toFixed(1)} ms`,
-);
+console.log(`  chart and the rows in view drawn            ${pick('shownMs').toFixed(1)} ms`);
 console.log(`  ... painted (next frame)                    ${pick('paintedMs').toFixed(1)} ms`);
 console.log(`  all runs (painted): ${results.map((r) => r.paintedMs.toFixed(0)).join(', ')} ms`);
 console.log(
