@@ -33,7 +33,10 @@ describe('text sets', () => {
   it.each(sets)('%s has a non-empty text for every English key', (_code, set) => {
     for (const key of englishKeys) {
       const value = set[key];
-      const text = typeof value === 'function' ? value('5') : value;
+      const text =
+        typeof value === 'function'
+          ? (value as (...args: string[]) => string)(...Array<string>(value.length).fill('5'))
+          : value;
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');
     }

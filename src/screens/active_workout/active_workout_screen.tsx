@@ -6,9 +6,13 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
+import { FinishScreen } from './finish_screen';
 import { PauseOverlay } from './pause_overlay';
+import { ProgressLine } from './progress_line';
 import { RunController, type RunView } from './run_controller';
+import { RunInfo } from './run_info';
 import { TextLayout } from './text_layout';
+import { WhereStatus } from './where_status';
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
 export function ActiveWorkoutScreen() {
@@ -51,6 +55,9 @@ function RunScreen({ controller }: { controller: RunController }) {
 
   // A run that cannot start leaves the way back open, by the button and by the back action.
   if (view.hasFailed) return <RunFailed onBack={() => controller.leaveAfterFailure()} />;
+  if (view.finish) {
+    return <FinishScreen summary={view.finish} onBack={() => void controller._finishWorkout()} />;
+  }
   return (
     <>
       <RefuseBack />
@@ -112,12 +119,24 @@ function RunPage({
         />
       )}
       <TextLayout workout={workout} />
+      {view.isRunInfoEnabled && (
+        <>
+          <ProgressLine controller={controller} workout={workout} version={view.progressVersion} />
+          <RunInfo workout={workout} />
+        </>
+      )}
+      <WhereStatus workout={workout} shows={view.showsWhere} />
       {view.isPaused && (
         <PauseOverlay
           onCancel={() => void controller._finishWorkout()}
           isSoundEnabled={view.isSoundEnabled}
           canVibrate={view.canVibrate}
           isVibrationEnabled={view.isVibrationEnabled}
+          skip={{
+            onBack: () => controller.skipBack(),
+            onNext: () => controller.skipForward(),
+            canSkipForward: workout.next !== undefined,
+          }}
         />
       )}
     </Box>

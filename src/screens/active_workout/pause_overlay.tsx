@@ -4,12 +4,15 @@ import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { elasticKeyframes } from './elastic';
 import { PauseSettings } from './pause_settings';
+import { SkipButtons, type SkipButtonsProps } from './skip_buttons';
 
 export interface PauseOverlayProps {
   onCancel: () => void;
   isSoundEnabled: boolean;
   canVibrate: boolean;
   isVibrationEnabled: boolean;
+  /** The skip buttons, where the run offers them. */
+  skip?: SkipButtonsProps;
 }
 
 // The settings slide in from one own width to the left, 10 % of their height low; the button grows in.
@@ -22,6 +25,7 @@ export function PauseOverlay({
   isSoundEnabled,
   canVibrate,
   isVibrationEnabled,
+  skip,
 }: PauseOverlayProps) {
   const t = useAppLocalizations();
   const stop = (event: MouseEvent) => event.stopPropagation();
@@ -53,6 +57,7 @@ export function PauseOverlay({
           isVibrationEnabled={isVibrationEnabled}
         />
       </Box>
+      {skip && <SkipButtons {...skip} />}
       <Box onClick={stop} sx={{ alignSelf: 'center', animation: `${growIn} 1s linear both` }}>
         <StartCancelButton action={onCancel} text={t.btnCancelWorkout} />
       </Box>
