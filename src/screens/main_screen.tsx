@@ -46,6 +46,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
 
   return (
     <Box
+      component="main"
       ref={root}
       sx={{
         position: 'relative',

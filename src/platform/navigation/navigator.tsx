@@ -14,6 +14,7 @@ import {
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { prefersReducedMotion } from '../reduced_motion';
 import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
@@ -137,7 +138,8 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
   useLayoutEffect(() => {
     if (phase === 'settled') return undefined;
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function') {
+    // Asked to reduce motion, pages change without a fade.
+    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) {
       state.transitionDone(page.id);
       return undefined;
     }

@@ -3,11 +3,14 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ErrorMessage } from '../../controls/error_message';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { announcer } from '../../platform/announcer';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
 import { PauseOverlay } from './pause_overlay';
+import { useRunAnnouncements } from './run_announcements';
 import { RunController, type RunView } from './run_controller';
+import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
@@ -16,6 +19,8 @@ export function ActiveWorkoutScreen() {
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
+    // The live region exists, empty, before the run's first notice.
+    announcer.get();
     const state = new RunController(() => navigation.pop());
     // The run is made with the mounted screen and dropped with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -83,9 +88,11 @@ function RunPage({
 }) {
   const theme = useTheme();
   const workout = view.workout;
+  useRunAnnouncements(workout, view.isPaused);
   if (!workout) return null;
   return (
     <Box
+      component="main"
       ref={pageRef}
       data-testid="run-page"
       data-state={workout.state}
@@ -112,6 +119,7 @@ function RunPage({
         />
       )}
       <TextLayout workout={workout} />
+      <RunToggle isPaused={view.isPaused} onToggle={onTap} />
       {view.isPaused && (
         <PauseOverlay
           onCancel={() => void controller._finishWorkout()}

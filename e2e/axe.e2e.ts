@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { axeFindings, type Finding } from './support/axe';
+import { advanceUntil, openMain, openRun, startRun } from './support/run_page';
+
+// axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
+// theme colours themselves, which are the product's colours and stay as they are; each is listed with
+// the ratio axe measures, so a change of colour or of text size shows up here.
+
+interface ContrastException {
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly where: string;
+}
+
+// The primary colour is the colour of headings, titles and dialog buttons on white, and of the save
+// dialog's header behind its white title; the standard theme's passes.
+const primaryOnWhite = (fg: string, ratio: number): ContrastException => ({
+  fg,
+  bg: '#ffffff',
+  ratio,
+  where: 'primary-coloured text on white: panel heading, title, dialog buttons',
+});
+const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
+  standard: [],
+  blue: [primaryOnWhite('#2196f3', 3.12)],
+  green: [primaryOnWhite('#5ea17f', 3.05)],
+  yellow: [
+    primaryOnWhite('#ffc227', 1.61),
+    { fg: '#ffffff', bg: '#ffc227', ratio: 1.61, where: 'white title on the save dialog header' },
+  ],
+};
+
+// Preparation 10, work 20, rest 10, 2 rounds, pause 20, 2 sets: ticks 0-9 preparation, 10-29 work,
+// 30-39 rest between rounds, 40-59 work, 60-79 pause between sets.
+const WORKOUT = { prep: 10, active: 20, rest: 10, rounds: 2, pause: 20, sets: 2 };
+
+/** No animation still moving, but the run's band, which moves all through a phase. */
+async function settle(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return (
+              animation.playState === 'running' && !target?.closest('[data-testid="run-band"]')
+            );
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** The main screen with its favorites read (an empty list). */
+async function openHome(page: Page, theme: string) {
+  await openMain(page, { theme });
+  await advanceUntil(page, () =>
+    page
+      .getByTestId('favorites-empty')
+      .isVisible({ timeout: 0 })
+      .catch(() => false),
+  );
+}
+
+async function runAt(page: Page, theme: string, tick: number) {
+  const run = await openRun(page, { theme, fields: WORKOUT });
+  await run.toTick(tick);
+}
+
+const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
+  ['main screen', (page, theme) => openHome(page, theme)],
+  [
+    'save dialog',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await page.getByTestId('FavoriteButton').tap();
+      await page.clock.runFor(500);
+      await expect(page.getByRole('dialog', { name: 'Save as favorite' })).toBeVisible();
+    },
+  ],
+  [
+    'open favorites panel',
+    async (page, theme) => {
+      // A saved favorite: a title in the header and a row in the panel.
+      await openHome(page, theme);
+      await page.getByTestId('FavoriteButton').tap();
+      await page.getByTestId('favorite-name').fill('Legs');
+      await page.getByRole('button', { name: 'Save' }).tap();
+      await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+      await page.getByTestId('panel-handle').tap();
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
+        50,
+      );
+    },
+  ],
+  ['run: preparation', (page, theme) => runAt(page, theme, 3)],
+  ['run: work', (page, theme) => runAt(page, theme, 15)],
+  ['run: rest between rounds', (page, theme) => runAt(page, theme, 35)],
+  ['run: pause between sets', (page, theme) => runAt(page, theme, 65)],
+  [
+    'pause overlay',
+    async (page, theme) => {
+      await runAt(page, theme, 15);
+      await page.getByTestId('run-page').tap();
+      await expect(page.getByRole('group', { name: 'Paused' })).toBeVisible();
+    },
+  ],
+  [
+    'rating prompt',
+    async (page, theme) => {
+      const start = await openMain(page, {
+        theme,
+        fields: { prep: 1, active: 1, rounds: 1, sets: 1 },
+        stored: { ratingPromptEarliest: '0', ratingPromptLaunches: '20' },
+      });
+      const run = await startRun(page, start);
+      await run.toTick(3);
+      await advanceUntil(page, () => page.getByRole('dialog').isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+];
+
+const describe = (finding: Finding) =>
+  finding.rule === 'color-contrast'
+    ? `${finding.fgColor} on ${finding.bgColor} (${finding.contrastRatio}): ${finding.html}`
+    : `${finding.rule}: ${finding.target} ${finding.html}`;
+
+for (const theme of Object.keys(CONTRAST_EXCEPTIONS)) {
+  test.describe(`axe, ${theme} theme`, () => {
+    for (const [state, reach] of STATES) {
+      test(state, async ({ page }) => {
+        await reach(page, theme);
+        await settle(page);
+        const allowed = CONTRAST_EXCEPTIONS[theme] ?? [];
+        const findings = await axeFindings(page);
+        const unexpected = findings.filter(
+          (finding) =>
+            finding.rule !== 'color-contrast' ||
+            !allowed.some(
+              (exception) =>
+                exception.fg === finding.fgColor &&
+                exception.bg === finding.bgColor &&
+                Math.abs(exception.ratio - (finding.contrastRatio ?? 0)) < 0.01,
+            ),
+        );
+        expect(unexpected.map(describe)).toEqual([]);
+      });
+    }
+  });
+}
