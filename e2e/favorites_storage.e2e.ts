@@ -1,6 +1,7 @@
 // The favorites file in Chromium as a person uses it, in the built app: saved with the heart, listed in the
 // panel, kept in SQLite by the worker on the origin's private file system.
 import { expect, test, type Page } from '@playwright/test';
+import { holdPool, releasePool } from './favorites_file';
 
 test.describe('in the built app', () => {
   test.beforeEach(async ({ context }) => {
@@ -111,38 +112,7 @@ test.describe('in the built app', () => {
     await home(first, []);
     await save(first, 'First', 2);
     // Something outside the tabs' turns (a tab still closing, say) holds every file of the pool.
-    await expect
-      .poll(() =>
-        first.evaluate(async () => {
-          const code = `onmessage = async ({ data }) => {
-            if (data === 'release') { for (const h of self.held ?? []) h.close(); postMessage('released'); return; }
-            const held = [];
-            async function walk(dir) {
-              for await (const entry of dir.values()) {
-                if (entry.kind === 'directory') await walk(entry);
-                else held.push(await entry.createSyncAccessHandle());
-              }
-            }
-            try {
-              await walk(await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool'));
-              self.held = held;
-              postMessage('held');
-            } catch (error) {
-              for (const h of held) h.close();
-              postMessage('busy');
-            }
-          };`;
-          const worker = new Worker(URL.createObjectURL(new Blob([code])));
-          const answer = await new Promise((resolve) => {
-            worker.onmessage = (event) => resolve(event.data);
-            worker.postMessage('hold');
-          });
-          if (answer === 'held') (window as unknown as { blocker: Worker }).blocker = worker;
-          else worker.terminate();
-          return answer;
-        }),
-      )
-      .toBe('held');
+    await holdPool(first);
 
     const problems: string[] = [];
     const second = await context.newPage();
@@ -150,14 +120,7 @@ test.describe('in the built app', () => {
     // Its load is refused the file's handles.
     await expect.poll(() => problems.some((p) => p.includes('Access Handles cannot'))).toBe(true);
 
-    await first.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const worker = (window as unknown as { blocker: Worker }).blocker;
-          worker.onmessage = resolve;
-          worker.postMessage('release');
-        }),
-    );
+    await releasePool(first);
     await save(second, 'Second', 3);
     await second.reload();
     expect(await listed(second)).toEqual(['First', 'Second']);
@@ -171,10 +134,12 @@ test.describe('in the built app', () => {
       let refuse = true;
       await page.route(files, (route) => (refuse ? route.abort() : route.fallback()));
       await home(page, []);
-      // The load has failed: the panel shows neither the spinner nor a list.
+      // The load has failed, and so has the one tried again on opening: the panel says so.
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'true');
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByTestId('favorites-error')).toContainText(
+        'Favorites could not be loaded',
+      );
       await expect(page.getByTestId('favorites-empty')).toHaveCount(0);
       await page.getByTestId('panel-handle').tap();
       await expect(panel(page)).toHaveAttribute('data-open', 'false');
@@ -224,6 +189,13 @@ test.describe('in the built app', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
+    // The cache fills during the worker's install; a new tab is served from it only once it is active.
+    await page.evaluate(async () => {
+      const { active } = await navigator.serviceWorker.ready;
+      if (active && active.state !== 'activated') {
+        await new Promise((resolve) => active.addEventListener('statechange', resolve));
+      }
+    });
     await context.setOffline(true);
 
     const offline = await context.newPage();

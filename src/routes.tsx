@@ -22,7 +22,17 @@ const WorkoutLogScreen = lazy(() =>
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => ({ default: () => <PendingPage route="/settings" /> }));
+const SettingsScreen = lazy(async () => {
+  const { FavoritesBackupTiles } =
+    await import('./screens/favorites_backup/favorites_backup_tiles');
+  return {
+    default: () => (
+      <PendingPage route="/settings">
+        <FavoritesBackupTiles />
+      </PendingPage>
+    ),
+  };
+});
 
 export interface RouteState {
   readonly isFirstStart: boolean;

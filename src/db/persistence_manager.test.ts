@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, MapFormError, Unit } from '../models/config_workout';
-import { openDatabase, sqlitePlatform, type SqliteDatabase } from '../platform/sqlite/database';
+import {
+  openDatabase,
+  sqlitePlatform,
+  SqliteError,
+  type SqliteDatabase,
+} from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { storagePersistence } from '../platform/storage_persistence';
 import { Level, ReleaseLogger } from '../utils/logger';
-import { MissingIdError, PersistenceManager } from './persistence_manager';
+import { isStorageFull, MissingIdError, PersistenceManager } from './persistence_manager';
 
 const FILE = '/favorites.db';
 const V1_IMAGE = new Uint8Array(
@@ -105,14 +110,13 @@ describe('opening the favorites file', () => {
     expect(await PersistenceManager.instance.insertFavorite(config('new'))).toBe(4);
   });
 
-  it('logs a failing upgrade statement, skips the rest and still marks the file version 2', async () => {
-    useFile(
-      await makeImage(
-        1,
-        `CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, ${V1_COLUMNS}, prepUnit TEXT)`,
-        "INSERT INTO favorites VALUES (1, 'Old', '1', '2', '3', '4', '5', '6', 'minutes')",
-      ),
+  it('logs a failing upgrade statement and, the table still lacking units, starts afresh with the row', async () => {
+    const image = await makeImage(
+      1,
+      `CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, ${V1_COLUMNS}, prepUnit TEXT)`,
+      "INSERT INTO favorites VALUES (1, 'Old', '1', '2', '3', '4', '5', '6', 'minutes')",
     );
+    useFile(image);
     const [favorite] = await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(lines.slice(0, 3)).toEqual([
       [Level.warning, 'Database does not match current version', undefined],
@@ -125,8 +129,11 @@ describe('opening the favorites file', () => {
         }),
       ],
     ]);
-    expect(await columns()).toEqual(ALL_COLUMNS.slice(0, 9));
+    // Without its other unit columns no save could succeed: the file is kept aside as it was.
+    expect([...platform.aside.values()]).toEqual([image]);
+    expect(await columns()).toEqual(ALL_COLUMNS);
     expect(await (await peek()).getVersion()).toBe(2);
+    expect(favorite).toMatchObject({ id: 1, title: 'Old' });
     expect(favorite?.units).toEqual([Unit.minutes, Unit.seconds, Unit.seconds, Unit.seconds]);
   });
 
@@ -146,21 +153,196 @@ describe('opening the favorites file', () => {
       undefined,
     ]);
   });
+});
 
-  it('fails the load on a row that does not read back, without changing the file', async () => {
+describe('rows that do not read back', () => {
+  const table = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`;
+  const insert = (title: string, prepUnit = "'seconds'", setCount = "'3'") =>
+    `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES (${title}, '1', '2', '3', '4', '5', ${setCount}, ${prepUnit})`;
+
+  it.each([
+    ['a null title', insert('NULL')],
+    ['a unit "hours"', insert("'Bad'", "'hours'")],
+    ['a null set count', insert("'Bad'", "'seconds'", 'NULL')],
+    ['a title stored as bytes', insert("X'00ff'")],
+  ])(
+    'a row with %s is skipped and logged once; the others load and the file is unchanged',
+    async (_, badRow) => {
+      const image = await makeImage(
+        2,
+        table,
+        insert("'Before'"),
+        badRow,
+        badRow,
+        insert("'After'", "'MINUTES'"),
+      );
+      useFile(image);
+      const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
+      expect(favorites.map((f) => [f.id, f.title, f.units[0]])).toEqual([
+        [1, 'Before', Unit.seconds],
+        [4, 'After', Unit.minutes],
+      ]);
+      const errors = lines.filter(([level]) => level === Level.error);
+      expect(errors).toEqual([
+        [Level.error, 'Skipping unreadable favorites, ids: 2, 3', expect.any(MapFormError)],
+      ]);
+      expect(lines).toContainEqual([
+        Level.verbose,
+        'Loading favorites from db, amount: 2',
+        undefined,
+      ]);
+      expect(platform.exportFile(FILE)).toEqual(image);
+      // Saving goes on beside them.
+      expect(await PersistenceManager.instance.insertFavorite(config('new'))).toBe(5);
+    },
+  );
+});
+
+describe('an unusable favorites file', () => {
+  const V1_TITLES = ['Tabata', 'Morning run', 'Dad\'s "core" 💪'];
+
+  function withVersion(version: number): Uint8Array {
+    const bytes = new Uint8Array(V1_IMAGE);
+    new DataView(bytes.buffer).setUint32(60, version); // user_version in the file header
+    return bytes;
+  }
+
+  /** The image with page `page` (of 4096 bytes, from 1) overwritten by fixed noise. */
+  function garbage(image: Uint8Array, page: number): Uint8Array {
+    const bytes = new Uint8Array(image);
+    let x = 7;
+    for (let i = (page - 1) * 4096; i < page * 4096; i++) {
+      x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+      bytes[i] = x >>> 24;
+    }
+    return bytes;
+  }
+
+  it.each([
+    ['with garbage over its first page', () => garbage(V1_IMAGE, 1), []],
+    ['with garbage over the page of its rows', () => garbage(V1_IMAGE, 2), []],
+    ['cut short', () => V1_IMAGE.slice(0, 8192), []],
+    ['at version 2 without the table', () => makeImage(2), []],
+    ['at version 0 with a table', () => withVersion(0), V1_TITLES],
+    ['at version 2 with the old columns', () => withVersion(2), V1_TITLES],
+    [
+      'at version 0 whose ids are not all numbers',
+      () =>
+        makeImage(
+          0,
+          `CREATE TABLE favorites (id TEXT, ${V1_COLUMNS})`,
+          "INSERT INTO favorites VALUES ('a', 'Refused', '1', '2', '3', '4', '5', '6')",
+          "INSERT INTO favorites VALUES ('1', 'Kept', '1', '2', '3', '4', '5', '6')",
+          "INSERT INTO favorites VALUES ('1', 'Twice', '1', '2', '3', '4', '5', '6')",
+        ),
+      ['Kept'],
+    ],
+  ])(
+    'a file %s is kept aside unchanged and a new one started with the rows that still read',
+    async (_, make, titles) => {
+      const image = await make();
+      useFile(image);
+      const manager = PersistenceManager.instance;
+      const favorites = await manager.getAllFavoriteConfigs();
+      expect(favorites.map((f) => f.title)).toEqual(titles);
+      expect(favorites.flatMap((f) => f.units).every((u) => u === Unit.seconds)).toBe(true);
+
+      const [[name, kept] = []] = [...platform.aside];
+      expect(name).toMatch(/^favorites-damaged-\d{8}-\d{6}\.db$/);
+      expect(kept).toEqual(image);
+      expect(platform.aside.size).toBe(1);
+      expect(lines.filter(([level]) => level === Level.error).at(-1)).toEqual([
+        Level.error,
+        expect.stringMatching(`^Favorites file set aside as ${name}, rows found: \\d+$`),
+        expect.any(Error),
+      ]);
+      // Told once.
+      expect(manager.takeSetAsideFile()).toBe(name);
+      expect(manager.takeSetAsideFile()).toBeUndefined();
+
+      expect(await columns()).toEqual(ALL_COLUMNS);
+      expect(await (await peek()).getVersion()).toBe(2);
+      // Saving works again, numbered after the rows brought over.
+      expect(await manager.insertFavorite(config('new'))).toBe(titles.length + 1);
+      expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual([
+        ...titles,
+        'new',
+      ]);
+    },
+  );
+
+  it('brings over the rows on both sides of a damaged page', async () => {
+    // Long names spread the rows over many pages.
+    const rows = Array.from(
+      { length: 40 },
+      (_, i) =>
+        `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount) VALUES ('${String(i).padStart(2, '0')}${'x'.repeat(1500)}', '1', '2', '3', '4', '5', '6')`,
+    );
     const image = await makeImage(
       2,
       `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`,
-      "INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES ('Bad', '1', '2', '3', '4', '5', '6', 'hours')",
+      ...rows,
     );
-    useFile(image);
-    await expect(PersistenceManager.instance.getAllFavoriteConfigs()).rejects.toBeInstanceOf(
-      MapFormError,
+    useFile(garbage(image, 10));
+    const ids = (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.id);
+    expect(ids.length).toBeGreaterThan(30);
+    expect(ids.length).toBeLessThan(40);
+    expect([ids[0], ids.at(-1)]).toEqual([1, 40]);
+    expect(ids).toEqual([...ids].sort((a, b) => a! - b!));
+  });
+
+  it('the rows read from a file set aside reach the new file even if it fails to start once', async () => {
+    useFile(withVersion(2));
+    const real = platform;
+    let failNextOpen = false;
+    sqlitePlatform.replace({
+      documentsDirectory: () => real.documentsDirectory(),
+      send: (request) => {
+        if (request.op === 'setAside') failNextOpen = true;
+        else if (failNextOpen && request.op === 'beginOpen') {
+          failNextOpen = false;
+          return Promise.reject(new SqliteError('The SQLite worker failed: no message'));
+        }
+        return real.send(request);
+      },
+    });
+    const manager = PersistenceManager.instance;
+    await expect(manager.getAllFavoriteConfigs()).rejects.toThrow(/worker failed/);
+    expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(V1_TITLES);
+    expect(real.aside.size).toBe(1);
+    expect(manager.takeSetAsideFile()).toMatch(/^favorites-damaged-/);
+  });
+
+  it('two operations that meet the damaged file set it aside once', async () => {
+    useFile(withVersion(0));
+    const manager = PersistenceManager.instance;
+    const [listed, id] = await Promise.all([
+      manager.getAllFavoriteConfigs(),
+      manager.insertFavorite(config('new')),
+    ]);
+    expect(platform.aside.size).toBe(1);
+    expect(listed.map((f) => f.title)).toEqual(V1_TITLES);
+    expect(id).toBe(4);
+  });
+
+  it('a failure that is not the file (the engine did not start) sets nothing aside', async () => {
+    useFile(V1_IMAGE);
+    const real = platform;
+    let refuse = true;
+    sqlitePlatform.replace({
+      documentsDirectory: () => real.documentsDirectory(),
+      send: (request) => {
+        if (refuse) return Promise.reject(new SqliteError('The SQLite worker failed: no message'));
+        return real.send(request);
+      },
+    });
+    await expect(PersistenceManager.instance.getAllFavoriteConfigs()).rejects.toThrow(
+      /worker failed/,
     );
-    expect(platform.exportFile(FILE)).toEqual(image);
-    expect(lines.map(([, message]) => message)).not.toContain(
-      'Loading favorites from db, amount: 1',
-    );
+    refuse = false;
+    expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toHaveLength(3);
+    expect(real.aside.size).toBe(0);
+    expect(PersistenceManager.instance.takeSetAsideFile()).toBeUndefined();
   });
 });
 
@@ -228,6 +410,22 @@ describe('the four operations', () => {
     const [stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(stored?.title).toBe(name);
     expect(stored?.id).toBe(id);
+  });
+
+  it.each([
+    ['no room is left', 'PRAGMA max_page_count = 1', true],
+    [
+      'the file refuses the row',
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      false,
+    ],
+  ])('a save that fails because %s is told apart', async (_, sql, full) => {
+    const manager = PersistenceManager.instance;
+    await manager.getAllFavoriteConfigs();
+    await (await peek()).execute(sql);
+    const failure: unknown = await manager.insertFavorite(config('x'.repeat(9000))).catch((e) => e);
+    expect(failure).toBeInstanceOf(SqliteError);
+    expect(isStorageFull(failure)).toBe(full);
   });
 
   it('asks once for persistent storage, after the first save that succeeded', async () => {

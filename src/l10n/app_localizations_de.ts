@@ -74,7 +74,15 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   favorites: 'Favoriten',
   favoritesAdd: 'Als Favorit speichern',
   favoritesEmpty: 'Tippe auf das Herz, um einen Favoriten anzulegen oder zu entfernen',
+  favoritesErrorLoad: 'Die Favoriten konnten nicht geladen werden',
+  favoritesErrorNotWritable: 'Die Favoritendatei kann nicht geschrieben werden',
+  favoritesErrorStorageFull: 'Der Speicher ist voll',
+  favoritesFileSetAside: (name: string): string =>
+    'Die Favoritendatei war nicht lesbar. Sie wurde als ' +
+    name +
+    ' aufbewahrt und eine neue angelegt.',
   favoritesHint: 'Name',
+  favoritesRetry: 'Erneut versuchen',
   introChangeUnit: 'Wechsle zwischen Sekunden und Minuten',
   introFavorites: 'Hier unten findest du deine Favoriten',
   introFavoritesAdd: 'Favoriten hinzufügen / entfernen',

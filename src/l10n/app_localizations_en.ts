@@ -73,7 +73,13 @@ const en = {
   favorites: 'Favorites',
   favoritesAdd: 'Save as favorite',
   favoritesEmpty: 'Create/ remove a favorite by selecting the heart icon',
+  favoritesErrorLoad: 'Favorites could not be loaded',
+  favoritesErrorNotWritable: 'The favorites file cannot be written',
+  favoritesErrorStorageFull: 'Storage is full',
+  favoritesFileSetAside: (name: string): string =>
+    'The favorites file could not be used. It was kept as ' + name + ' and a new one was started.',
   favoritesHint: 'Name',
+  favoritesRetry: 'Try again',
   introChangeUnit: 'Switch between seconds and minutes',
   introFavorites: 'Your favorites are down here',
   introFavoritesAdd: 'Add / remove favorites',

@@ -75,7 +75,13 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   favorites: 'Favoritos',
   favoritesAdd: 'Guardar como favorito',
   favoritesEmpty: 'Toca el icono del corazón para crear o eliminar un favorito',
+  favoritesErrorLoad: 'No se pudieron cargar los favoritos',
+  favoritesErrorNotWritable: 'No se puede escribir el archivo de favoritos',
+  favoritesErrorStorageFull: 'El almacenamiento está lleno',
+  favoritesFileSetAside: (name: string): string =>
+    'No se pudo usar el archivo de favoritos. Se guardó como ' + name + ' y se creó uno nuevo.',
   favoritesHint: 'Nombre',
+  favoritesRetry: 'Reintentar',
   introChangeUnit: 'Cambia entre segundos y minutos',
   introFavorites: 'Aquí abajo están tus favoritos',
   introFavoritesAdd: 'Añadir / eliminar favoritos',

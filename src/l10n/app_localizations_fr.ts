@@ -78,7 +78,15 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   favorites: 'Favoris',
   favoritesAdd: 'Enregistrer comme favori',
   favoritesEmpty: "Touchez l'icône en forme de cœur pour créer ou supprimer un favori",
+  favoritesErrorLoad: 'Impossible de charger les favoris',
+  favoritesErrorNotWritable: "Impossible d'écrire le fichier des favoris",
+  favoritesErrorStorageFull: 'Le stockage est plein',
+  favoritesFileSetAside: (name: string): string =>
+    'Le fichier des favoris était inutilisable. Il a été conservé sous le nom ' +
+    name +
+    ' et un nouveau a été créé.',
   favoritesHint: 'Nom',
+  favoritesRetry: 'Réessayer',
   introChangeUnit: 'Passez des secondes aux minutes et inversement',
   introFavorites: 'Vos favoris se trouvent ici, en bas',
   introFavoritesAdd: 'Ajouter / supprimer des favoris',

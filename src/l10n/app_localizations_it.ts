@@ -75,7 +75,15 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   favorites: 'Preferiti',
   favoritesAdd: 'Salva come preferito',
   favoritesEmpty: "Tocca l'icona del cuore per creare o rimuovere un preferito",
+  favoritesErrorLoad: 'Impossibile caricare i preferiti',
+  favoritesErrorNotWritable: 'Impossibile scrivere il file dei preferiti',
+  favoritesErrorStorageFull: 'La memoria è piena',
+  favoritesFileSetAside: (name: string): string =>
+    'Il file dei preferiti non era utilizzabile. È stato conservato come ' +
+    name +
+    ' ed è stato creato un nuovo file.',
   favoritesHint: 'Nome',
+  favoritesRetry: 'Riprova',
   introChangeUnit: 'Passa dai secondi ai minuti e viceversa',
   introFavorites: 'I tuoi preferiti sono qui sotto',
   introFavoritesAdd: 'Aggiungi / rimuovi preferiti',

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigWorkout, MapFormError, Unit } from '../models/config_workout';
+import { ConfigWorkout, Unit } from '../models/config_workout';
 import { MissingIdError, PersistenceManager } from '../db/persistence_manager';
-import { openDatabase, sqlitePlatform } from '../platform/sqlite/database';
+import { openDatabase, sqlitePlatform, SqliteError } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
-import { configStateWorkoutProvider } from './config_workout_state';
+import { configStateWorkoutProvider, titleProvider } from './config_workout_state';
 import { favoriteListNotifier, favoriteListProvider, type FavoriteList } from './favorite_state';
 
 const FILE = '/favorites.db';
@@ -91,7 +91,7 @@ describe('FavoriteList on real SQLite', () => {
 
       expect(current).toMatchObject({ title: name, id: 3 });
       expect(holder.value).toBe(current);
-      expect(seen).toEqual([current, current]); // the title, then the record with its id
+      expect(seen).toEqual([current]); // named and numbered at once, after the row was stored
       expect(listed(list)).toEqual([...before, current]);
       expect(listed(list).at(-1)).toBe(current);
       expect(before).toHaveLength(2); // the old list is left as it was
@@ -131,6 +131,60 @@ describe('FavoriteList on real SQLite', () => {
     expect(legs?.id).toBe(4);
   });
 
+  it('names the record only once its row is stored', async () => {
+    const platform = sqlitePlatform.get();
+    let store: () => void = () => {};
+    const stored = new Promise<void>((resolve) => (store = resolve));
+    sqlitePlatform.replace({
+      documentsDirectory: () => platform.documentsDirectory(),
+      send: async (request) => {
+        if (request.op === 'insert') await stored;
+        return platform.send(request);
+      },
+    });
+    const list = await loaded();
+    const current = edited();
+    configStateWorkoutProvider().config = current;
+    const saving = list.add('Later');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(titleProvider().value).toBe('');
+    expect(current).toMatchObject({ title: '', id: undefined });
+    store();
+    await saving;
+    expect(titleProvider().value).toBe('Later');
+    expect(current.id).toBe(3);
+  });
+
+  it('saving again a favorite saved under an empty name lists both rows once, as a reload would', async () => {
+    const list = await loaded();
+    const current = edited();
+    configStateWorkoutProvider().config = current;
+    await list.add('');
+    await list.add('Named');
+    const reload = async () =>
+      (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => [f.id, f.title]);
+    const shown = () => listed(list).map((f) => [f.id, f.title]);
+    expect(shown()).toEqual(await reload());
+    expect(shown().slice(2)).toEqual([
+      [3, ''],
+      [4, 'Named'],
+    ]);
+    expect(listed(list).at(-1)).toBe(current);
+
+    await list.removeCurrentWorkout();
+    expect(shown()).toEqual(await reload());
+    expect(shown().at(-1)).toEqual([3, '']);
+  });
+
+  it('stores a name with a lone surrogate well-formed, and shows what is stored', async () => {
+    const list = await loaded();
+    configStateWorkoutProvider().config = edited();
+    await list.add('a\uD83Db\uDC00');
+    expect(titleProvider().value).toBe('a\uFFFDb\uFFFD');
+    const stored = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(stored.at(-1)?.title).toBe('a\uFFFDb\uFFFD');
+  });
+
   it('removeAll empties list and file and clears the current title, whatever is current', async () => {
     const list = await loaded();
     configStateWorkoutProvider().config = edited('Not saved');
@@ -142,38 +196,67 @@ describe('FavoriteList on real SQLite', () => {
 });
 
 describe('FavoriteList with a failing database', () => {
-  it('a row that does not read back puts the list in error; later saves still reach the file', async () => {
+  it('a row that does not read back is left out; the rest and later saves show', async () => {
     await useFile(TABLE, row('Fine'), row('Broken', 'hours'));
     const list = await loaded();
-    expect(list.state).toMatchObject({
-      kind: 'error',
-      error: expect.any(MapFormError),
-      stack: expect.stringContaining('MapFormError'),
-    });
-
+    expect(listed(list).map((f) => f.title)).toEqual(['Fine']);
     configStateWorkoutProvider().config = edited();
-    await list.add('Saved anyway');
-    expect(list.state.kind).toBe('error');
+    await list.add('Saved');
+    expect(listed(list).map((f) => f.title)).toEqual(['Fine', 'Saved']);
     const db = await openDatabase(FILE, { version: 2 });
-    const titles = async () => (await db.query('favorites')).map((r) => r.title);
-    expect(await titles()).toEqual(['Fine', 'Broken', 'Saved anyway']);
-    await list.removeAll();
-    expect(list.state.kind).toBe('error');
-    expect(await titles()).toEqual([]);
+    expect((await db.query('favorites')).map((r) => r.title)).toEqual(['Fine', 'Broken', 'Saved']);
   });
 
   const refuse = (when: 'INSERT' | 'DELETE') =>
     `CREATE TRIGGER refuse_${when} BEFORE ${when} ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END`;
 
-  it('a failing insert leaves the name on the record, no id, and the list as it was', async () => {
+  it('a failing insert leaves the record unnamed, without id, and the list as it was', async () => {
     await useFile(TABLE, row('Tabata'), refuse('INSERT'));
     const list = await loaded();
     const before = list.state;
     const current = edited();
     configStateWorkoutProvider().config = current;
     await expect(list.add('Mine')).rejects.toThrow(/refused/);
-    expect(current).toMatchObject({ title: 'Mine', id: undefined });
+    expect(current).toMatchObject({ title: '', id: undefined });
+    expect(titleProvider().value).toBe('');
     expect(list.state).toBe(before);
+  });
+
+  it('a failed load shows as error until retried; a save made meanwhile is then listed', async () => {
+    const platform = await useFile(TABLE, row('Tabata'));
+    let refuse = true;
+    sqlitePlatform.replace({
+      documentsDirectory: () => platform.documentsDirectory(),
+      send: (request) =>
+        refuse
+          ? Promise.reject(new SqliteError('The SQLite worker failed: no message'))
+          : platform.send(request),
+    });
+    const list = await loaded();
+    expect(list.state).toMatchObject({ kind: 'error', error: expect.any(SqliteError) });
+    refuse = false;
+    configStateWorkoutProvider().config = edited();
+    await list.add('Meanwhile');
+    expect(list.state.kind).toBe('error');
+
+    list.retry();
+    expect(list.state).toEqual({ kind: 'loading' });
+    await loaded();
+    expect(listed(list).map((f) => f.title)).toEqual(['Tabata', 'Meanwhile']);
+    const state = list.state;
+    list.retry(); // a loaded list is not loaded again
+    expect(list.state).toBe(state);
+  });
+
+  it('an unusable file replaced while loading is announced once through setAsideFile', async () => {
+    const maker = new MemorySqlitePlatform();
+    sqlitePlatform.replace(maker);
+    await openDatabase(FILE, { version: 2 }); // no table
+    sqlitePlatform.replace(new MemorySqlitePlatform({ [FILE]: maker.exportFile(FILE)! }));
+    const list = await loaded();
+    expect(listed(list)).toEqual([]);
+    expect(list.setAsideFile.value).toMatch(/^favorites-damaged-.*\.db$/);
+    expect(PersistenceManager.instance.takeSetAsideFile()).toBeUndefined();
   });
 
   it.each(['removeCurrentWorkout', 'removeAll'] as const)(

@@ -1,7 +1,7 @@
 // The saved favorites, loaded once and kept in step with the file; saving and removing a favorite also
 // name or unname the current configuration.
 import { PersistenceManager } from '../db/persistence_manager';
-import type { ConfigWorkout } from '../models/config_workout';
+import { ConfigWorkout } from '../models/config_workout';
 import { appHolder } from '../platform/state/app_scope';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 import {
@@ -29,9 +29,27 @@ const appConfigHolders: ConfigHolders = {
   configProvider,
 };
 
+/** A record of its own for the row as stored now, so renaming `config` cannot change it. */
+function storedCopy(config: ConfigWorkout): ConfigWorkout {
+  return ConfigWorkout.fromMap({ ...config.toMap(), id: config.id });
+}
+
 export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
+  /**
+   * The name of an unusable favorites file that was kept aside and replaced by a new one; set until
+   * the panel has said so.
+   */
+  readonly setAsideFile = new StateHolder<string | undefined>(undefined);
+
   constructor(private readonly _holders: ConfigHolders = appConfigHolders) {
     super({ kind: 'loading' });
+    void this._retrieveFavorites();
+  }
+
+  /** Loads again after a failed load; does nothing in any other state. */
+  retry(): void {
+    if (this.state.kind !== 'error') return;
+    this.state = { kind: 'loading' };
     void this._retrieveFavorites();
   }
 
@@ -54,26 +72,52 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
         stack: error instanceof Error ? error.stack : undefined,
       };
     }
+    this._noteSetAside();
   }
 
-  /** Names the current configuration and stores it; it becomes the list's last element. */
+  private _noteSetAside(): void {
+    const name = PersistenceManager.instance.takeSetAsideFile();
+    if (name !== undefined) this.setAsideFile.value = name;
+  }
+
+  /**
+   * Stores the current configuration under `name` and only then names it, so a failed save never
+   * looks saved; it becomes the list's last element.
+   */
   async add(name: string): Promise<void> {
+    // Lone surrogates would come back from the file as U+FFFD: show what is stored.
+    const title = name.toWellFormed();
     const holder = this._holders.configStateWorkoutProvider();
-    holder.setTitle(name);
     const config = this._holders.configWorkoutProvider().value;
-    const id = await PersistenceManager.instance.insertFavorite(config);
-    config.id = id;
-    holder.config = config;
+    let id: number;
+    try {
+      id = await PersistenceManager.instance.insertFavorite(
+        ConfigWorkout.fromMap({ ...config.toMap(), title }),
+      );
+    } finally {
+      this._noteSetAside();
+    }
     // The list as it is now, after the wait: another operation may have changed it meanwhile.
     const state = this.state;
-    if (state.kind === 'data') this.state = { kind: 'data', value: [...state.value, config] };
+    // A record saved before (under an empty name) is listed for its earlier row: that row stays as it
+    // was, the record goes on as the new one.
+    const earlier =
+      state.kind === 'data' ? state.value.map((f) => (f === config ? storedCopy(f) : f)) : [];
+    config.title = title;
+    config.id = id;
+    holder.config = config;
+    if (state.kind === 'data') this.state = { kind: 'data', value: [...earlier, config] };
   }
 
   /** Deletes the current configuration's row and drops its name; its id stays on the record. */
   async removeCurrentWorkout(): Promise<void> {
     const config = this._holders.configProvider().value;
     if (!config) throw new Error('There is no current configuration');
-    await PersistenceManager.instance.deleteFavorite(config);
+    try {
+      await PersistenceManager.instance.deleteFavorite(config);
+    } finally {
+      this._noteSetAside();
+    }
     const state = this.state;
     if (state.kind === 'data') {
       this.state = { kind: 'data', value: state.value.filter((f) => f.id !== config.id) };
@@ -82,7 +126,11 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
   }
 
   async removeAll(): Promise<void> {
-    await PersistenceManager.instance.deleteAllFavorites();
+    try {
+      await PersistenceManager.instance.deleteAllFavorites();
+    } finally {
+      this._noteSetAside();
+    }
     if (this.state.kind === 'data') this.state = { kind: 'data', value: [] };
     this._holders.configStateWorkoutProvider().setTitle('');
   }

@@ -34,6 +34,11 @@ export interface OpenOptions {
   onCreate?: (db: SqliteDatabase, version: number) => Promise<void>;
   /** Runs when the file's version is below the wanted one. */
   onUpgrade?: (db: SqliteDatabase, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * Runs after the creation or upgrade, before anything is committed: a failure rolls the open back, so
+   * a file found unusable is left exactly as it was.
+   */
+  onVerify?: (db: SqliteDatabase) => Promise<void>;
 }
 
 // Imported lazily so Node tests, which replace the entry, never load the worker module.
@@ -138,6 +143,22 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return opened;
 }
 
+/** The rows of `table` that can still be read at `path`, in key order; none when nothing can. */
+export function salvageRows(path: string, table: string): Promise<Row[]> {
+  return sqlitePlatform.get().send({ op: 'salvage', path, table });
+}
+
+/**
+ * Moves the file at `path` aside, unchanged, to a file named `name` (or `name` with a number when that is
+ * taken) and resolves to the name used. The next open of `path` starts a new file.
+ */
+export async function setAsideDatabase(path: string, name: string): Promise<string> {
+  const platform = sqlitePlatform.get();
+  const used = await platform.send({ op: 'setAside', path, name });
+  opening.get(platform)?.delete(path);
+  return used;
+}
+
 async function openVersioned(
   platform: SqlitePlatform,
   path: string,
@@ -150,6 +171,7 @@ async function openVersioned(
   try {
     if (oldVersion === 0) await options.onCreate?.(db, wanted);
     else if (oldVersion < wanted) await options.onUpgrade?.(db, oldVersion, wanted);
+    await options.onVerify?.(db);
   } catch (error) {
     await platform.send({ op: 'finishOpen', path, version: null, commit: false }).catch(() => {});
     throw error;

@@ -8,12 +8,34 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+/** The files under the engine: the browser's pool in the worker, memory in Node tests. */
+export interface EngineFiles {
+  open(path: string): Database;
+  /** The file's bytes exactly as stored (none when there is no such file). */
+  read(path: string): Uint8Array | undefined;
+  remove(path: string): void;
+  /**
+   * Keeps `bytes` in a file of their own, apart from the database files, named `name` or, when that is
+   * taken, `name` with a number added; never overwrites. Resolves to the name used.
+   */
+  keepAside(name: string, bytes: Uint8Array): Promise<string>;
+}
+
+/** The n-th name tried for a file kept aside: `name`, then `stem-2.ending`, `stem-3.ending`... */
+export function asideName(name: string, n: number): string {
+  if (n <= 1) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)}-${n}${name.slice(dot)}` : `${name}-${n}`;
+}
+
+const SALVAGE_ROWID = '__salvage_rowid';
+
 export class SqliteEngine {
   private readonly _open = new Map<string, Database>();
 
   constructor(
     private readonly _sqlite3: Sqlite3Static,
-    private readonly _openFile: (path: string) => Database,
+    private readonly _files: EngineFiles,
   ) {}
 
   /** True while a versioned open holds its transaction: the connection must stay put. */
@@ -24,7 +46,8 @@ export class SqliteEngine {
     return false;
   }
 
-  handle(request: SqliteRequest): unknown {
+  async handle(request: SqliteRequest): Promise<unknown> {
+    if (request.op === 'setAside') return this._setAside(request.path, request.name);
     const db = this._db(request.path);
     switch (request.op) {
       case 'beginOpen':
@@ -74,6 +97,8 @@ export class SqliteEngine {
         db.exec(sql, { bind: [...request.params] });
         return db.changes();
       }
+      case 'salvage':
+        return this._salvage(db, request.table);
     }
   }
 
@@ -93,9 +118,56 @@ export class SqliteEngine {
   private _db(path: string): Database {
     const open = this._open.get(path);
     if (open) return open;
-    const db = this._openFile(path);
+    const db = this._files.open(path);
     this._open.set(path, db);
     return db;
+  }
+
+  /**
+   * Reads the rows in key order until a damaged page stops the scan, then from the other end, so rows on
+   * both sides of a bad page are kept. Rows come back in key order.
+   */
+  private _salvage(db: Database, table: string): Row[] {
+    const byKey = new Map<number, Row>();
+    const scan = (order: 'ASC' | 'DESC'): boolean => {
+      try {
+        db.exec(
+          `SELECT rowid AS ${SALVAGE_ROWID}, * FROM ${quoteIdentifier(table)} ORDER BY rowid ${order}`,
+          {
+            rowMode: 'object',
+            callback: (row) => {
+              const { [SALVAGE_ROWID]: key, ...rest } = row as Record<string, SqlValue>;
+              byKey.set(Number(key), rest);
+            },
+          },
+        );
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (!scan('ASC')) scan('DESC');
+    return [...byKey.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+  }
+
+  /**
+   * Copies the file (and a journal left beside it) aside byte for byte, and only then removes it, so the
+   * next open starts a new file at that path.
+   */
+  private async _setAside(path: string, name: string): Promise<string> {
+    const used = await this._files.keepAside(name, this._files.read(path) ?? new Uint8Array());
+    const journal = this._files.read(`${path}-journal`);
+    if (journal) await this._files.keepAside(`${used}-journal`, journal);
+    const db = this._open.get(path);
+    this._open.delete(path);
+    try {
+      db?.close();
+    } catch {
+      // a damaged file may not even close cleanly; its bytes are safe aside already
+    }
+    this._files.remove(path);
+    if (journal) this._files.remove(`${path}-journal`);
+    return used;
   }
 
   private _version(db: Database): number {

@@ -1,6 +1,6 @@
 // The same SQLite engine in memory, for Node tests: every statement of the app runs on real SQLite.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine } from './engine';
+import { asideName, SqliteEngine } from './engine';
 import type { SqlitePlatform } from './database';
 import { serializeError, SqliteError, type ResultOf, type SqliteRequest } from './protocol';
 
@@ -13,11 +13,16 @@ function loadSqlite(): Promise<Sqlite3Static> {
 
 export class MemorySqlitePlatform implements SqlitePlatform {
   private readonly _files = new Map<string, Database>();
+  private readonly _images: Map<string, Uint8Array>;
+  /** Files kept aside (see `setAside`), by name. */
+  readonly aside = new Map<string, Uint8Array>();
   private _engine: SqliteEngine | undefined;
   private _sqlite3: Sqlite3Static | undefined;
 
-  /** @param _images file contents by path, loaded into memory on their first open */
-  constructor(private readonly _images: Readonly<Record<string, Uint8Array>> = {}) {}
+  /** @param images file contents by path, loaded into memory on their first open */
+  constructor(images: Readonly<Record<string, Uint8Array>> = {}) {
+    this._images = new Map(Object.entries(images));
+  }
 
   documentsDirectory(): Promise<string> {
     return Promise.resolve('/');
@@ -26,7 +31,7 @@ export class MemorySqlitePlatform implements SqlitePlatform {
   async send<R extends SqliteRequest>(request: R): Promise<ResultOf<R>> {
     const engine = await this._getEngine();
     try {
-      return engine.handle(request) as ResultOf<R>;
+      return (await engine.handle(request)) as ResultOf<R>;
     } catch (error) {
       // The same error shape the worker hands over.
       throw SqliteError.fromSerialized(serializeError(error));
@@ -44,7 +49,26 @@ export class MemorySqlitePlatform implements SqlitePlatform {
     if (this._engine) return this._engine;
     const s = await loadSqlite();
     this._sqlite3 = s;
-    this._engine ??= new SqliteEngine(s, (path) => this._openFile(s, path));
+    this._engine ??= new SqliteEngine(s, {
+      open: (path) => this._openFile(s, path),
+      read: (path) => {
+        const db = this._files.get(path);
+        if (db) return s.capi.sqlite3_js_db_export(db);
+        const image = this._images.get(path);
+        return image && new Uint8Array(image);
+      },
+      remove: (path) => {
+        this._files.delete(path);
+        this._images.delete(path);
+      },
+      keepAside: (name, bytes) => {
+        let n = 1;
+        while (this.aside.has(asideName(name, n))) n++;
+        const used = asideName(name, n);
+        this.aside.set(used, new Uint8Array(bytes));
+        return Promise.resolve(used);
+      },
+    });
     return this._engine;
   }
 
@@ -52,7 +76,7 @@ export class MemorySqlitePlatform implements SqlitePlatform {
     const known = this._files.get(path);
     if (known) return known;
     const db = new s.oo1.DB(':memory:', 'c');
-    const image = this._images[path];
+    const image = this._images.get(path);
     if (image) {
       const bytes = new Uint8Array(image);
       const pointer = s.wasm.allocFromTypedArray(bytes);

@@ -24,7 +24,11 @@ export type SqliteRequest =
       table: string;
       where: string | null;
       params: readonly SqlValue[];
-    };
+    }
+  /** The rows of `table` that can still be read from a damaged file; never fails. */
+  | { op: 'salvage'; path: string; table: string }
+  /** Moves the file's bytes, as they are, to a new file named after `name`; answers the name used. */
+  | { op: 'setAside'; path: string; name: string };
 
 export interface SqliteResults {
   beginOpen: number;
@@ -35,6 +39,8 @@ export interface SqliteResults {
   insert: number;
   query: Row[];
   delete: number;
+  salvage: Row[];
+  setAside: string;
 }
 
 export type ResultOf<R extends SqliteRequest> = SqliteResults[R['op']];
@@ -45,23 +51,39 @@ export interface SerializedError {
   message: string;
   stack?: string;
   resultCode?: number;
+  /** The storage had no room left for the write (found out by the side that owns the files). */
+  storageFull?: boolean;
 }
 
 export type SqliteResponse =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; error: SerializedError };
 
+const SQLITE_IOERR = 10;
+const SQLITE_FULL = 13;
+
+/** Primary result codes of a failed write that may mean the storage is out of room. */
+export function mayBeStorageFull(resultCode: number | undefined): boolean {
+  const primary = (resultCode ?? 0) & 0xff;
+  return primary === SQLITE_IOERR || primary === SQLITE_FULL;
+}
+
 /** A failure reported by SQLite (or by the access layer around it). */
 export class SqliteError extends Error {
   override readonly name = 'SqliteError';
+  /** No room was left for the write: SQLite said so, or the storage was found full. */
+  readonly storageFull: boolean;
+
   constructor(
     message: string,
     readonly resultCode?: number,
+    storageFull = false,
   ) {
     super(message);
+    this.storageFull = storageFull || ((resultCode ?? 0) & 0xff) === SQLITE_FULL;
   }
 
   static fromSerialized(error: SerializedError): SqliteError {
-    const result = new SqliteError(error.message, error.resultCode);
+    const result = new SqliteError(error.message, error.resultCode, error.storageFull === true);
     if (error.stack) result.stack = error.stack;
     return result;
   }

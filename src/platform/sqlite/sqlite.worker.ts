@@ -3,8 +3,15 @@
 // while it holds the Web Lock below, and hands both back after a short idle spell, letting another tab's
 // worker have its turn. Requests that arrive meanwhile wait for the lock, none is refused.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqliteEngine } from './engine';
-import { serializeError, type SqliteRequest, type SqliteResponse } from './protocol';
+import { asideName, SqliteEngine } from './engine';
+import {
+  mayBeStorageFull,
+  serializeError,
+  SqliteError,
+  type SerializedError,
+  type SqliteRequest,
+  type SqliteResponse,
+} from './protocol';
 
 type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]>;
 
@@ -13,12 +20,28 @@ const LOCK_NAME = 'velora-favorites-sqlite';
 const IDLE_RELEASE_MS = 150;
 /** Slots for the file, its journal and room to spare; a first start cut short may have laid out fewer. */
 const POOL_SLOTS = 6;
+/** A write this small that the storage refuses means it is full. */
+const PROBE_BYTES = 16 * 1024;
+const PROBE_FILE = '.velora-space-probe';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<{ id: number; request: SqliteRequest }>) => void) | null;
   postMessage(message: SqliteResponse): void;
 }
 const scope = self as unknown as WorkerScope;
+
+// Workers only; the page's DOM typings lack it.
+interface SyncAccessHandle {
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+function syncHandle(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
+  return (
+    file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+  ).createSyncAccessHandle();
+}
 
 const queue: { id: number; request: SqliteRequest }[] = [];
 let wake: (() => void) | undefined;
@@ -57,9 +80,9 @@ async function takeTurn(): Promise<void> {
       while (queue.length > 0) {
         const { id, request } = queue.shift()!;
         try {
-          scope.postMessage({ id, ok: true, result: current.handle(request) });
+          scope.postMessage({ id, ok: true, result: await current.handle(request) });
         } catch (error) {
-          scope.postMessage({ id, ok: false, error: serializeError(error) });
+          scope.postMessage({ id, ok: false, error: await describeFailure(error) });
         }
       }
       // A versioned open keeps its transaction across messages: the turn lasts until it ends.
@@ -88,6 +111,63 @@ function nextRequest(timeoutMs: number | undefined): Promise<boolean> {
   });
 }
 
+/**
+ * The pool reports a refused write only as an I/O error (Chromium's access handle writes short when the
+ * quota is used up): ask the storage itself whether it has room.
+ */
+async function describeFailure(error: unknown): Promise<SerializedError> {
+  const serialized = serializeError(error);
+  if (mayBeStorageFull(serialized.resultCode) && (await storageIsFull())) {
+    serialized.storageFull = true;
+  }
+  return serialized;
+}
+
+async function storageIsFull(): Promise<boolean> {
+  try {
+    const { quota, usage } = await navigator.storage.estimate();
+    if (quota !== undefined && usage !== undefined && quota - usage < PROBE_BYTES) return true;
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(PROBE_FILE, { create: true });
+    const handle = await syncHandle(file);
+    try {
+      return handle.write(new Uint8Array(PROBE_BYTES), { at: 0 }) < PROBE_BYTES;
+    } finally {
+      handle.close();
+      await root.removeEntry(PROBE_FILE).catch(() => undefined);
+    }
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'QuotaExceededError';
+  }
+}
+
+/** A file of its own in the origin's private file system, beside the pool, named `name` or `name-2`... */
+async function keepAside(name: string, bytes: Uint8Array): Promise<string> {
+  const root = await navigator.storage.getDirectory();
+  for (let n = 1; ; n++) {
+    const candidate = asideName(name, n);
+    try {
+      await root.getFileHandle(candidate);
+      continue; // taken: never overwrite
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+    const handle = await syncHandle(await root.getFileHandle(candidate, { create: true }));
+    let kept: boolean;
+    try {
+      kept = handle.write(bytes, { at: 0 }) === bytes.byteLength;
+      if (kept) handle.flush();
+    } finally {
+      handle.close();
+    }
+    if (!kept) {
+      await root.removeEntry(candidate).catch(() => undefined);
+      throw new SqliteError(`No room to keep ${candidate}`, undefined, true);
+    }
+    return candidate;
+  }
+}
+
 async function acquire(): Promise<SqliteEngine> {
   // A failed load (the wasm file did not arrive) is forgotten, so the next turn loads it again.
   sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
@@ -110,6 +190,11 @@ async function acquire(): Promise<SqliteEngine> {
   // Every turn, so a top-up that failed once is tried again; a no-op once the slots are there.
   await pool.reserveMinimumCapacity(POOL_SLOTS);
   const util = pool;
-  engine ??= new SqliteEngine(s, (path) => new util.OpfsSAHPoolDb(path));
+  engine ??= new SqliteEngine(s, {
+    open: (path) => new util.OpfsSAHPoolDb(path),
+    read: (path) => (util.getFileNames().includes(path) ? util.exportFile(path) : undefined),
+    remove: (path) => void util.unlink(path),
+    keepAside,
+  });
   return engine;
 }

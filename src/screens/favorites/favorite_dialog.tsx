@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { isStorageFull } from '../../db/persistence_manager';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showDialog, type DialogOptions } from '../../platform/navigation/navigation';
 import { favoriteListNotifier } from '../../providers/favorite_state';
@@ -23,11 +24,14 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
   const t = useAppLocalizations();
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
+  // Why the last save failed, in a few words; the text stays for another try.
+  const [failure, setFailure] = useState<'storageFull' | 'notWritable' | undefined>(undefined);
 
   const _cancel = () => close(false);
   const _save = async () => {
     if (saving) return;
     setSaving(true);
+    setFailure(undefined);
     try {
       // The name exactly as typed: not trimmed, possibly empty.
       await favoriteListNotifier().add(name);
@@ -35,6 +39,7 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
     } catch (error) {
       // The dialog stays open; the user may try again or cancel.
       _logger.w('Saving the favorite failed: ' + String(error));
+      setFailure(isStorageFull(error) ? 'storageFull' : 'notWritable');
       setSaving(false);
     }
   };
@@ -82,6 +87,11 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
         }}
         sx={{ m: '12px', fontSize: 18 }}
       />
+      {failure && (
+        <Typography role="alert" sx={{ mx: '12px', mb: '12px', color: 'error.main', fontSize: 14 }}>
+          {failure === 'storageFull' ? t.favoritesErrorStorageFull : t.favoritesErrorNotWritable}
+        </Typography>
+      )}
       <Box sx={{ height: '1px', backgroundColor: 'primary.main' }} />
       <Box sx={{ display: 'flex' }}>
         <Button

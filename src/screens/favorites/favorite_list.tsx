@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -7,7 +8,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ConfigWorkout } from '../../models/config_workout';
 import { useWatch } from '../../platform/state/use_watch';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
-import { favoriteListProvider } from '../../providers/favorite_state';
+import { favoriteListNotifier, favoriteListProvider } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
 import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../config_workout/config_duration';
@@ -44,7 +45,20 @@ export function FavoriteList({ onSelected }: FavoriteListProps) {
         </Box>
       );
     case 'error':
-      return null;
+      return (
+        <Box
+          role="alert"
+          data-testid="favorites-error"
+          sx={{ m: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+        >
+          <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>
+            {t.favoritesErrorLoad}
+          </Typography>
+          <Button onClick={() => favoriteListNotifier().retry()} sx={{ textTransform: 'none' }}>
+            {t.favoritesRetry}
+          </Button>
+        </Box>
+      );
     case 'data':
       if (favorites.value.length === 0) {
         return (

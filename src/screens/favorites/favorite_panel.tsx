@@ -5,6 +5,8 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
+import { useWatch } from '../../platform/state/use_watch';
+import { favoriteListNotifier } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
 import { FavoriteList } from './favorite_list';
 
@@ -217,6 +219,11 @@ export function FavoritePanel() {
   // Armed: the next movement takes the focus away from the input rows, once per collapse.
   const removeFocusArmed = useRef(true);
   const [open, setOpen] = useState(false);
+  const setAsideFile = useWatch(favoriteListNotifier().setAsideFile);
+  const noticeSeen = useRef(false);
+  useEffect(() => {
+    if (open && setAsideFile !== undefined) noticeSeen.current = true;
+  }, [open, setAsideFile]);
   // Whether the open panel holds a history entry; a back takes it at once, before the panel settles.
   const [backEntry, setBackEntry] = useState(false);
 
@@ -238,11 +245,18 @@ export function FavoritePanel() {
       if (removeFocusArmed.current) {
         removeFocus();
         removeFocusArmed.current = false;
+        // Each opening tries a failed load again.
+        favoriteListNotifier().retry();
       }
       draw(position);
     });
     const stopRest = controller.onRest((position) => {
-      if (position === 0) removeFocusArmed.current = true;
+      if (position === 0) {
+        removeFocusArmed.current = true;
+        // Said once: a notice seen in the open panel is gone once it closes.
+        if (noticeSeen.current) favoriteListNotifier().setAsideFile.value = undefined;
+        noticeSeen.current = false;
+      }
       if (panel.current) panel.current.dataset.state = position === 1 ? 'open' : 'collapsed';
       setOpen(position === 1);
       setBackEntry(position === 1);
@@ -364,6 +378,15 @@ export function FavoritePanel() {
           inert={!open}
           sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
+          {setAsideFile !== undefined && (
+            <Typography
+              role="status"
+              data-testid="favorites-set-aside"
+              sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
+            >
+              {t.favoritesFileSetAside(setAsideFile)}
+            </Typography>
+          )}
           <FavoriteList onSelected={_closePanel} />
         </Box>
       </Box>

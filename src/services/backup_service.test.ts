@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PersistenceManager } from '../db/persistence_manager';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import type { PickedFile } from '../platform/file_open';
+import { favoriteListNotifier } from '../providers/favorite_state';
+import { importFavorites } from './backup_service';
+import { MAX_BACKUP_BYTES, writeBackup } from './favorites_backup';
+
+function favorite(title: string) {
+  const u = Unit.seconds;
+  return new ConfigWorkout(title, '10', '20', '10', '8', '1', '4', u, u, u, u);
+}
+
+function picked(text: string, size = text.length): PickedFile & { read: number } {
+  const file = { name: 'f.json', size, read: 0, text: async () => (file.read++, text) };
+  return file;
+}
+
+async function loadedList() {
+  const list = favoriteListNotifier();
+  await vi.waitFor(() => expect(list.state.kind).toBe('data'));
+  return list;
+}
+
+const titles = async () =>
+  (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.title);
+
+describe('importing favorites', () => {
+  it('adds the new ones to the file and the list, in order, with their row ids', async () => {
+    await PersistenceManager.instance.insertFavorite(favorite('A'));
+    const list = await loadedList();
+    const result = await importFavorites(
+      picked(writeBackup([favorite('A'), favorite('B'), favorite('C')], new Date())),
+    );
+    expect(result).toEqual({ kind: 'imported', added: 2, present: 1, unreadable: 0 });
+    expect(await titles()).toEqual(['A', 'B', 'C']);
+    const shown = list.state.kind === 'data' ? list.state.value : [];
+    expect(shown.map((f) => [f.title, f.id])).toEqual([
+      ['A', 1],
+      ['B', 2],
+      ['C', 3],
+    ]);
+  });
+
+  it('reads nothing of a file whose size is beyond the limit', async () => {
+    const file = picked('{}', MAX_BACKUP_BYTES + 1);
+    expect(await importFavorites(file)).toEqual({ kind: 'refused', reason: 'tooLarge' });
+    expect(file.read).toBe(0);
+  });
+
+  it('keeps the list in step with the file when a write fails halfway', async () => {
+    const list = await loadedList();
+    const insert = PersistenceManager.instance.insertFavorite.bind(PersistenceManager.instance);
+    vi.spyOn(PersistenceManager.instance, 'insertFavorite')
+      .mockImplementationOnce(insert)
+      .mockRejectedValueOnce(new Error('disk full'));
+    const result = await importFavorites(
+      picked(writeBackup([favorite('B'), favorite('C'), favorite('D')], new Date())),
+    );
+    expect(result).toEqual({ kind: 'failed', added: 1 });
+    expect(await titles()).toEqual(['B']);
+    expect(list.state.kind === 'data' && list.state.value.map((f) => f.title)).toEqual(['B']);
+  });
+});

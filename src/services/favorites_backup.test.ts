@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import {
+  BACKUP_FORMAT,
+  MAX_BACKUP_FAVORITES,
+  mergeBackup,
+  readBackup,
+  writeBackup,
+} from './favorites_backup';
+
+function favorite(title: string, prep = '10', unit = Unit.seconds, id?: number) {
+  return new ConfigWorkout(
+    title,
+    prep,
+    '20',
+    '10',
+    '8',
+    '1',
+    '4',
+    unit,
+    unit,
+    unit,
+    Unit.minutes,
+    id,
+  );
+}
+
+const maps = (list: readonly ConfigWorkout[]) => list.map((f) => f.toMap());
+
+function file(favorites: unknown, extra: Record<string, unknown> = {}) {
+  return JSON.stringify({ format: BACKUP_FORMAT, version: 1, favorites, ...extra });
+}
+
+describe('a favorites backup', () => {
+  it('reads back what it wrote: map forms in order, names exactly, no row ids', () => {
+    const list = [
+      favorite('Dad\'s "core" 💪', '05', Unit.minutes, 7),
+      favorite(''),
+      favorite('  \\n <b>x</b> ', '999', Unit.seconds, 3),
+    ];
+    const text = writeBackup(list, new Date('2026-03-02T08:00:00Z'));
+    expect(JSON.parse(text)).toMatchObject({ version: 1, exportedAt: '2026-03-02T08:00:00.000Z' });
+    const reading = readBackup(text);
+    expect(reading.kind).toBe('read');
+    if (reading.kind !== 'read') return;
+    expect(maps(reading.favorites)).toEqual(maps(list));
+    expect(reading.favorites.map((f) => f.id)).toEqual([undefined, undefined, undefined]);
+    expect(reading.unreadable).toBe(0);
+  });
+
+  it('counts entries it cannot read and keeps the others in order', () => {
+    const good = favorite('Good').toMap();
+    const reading = readBackup(
+      file([
+        good,
+        { ...good, title: 5 }, // a title that is no text
+        { ...good, prepUnit: 'hours' },
+        { ...good, setCount: undefined },
+        'just text',
+        null,
+        [good],
+        { ...good, title: 'x'.repeat(1001) },
+        { ...good, title: 'Old, integers', prepTime: 30, id: 99 }, // read as stored rows are
+        { ...good, title: 'Caps', prepUnit: 'MINUTES' },
+      ]),
+    );
+    expect(reading.kind).toBe('read');
+    if (reading.kind !== 'read') return;
+    expect(reading.favorites.map((f) => [f.title, f.prepTime, f.units[0], f.id])).toEqual([
+      ['Good', '10', Unit.seconds, undefined],
+      ['Old, integers', '30', Unit.seconds, undefined],
+      ['Caps', '10', Unit.minutes, undefined],
+    ]);
+    expect(reading.unreadable).toBe(7);
+  });
+
+  it.each([
+    ['damaged', 'not JSON at all', '{"format": "velora-favorites", "version": 1, "favo'],
+    ['damaged', 'no list', file('many')],
+    ['damaged', 'a version that is no number', file([], { version: '1' })],
+    [
+      'foreign',
+      'another format',
+      JSON.stringify({ format: 'contacts', version: 1, favorites: [] }),
+    ],
+    ['foreign', 'a plain list', JSON.stringify([favorite('x').toMap()])],
+    ['foreign', 'a number', '42'],
+    ['newer', 'a newer version', file([], { version: 2 })],
+    ['tooLarge', 'too many favorites', file(Array(MAX_BACKUP_FAVORITES + 1).fill({}))],
+    ['tooLarge', 'a huge text', ' '.repeat(2_000_001)],
+  ])('refuses the whole file as %s: %s', (reason, _name, text) => {
+    expect(readBackup(text)).toMatchObject({ kind: 'refused', reason });
+  });
+});
+
+describe('merging a backup', () => {
+  it('adds only what is not there with the same name and values, in file order, once', () => {
+    const existing = [favorite('Tabata'), favorite('Legs', '30')];
+    const incoming = [
+      favorite('Tabata'), // same name, same values: already there
+      favorite('Tabata', '11'), // same name, other values: new
+      favorite('tabata'), // a name differs in case: new
+      favorite('Legs', '30', Unit.minutes), // other units: new
+      favorite('Tabata', '11'), // twice in the file: added once
+      favorite('Legs', '30'),
+    ];
+    const merge = mergeBackup(existing, incoming);
+    expect(merge.toAdd.map((f) => [f.title, f.prepTime, f.units[0]])).toEqual([
+      ['Tabata', '11', Unit.seconds],
+      ['tabata', '10', Unit.seconds],
+      ['Legs', '30', Unit.minutes],
+    ]);
+    expect(merge.present).toBe(3);
+  });
+
+  it('compares values as typed: "05" and "5" are different favorites', () => {
+    expect(mergeBackup([favorite('A', '5')], [favorite('A', '05')]).toAdd).toHaveLength(1);
+  });
+});

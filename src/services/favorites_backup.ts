@@ -1,0 +1,127 @@
+// The favorites as a file: every favorite in its map form, in list order, under a format name and
+// version. Reading a backup decides everything before anything is stored: a file that is not one, or
+// is too large, is refused whole; single entries that cannot be read are counted and skipped.
+import { ConfigWorkout } from '../models/config_workout';
+
+export const BACKUP_FORMAT = 'velora-favorites';
+export const BACKUP_VERSION = 1;
+/** Far above any real list (a favorite takes about 250 bytes), far below what hurts a phone. */
+export const MAX_BACKUP_BYTES = 2_000_000;
+export const MAX_BACKUP_FAVORITES = 5_000;
+/** A field of the map form longer than this is not a favorite the app made. */
+const MAX_VALUE_LENGTH = 1_000;
+
+export type BackupRefusal = 'damaged' | 'foreign' | 'newer' | 'tooLarge';
+
+export type BackupReading =
+  | {
+      readonly kind: 'read';
+      readonly favorites: readonly ConfigWorkout[];
+      readonly unreadable: number;
+    }
+  | { readonly kind: 'refused'; readonly reason: BackupRefusal; readonly detail: string };
+
+export interface BackupFile {
+  readonly format: typeof BACKUP_FORMAT;
+  readonly version: number;
+  readonly exportedAt: string;
+  readonly favorites: readonly Record<string, string>[];
+}
+
+/** The file's text: the favorites' map forms (no row ids), in the order given. */
+export function writeBackup(favorites: readonly ConfigWorkout[], exportedAt: Date): string {
+  const file: BackupFile = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: exportedAt.toISOString(),
+    favorites: favorites.map((favorite) => favorite.toMap()),
+  };
+  return JSON.stringify(file, null, 2) + '\n';
+}
+
+function refused(reason: BackupRefusal, detail: string): BackupReading {
+  return { kind: 'refused', reason, detail };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One entry as a favorite without a row id, or undefined when it is not a readable map form. */
+function readEntry(entry: unknown): ConfigWorkout | undefined {
+  if (!isRecord(entry)) return undefined;
+  for (const value of Object.values(entry)) {
+    if (typeof value === 'string' && value.length > MAX_VALUE_LENGTH) return undefined;
+  }
+  try {
+    // The row ids of another device mean nothing here.
+    const { id: _id, ...map } = entry;
+    return ConfigWorkout.fromMap(map);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a backup's text. Never throws. */
+export function readBackup(text: string): BackupReading {
+  if (text.length > MAX_BACKUP_BYTES) return refused('tooLarge', `${text.length} characters`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return refused('damaged', error instanceof Error ? error.message : 'not JSON');
+  }
+  if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) {
+    return refused('foreign', 'no favorites format');
+  }
+  const version = parsed.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    return refused('damaged', `version ${String(version)}`);
+  }
+  if (version > BACKUP_VERSION) return refused('newer', `version ${version}`);
+  const entries = parsed.favorites;
+  if (!Array.isArray(entries)) return refused('damaged', 'no list of favorites');
+  if (entries.length > MAX_BACKUP_FAVORITES) {
+    return refused('tooLarge', `${entries.length} favorites`);
+  }
+  const favorites: ConfigWorkout[] = [];
+  let unreadable = 0;
+  for (const entry of entries) {
+    const favorite = readEntry(entry);
+    if (favorite) favorites.push(favorite);
+    else unreadable++;
+  }
+  return { kind: 'read', favorites, unreadable };
+}
+
+/** Same name and same values: the whole map form, whose keys come in one fixed order. */
+function favoriteKey(favorite: ConfigWorkout): string {
+  return JSON.stringify(favorite.toMap());
+}
+
+export interface BackupMerge {
+  /** In the file's order. */
+  readonly toAdd: readonly ConfigWorkout[];
+  /** Already among the favorites, or earlier in the same file. */
+  readonly present: number;
+}
+
+/** Which of `incoming` are new to `existing`; a favorite listed twice in the file is added once. */
+export function mergeBackup(
+  existing: readonly ConfigWorkout[],
+  incoming: readonly ConfigWorkout[],
+): BackupMerge {
+  const known = new Set(existing.map(favoriteKey));
+  const toAdd: ConfigWorkout[] = [];
+  let present = 0;
+  for (const favorite of incoming) {
+    const key = favoriteKey(favorite);
+    if (known.has(key)) {
+      present++;
+    } else {
+      toAdd.push(favorite);
+      known.add(key);
+    }
+  }
+  return { toAdd, present };
+}
