@@ -34,7 +34,13 @@ function audioAssets(): Plugin {
   };
 }
 
+const packageJson = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 export default defineConfig({
+  // The package information the app reads (its version name).
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   plugins: [
     react(),
     audioAssets(),

@@ -21,14 +21,14 @@ test.describe('navigation with the back action', () => {
 
     await front(page).getByRole('button', { name: 'settings' }).click();
     await at(page, '/about');
-    await front(page).getByRole('button', { name: '/settings' }).click();
+    await front(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await at(page, '/settings');
     // Once arrived, the pages below are no longer drawn.
     await expect(page.locator('[data-route="/about"]')).toBeHidden();
     await page.screenshot({ path: 'test-results/navigation-settings.png' });
     await page.goBack();
     await at(page, '/about');
-    await front(page).getByRole('button', { name: '/legal' }).click();
+    await front(page).getByRole('button', { name: 'Legal information' }).click();
     await at(page, '/legal');
     await page.goBack();
     await at(page, '/about');

@@ -13,6 +13,21 @@ const ActiveWorkoutScreen = lazy(() =>
     default: m.ActiveWorkoutScreen,
   })),
 );
+const AboutScreen = lazy(() =>
+  import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+);
+// The settings of a run, with the favorites backup in its data section.
+const SettingsScreen = lazy(async () => {
+  const [settings, { FavoritesBackupTiles }] = await Promise.all([
+    import('./screens/settings/settings_screen'),
+    import('./screens/favorites_backup/favorites_backup_tiles'),
+  ]);
+  const entries = [
+    ...settings.settingsEntries,
+    { key: 'favorites-backup', build: () => <FavoritesBackupTiles /> },
+  ];
+  return { default: () => <settings.SettingsScreen entries={entries} /> };
+});
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
@@ -20,19 +35,7 @@ const WorkoutLogScreen = lazy(() =>
 );
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
 const AppIntro = lazy(async () => ({ default: PendingIntro }));
-const AboutScreen = lazy(async () => ({ default: PendingAbout }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
-const SettingsScreen = lazy(async () => {
-  const { FavoritesBackupTiles } =
-    await import('./screens/favorites_backup/favorites_backup_tiles');
-  return {
-    default: () => (
-      <PendingPage route="/settings">
-        <FavoritesBackupTiles />
-      </PendingPage>
-    ),
-  };
-});
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -84,17 +87,6 @@ function PendingIntro() {
   return (
     <PendingPage route="/user-guidance">
       <Button onClick={finish}>/home</Button>
-    </PendingPage>
-  );
-}
-
-function PendingAbout() {
-  return (
-    <PendingPage route="/about">
-      <Button onClick={() => navigation.pushNamed('/settings')}>/settings</Button>
-      <Button onClick={() => navigation.pushNamed('/legal')}>/legal</Button>
-      <Button onClick={() => navigation.pushNamed('/user-guidance', true)}>/user-guidance</Button>
-      <Button onClick={() => navigation.pushNamed('/workout-log')}>Workout log</Button>
     </PendingPage>
   );
 }

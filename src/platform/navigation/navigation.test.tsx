@@ -163,7 +163,9 @@ describe('navigator', () => {
         <button onClick={() => close(3)}>three</button>
       ));
     });
-    act(() => screen.getByText('three').click());
+    // The sheet's drawer loads with the first sheet.
+    const button = await screen.findByText('three');
+    act(() => button.click());
     await expect(sheet).resolves.toBe(3);
     await waitFor(() => expect(screen.queryByText('three')).toBeNull());
     await shown('page a');

@@ -47,7 +47,7 @@ export function showDialog<T>(
   );
 }
 
-/** A modal sheet from the bottom edge, closed like a dialog. */
+/** A modal sheet from the bottom edge, closed like a dialog and also by dragging it down. */
 export function showModalBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options?: SheetOptions,

@@ -3,6 +3,7 @@
 import {
   Component,
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -12,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer, { type DrawerProps } from '@mui/material/Drawer';
+import type { DrawerProps } from '@mui/material/Drawer';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { prefersReducedMotion } from '../reduced_motion';
 import { useWatch } from '../state/use_watch';
@@ -25,6 +26,10 @@ import {
   type PageEntry,
   type PopupEntry,
 } from './navigator_state';
+
+// Sheets are pulled down to close them; the drawer that can be dragged loads with the first sheet.
+const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
+const noop = () => undefined;
 
 interface PageScope {
   readonly navigator: NavigatorState;
@@ -211,14 +216,19 @@ function PopupView({ state, popup }: { state: NavigatorState; popup: PopupEntry 
   }
   const options = (popup.options ?? {}) as Partial<DrawerProps>;
   return (
-    <Drawer
-      anchor="bottom"
-      {...options}
-      open={!popup.closing}
-      onClose={() => close(undefined)}
-      slotProps={{ ...options.slotProps, transition: { onExited } }}
-    >
-      {content}
-    </Drawer>
+    <Suspense fallback={null}>
+      <SwipeableDrawer
+        anchor="bottom"
+        disableSwipeToOpen
+        disableDiscovery
+        {...options}
+        open={!popup.closing}
+        onOpen={noop}
+        onClose={() => close(undefined)}
+        slotProps={{ ...options.slotProps, transition: { onExited } }}
+      >
+        {content}
+      </SwipeableDrawer>
+    </Suspense>
   );
 }

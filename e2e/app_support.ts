@@ -1,0 +1,152 @@
+// What the settings and about journeys share: the page in front, stored settings, and recorders of
+// what the phone would hear and feel.
+import { expect, type Page } from '@playwright/test';
+
+/** The page in front (covered and leaving pages are hidden from assistive technology). */
+export const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
+export async function at(page: Page, route: string) {
+  await expect(front(page)).toHaveAttribute('data-route', route);
+}
+
+/** Puts values in the store before the app starts, unless the app has written them since. */
+export async function seedStore(page: Page, values: Record<string, unknown> = {}) {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+/** A returning user: no intro; nothing reported anywhere. */
+export const returningUser = { appInitialization: false };
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+export interface Cues {
+  /** File names of the sources started, in order (the silent unlock source has none). */
+  plays: string[];
+  vibrations: unknown[];
+  decoded: string[];
+}
+
+/**
+ * Records which beep file every started sound source plays, and every vibration: the file name goes
+ * from the response to its bytes, to the decoded buffer, to the source that plays it.
+ */
+export async function recordCues(page: Page) {
+  await page.addInitScript(() => {
+    const cues = { plays: [] as string[], vibrations: [] as unknown[], decoded: [] as string[] };
+    (window as unknown as { __cues: typeof cues }).__cues = cues;
+    const names = new WeakMap<object, string>();
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function (this: Response) {
+      const bytes = await arrayBuffer.call(this);
+      names.set(bytes, this.url.split('/').pop() ?? '');
+      return bytes;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (
+      this: BaseAudioContext,
+      bytes: ArrayBuffer,
+    ) {
+      const name = names.get(bytes);
+      const buffer = await decode.call(this, bytes);
+      if (name) {
+        names.set(buffer, name);
+        cues.decoded.push(name);
+      }
+      return buffer;
+    } as typeof decode;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const name = this.buffer ? names.get(this.buffer) : undefined;
+      if (name) cues.plays.push(name);
+      return start.apply(this, args);
+    };
+    Navigator.prototype.vibrate = function (pattern: unknown) {
+      cues.vibrations.push(pattern);
+      return true;
+    } as Navigator['vibrate'];
+  });
+  return {
+    read: () => page.evaluate(() => (window as unknown as { __cues: Cues }).__cues),
+    reset: () =>
+      page.evaluate(() => {
+        const cues = (window as unknown as { __cues: Cues }).__cues;
+        cues.plays.length = 0;
+        cues.vibrations.length = 0;
+      }),
+  };
+}
+
+/** From the main screen's gear to the about page. */
+export async function openAbout(page: Page) {
+  await at(page, '/home');
+  // The gear: the first control of the header, named in the app's language.
+  await front(page).locator('header button').first().click();
+  await at(page, '/about');
+}
+
+export async function openSettings(page: Page) {
+  await openAbout(page);
+  await front(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await at(page, '/settings');
+}
+
+/** A finger drags from one point to another, as the touch screen reports it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= 10; i++) {
+    const y = from.y + ((to.y - from.y) * i) / 10;
+    const x = from.x + ((to.x - from.x) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const START = new Date('2026-03-02T08:00:00Z').getTime();
+
+async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
+  for (let i = 0; i < 300; i++) {
+    if (await shown()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('not shown in time');
+}
+
+/**
+ * Reloads the app on Playwright's clock and starts a workout of the given seconds; time then moves
+ * only when the test moves it.
+ */
+export async function startRun(page: Page, fields: Record<string, number>) {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1000);
+  await page.reload();
+  const start = page.getByRole('button', { name: "Let's go" });
+  await advanceUntil(page, () => start.isVisible());
+  for (const [name, value] of Object.entries(fields))
+    await page.fill(`#config-${name}`, String(value));
+  await start.click();
+  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  let elapsed = 0;
+  return {
+    /** To the middle of the second after `ticks` ticks, counted from when the run became visible. */
+    async toTick(ticks: number) {
+      const target = 500 + ticks * 1000 + 500;
+      await page.clock.runFor(target - elapsed);
+      elapsed = target;
+    },
+    time: () => page.getByTestId('run-time').innerText(),
+  };
+}

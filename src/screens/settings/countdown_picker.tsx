@@ -1,0 +1,113 @@
+// The countdown beep threshold: a tile showing it and a sheet offering None, 3, 5 and 10 seconds.
+import Filter3Icon from '@mui/icons-material/Filter3';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { ScreenState, useScreenState } from '../../controls/screen_state';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { showModalBottomSheet } from '../../platform/navigation/navigation';
+import { useWatch } from '../../platform/state/use_watch';
+import { PreferenceManager } from '../../services/preference_manager';
+import { getLogger } from '../../utils/logger';
+import { RadioTile } from './radio_tile';
+import { sheetBottom } from '../../controls/sheet_insets';
+
+const _logger = getLogger();
+
+/** The tile's subtitle for a threshold; 0 means no countdown beeps. */
+export function getSubtitle(value: number, t: AppLocalizations): string {
+  return value === 0
+    ? t.settingsSoundCountdownNoShortBeeps
+    : t.settingsSoundCountdownSubtitle(String(value));
+}
+
+export class _CountDownPickerState extends ScreenState {
+  _countdownBeepThreshold = 0;
+  readonly _countdownOptions: readonly number[] = [0, 3, 5, 10];
+
+  constructor(readonly _preferenceManager: PreferenceManager = new PreferenceManager()) {
+    super();
+  }
+
+  protected override initState(): void {
+    this._restorePreferences().catch((error: unknown) =>
+      _logger.w('Reading the beep threshold failed: ' + String(error)),
+    );
+  }
+
+  async _restorePreferences(): Promise<void> {
+    const threshold = await this._preferenceManager.getCountdownBeepThreshold();
+    if (!this.mounted) return;
+    this._countdownBeepThreshold = threshold;
+    this.redraw();
+  }
+
+  async peristCountdown(): Promise<void> {
+    await this._preferenceManager.setCountdownBeepThreshold(this._countdownBeepThreshold);
+  }
+
+  /** A new value is shown and stored; the selected one again changes nothing. */
+  choose(value: number): boolean {
+    if (value === this._countdownBeepThreshold) return false;
+    this._countdownBeepThreshold = value;
+    this.redraw();
+    this.peristCountdown().catch((error: unknown) =>
+      _logger.w('Storing the beep threshold failed: ' + String(error)),
+    );
+    return true;
+  }
+}
+
+function CountdownSheet({ state, close }: { state: _CountDownPickerState; close: () => void }) {
+  const t = useAppLocalizations();
+  useWatch(state.changes);
+  return (
+    <>
+      <Typography component="h2" sx={{ fontSize: 20, p: '20px' }}>
+        {t.settingsSoundCountdownText}
+      </Typography>
+      <List role="radiogroup" aria-label={t.settingsSoundCountdown} sx={{ pt: 0, pb: sheetBottom }}>
+        {state._countdownOptions.map((option) => (
+          <li key={option}>
+            <RadioTile
+              label={option === 0 ? t.settingsSoundCountdownNoShortBeeps : String(option)}
+              selected={option === state._countdownBeepThreshold}
+              onSelect={() => {
+                if (state.choose(option)) close();
+              }}
+            />
+          </li>
+        ))}
+      </List>
+    </>
+  );
+}
+
+export interface CountDownPickerProps {
+  /** Off while the sound is off: the tile is greyed and ignores taps. */
+  readonly enabled: boolean;
+}
+
+export function CountDownPicker({ enabled }: CountDownPickerProps) {
+  const t = useAppLocalizations();
+  const state = useScreenState(() => new _CountDownPickerState());
+  return (
+    <ListItemButton
+      disabled={!enabled}
+      aria-haspopup="dialog"
+      onClick={() =>
+        void showModalBottomSheet((close) => <CountdownSheet state={state} close={close} />)
+      }
+    >
+      <ListItemIcon>
+        <Filter3Icon />
+      </ListItemIcon>
+      <ListItemText
+        primary={t.settingsSoundCountdown}
+        secondary={getSubtitle(state._countdownBeepThreshold, t)}
+      />
+    </ListItemButton>
+  );
+}
