@@ -157,8 +157,16 @@ test('start: the ripple covers the screen and the run opens', async ({ page }) =
   await expect(disc).toBeAttached();
   // When the growth has ended the disc reaches past every corner of the screen.
   const covered = await disc.evaluate(async (element) => {
+    // The growth starts in the frame after the disc is drawn.
+    while (element.getAnimations().length === 0)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     await Promise.all(element.getAnimations().map((animation) => animation.finished));
+    // The run may already cover the main screen, which is then hidden: measured as it is drawn.
+    const host = element.closest<HTMLElement>('[data-route]');
+    const display = host?.style.display ?? '';
+    if (host) host.style.display = 'block';
     const box = element.getBoundingClientRect();
+    if (host) host.style.display = display;
     const r = box.width / 2;
     const cx = box.left + r;
     const cy = box.top + r;

@@ -95,6 +95,9 @@ test('unreadable rows are left out, the others and new saves show, nothing is dr
 });
 
 test.describe('a save that fails never looks saved and says why', () => {
+  // The stand-in for another holder of the pool's files is a blob: worker, which the app's policy
+  // (worker-src 'self') rightly refuses; these tests are about storage, not the policy.
+  test.use({ bypassCSP: true });
   test('storage full, in the app language: the dialog keeps the name, saving works once there is room', async ({
     page,
     context,

@@ -4,6 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { holdPool, releasePool } from './favorites_file';
 
 test.describe('in the built app', () => {
+  // The stand-in for another holder of the pool's files is a blob: worker, which the app's policy
+  // (worker-src 'self') rightly refuses; these tests are about storage, not the policy.
+  test.use({ bypassCSP: true });
   test.beforeEach(async ({ context }) => {
     // A returning user: the app opens on the configuration screen.
     await context.addInitScript(() => {

@@ -82,11 +82,23 @@ test.describe('a run', () => {
     // 2 + 2 + 1 + 2: the seventh tick ends it.
     await run.toTick(6);
     expect(await screenText(page)).toBe('Round 2 / 2 | 1 | WORK | Set 1 / 1');
-    // The seventh tick: "DONE" while the page fades out, then the configuration screen.
+    // The seventh tick: "DONE" while the page fades out, then the configuration screen. The fade runs
+    // on the real animation clock, so what it showed is recorded as it is drawn.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      Object.defineProperty(window, '__shown', { value: shown });
+      const page = document.querySelector('[data-testid="run-page"]')!;
+      new MutationObserver(() => {
+        const time = page.querySelector('[data-testid="run-time"]')?.textContent;
+        const phase = page.querySelector('[data-testid="run-phase"]')?.textContent;
+        shown.push(`${time} ${phase}`);
+      }).observe(page, { subtree: true, childList: true, characterData: true });
+    });
     await page.clock.runFor(550);
-    await expect(page.getByTestId('run-phase')).toHaveText('DONE');
-    await expect(page.getByTestId('run-time')).toHaveText('0');
     await page.clock.runFor(400);
+    expect(
+      await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown),
+    ).toContain('0 DONE');
     await expect(page.getByTestId('run-page')).toBeHidden();
     await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible();
   });

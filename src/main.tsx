@@ -6,6 +6,7 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { rootErrorOptions } from './error_hook';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
+import { watchChunkLoadErrors } from './platform/chunk_load';
 import { lockPortrait } from './platform/orientation';
 import { holdUntilFirstScreen } from './platform/first_screen';
 import { registerServiceWorker } from './platform/service_worker';
@@ -29,6 +30,8 @@ async function main(): Promise<void> {
 
 // Phones start sound only inside a gesture: the first tap anywhere unlocks it for the run's first beep.
 unlockAudioOnFirstGesture();
+// A page whose code fails to load (a deploy during the visit) then says so and offers a reload.
+watchChunkLoadErrors();
 holdUntilFirstScreen();
 void main();
 registerServiceWorker();

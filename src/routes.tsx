@@ -7,6 +7,7 @@ import { LoadingScreen } from './loading_screen';
 import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
+import { PageError } from './screens/page_error';
 
 const ActiveWorkoutScreen = lazy(() =>
   import('./screens/active_workout/active_workout_screen').then((m) => ({
@@ -65,6 +66,7 @@ export function createRoutes(state: RouteState): RouteTable {
           return undefined;
       }
     },
+    errorPage: (error) => <PageError error={error} />,
   };
 }
 

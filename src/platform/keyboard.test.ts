@@ -17,14 +17,15 @@ function viewport(height: number, offsetTop = 0, scale = 1) {
 }
 
 it.each([
-  ['no keyboard', 800, 0, 1, 0],
-  ['a keyboard of 320', 480, 0, 1, 320],
-  ['a keyboard while the page is scrolled up inside the viewport', 480, 100, 1, 220],
-  ['half a pixel of rounding', 799.5, 0, 1, 0],
-  ['a pinch zoom', 400, 200, 2, 0],
-])('%s', (_name, height, offsetTop, scale, inset) => {
+  ['no keyboard', 800, 0, 1, 0, 0],
+  ['a keyboard of 320', 480, 0, 1, 320, 0],
+  ['a keyboard while the page is scrolled up inside the viewport', 480, 100, 1, 220, 100],
+  ['half a pixel of rounding', 799.5, 0, 1, 0, 0],
+  ['a pinch zoom', 400, 200, 2, 0, 0],
+])('%s', (_name, height, offsetTop, scale, inset, top) => {
   viewport(height, offsetTop, scale);
-  expect(new VisualViewportKeyboard().bottom).toBe(inset);
+  const keyboard = new VisualViewportKeyboard();
+  expect([keyboard.bottom, keyboard.top]).toEqual([inset, top]);
 });
 
 it('tells its listener when the visual viewport resizes', () => {

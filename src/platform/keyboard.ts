@@ -6,6 +6,11 @@ import { service } from './registry';
 export interface KeyboardInset {
   /** Bottom inset in CSS px taken by the on-screen keyboard; 0 while it is closed. */
   readonly bottom: number;
+  /**
+   * While the keyboard is open, how far the browser has panned the visible area down from the top of
+   * the layout (to bring an input into view); 0 otherwise.
+   */
+  readonly top: number;
   listen(listener: () => void): () => void;
 }
 
@@ -18,6 +23,12 @@ export class VisualViewportKeyboard implements KeyboardInset {
     if (viewport.scale > 1.01) return 0;
     const inset = window.innerHeight - (viewport.offsetTop + viewport.height);
     return inset > 1 ? Math.round(inset) : 0;
+  }
+
+  get top(): number {
+    const viewport = window.visualViewport;
+    if (!viewport || this.bottom === 0) return 0;
+    return Math.max(0, Math.round(viewport.offsetTop));
   }
 
   listen(listener: () => void): () => void {
@@ -37,6 +48,7 @@ export class VisualViewportKeyboard implements KeyboardInset {
 /** A keyboard the test opens and closes by hand. */
 export class FixedKeyboard implements KeyboardInset {
   private _bottom = 0;
+  top = 0;
   private readonly _listeners = new Set<() => void>();
 
   get bottom(): number {
@@ -64,6 +76,23 @@ export function useKeyboardBottomInset(): number {
     () => source.bottom,
     () => 0,
   );
+}
+
+/** The keyboard's top pan offset (see `KeyboardInset.top`), redrawing the component when it changes. */
+export function useKeyboardTopOffset(): number {
+  const source = keyboard.get();
+  return useSyncExternalStore(
+    (onChange) => source.listen(onChange),
+    () => source.top,
+    () => 0,
+  );
+}
+
+/** Scrolls the input that holds the focus into view within its scrolling parent, if it is out of it. */
+export function revealFocused(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body)
+    active.scrollIntoView?.({ block: 'nearest' });
 }
 
 /** Takes the focus away from whatever input holds it, which closes the keyboard. */

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
-import { useKeyboardBottomInset } from '../platform/keyboard';
+import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
+import { useIsCurrentPage } from '../platform/navigation/navigation';
 import { useWatch } from '../platform/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { PreferenceManager } from '../services/preference_manager';
@@ -20,7 +21,15 @@ const _logger = getLogger();
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
 export function MainScreen({ firstStart }: MainScreenProps) {
   const animate = useWatch(animateRipple());
-  const keyboardClosed = useKeyboardBottomInset() === 0;
+  const keyboardInset = useKeyboardBottomInset();
+  const keyboardTop = useKeyboardTopOffset();
+  const keyboardClosed = keyboardInset === 0;
+  // The browser shrinks only the visible area for the keyboard, not the layout: the screen is fitted
+  // to what stays visible, so that the total and the start control can be seen and reached while
+  // typing; the input being typed in is kept in view.
+  useEffect(() => {
+    if (keyboardInset > 0) revealFocused();
+  }, [keyboardInset, keyboardTop]);
   const root = useRef<HTMLDivElement>(null);
   const [startButtonPosition, setStartButtonPosition] = useState<RippleOrigin>({ x: 0, y: 0 });
 
@@ -42,6 +51,19 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // Whenever this screen shows again, the ripple is cleared: a page above it (the run) may have gone
+  // without clearing it, for instance one whose code failed to load.
+  const current = useIsCurrentPage();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!current) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
+      rippleAnimationProvider().reset();
+    }
+  }, [current]);
+
   const _rippleFinished = useCallback(() => rippleAnimationProvider().animationCompleted(), []);
 
   return (
@@ -50,7 +72,8 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       ref={root}
       sx={{
         position: 'relative',
-        height: '100%',
+        height: keyboardClosed ? '100%' : `calc(100% - ${keyboardInset + keyboardTop}px)`,
+        transform: keyboardTop > 0 ? `translateY(${keyboardTop}px)` : undefined,
         overflow: 'hidden',
         bgcolor: 'background.default',
       }}

@@ -6,6 +6,7 @@ import {
   navigation,
   showDialog,
   showModalBottomSheet,
+  useIsCurrentPage,
   useRefuseBack,
   useRouteArgs,
 } from './navigation';
@@ -21,8 +22,23 @@ function Refusing() {
   return <p>page refusing</p>;
 }
 
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+/** A page that tells whether it is the top one. */
+function Watching() {
+  return <p>{`watching ${useIsCurrentPage() ? 'on top' : 'covered'}`}</p>;
+}
+
 const table: RouteTable = {
-  routes: { '/a': () => <Page name="a" />, '/b': () => <Page name="b" /> },
+  routes: {
+    '/a': () => <Page name="a" />,
+    '/b': () => <Page name="b" />,
+    '/broken': () => <Broken />,
+    '/watching': () => <Watching />,
+  },
+  errorPage: (error) => <p>{`failed: ${(error as Error).message}`}</p>,
   onGenerateRoute: (settings) => {
     if (settings.name === '/g')
       return { transition: fadeTransition(), build: () => <Page name="g" /> };
@@ -56,6 +72,27 @@ async function pressBack() {
 }
 
 describe('navigator', () => {
+  it("shows the table's error page for a page that fails to draw, and back leaves it", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start();
+    await act(async () => void navigation.pushNamed('/broken'));
+    await shown('failed: cannot draw');
+    await pressBack();
+    await shown('page a');
+  });
+
+  it('tells a page whether it is on top, again once what covered it is gone', async () => {
+    start();
+    await act(async () => void navigation.pushNamed('/watching'));
+    await shown('watching on top');
+    await act(async () => void navigation.pushNamed('/b'));
+    await shown('page b');
+    const watching = () => document.querySelector('[data-route="/watching"]')?.textContent;
+    expect(watching()).toBe('watching covered');
+    await act(async () => void navigation.pop());
+    await shown('watching on top');
+  });
+
   it('pushes, replaces and pops with arguments, and an awaited push gets the result', async () => {
     start();
     await shown('page a');

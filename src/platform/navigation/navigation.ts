@@ -4,7 +4,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import { mountedNavigator } from './navigator_state';
 
-export { useRefuseBack, useRouteArgs } from './navigator';
+export { useIsCurrentPage, useRefuseBack, useRouteArgs } from './navigator';
 
 const current = () => mountedNavigator().current;
 

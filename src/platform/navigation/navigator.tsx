@@ -37,6 +37,13 @@ interface PageScope {
 }
 
 const PageContext = createContext<PageScope | undefined>(undefined);
+/** Whether the page is the top one (not covered by another page; dialogs do not count). */
+const CurrentPageContext = createContext(true);
+
+/** Whether the calling component's page is the top page, redrawn when that changes. */
+export function useIsCurrentPage(): boolean {
+  return useContext(CurrentPageContext);
+}
 
 /** The argument the page was opened with. */
 export function useRouteArgs<T>(): T | undefined {
@@ -175,25 +182,36 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
       }}
     >
       <PageContext.Provider value={scope}>
-        <PageErrorBoundary>
-          <Suspense fallback={null}>{route?.build()}</Suspense>
-        </PageErrorBoundary>
+        <CurrentPageContext.Provider value={current}>
+          <PageErrorBoundary fallback={table.errorPage}>
+            <Suspense fallback={null}>{route?.build()}</Suspense>
+          </PageErrorBoundary>
+        </CurrentPageContext.Provider>
       </PageContext.Provider>
     </div>
   );
 }
 
-// React hands the error on to the root's onCaughtError (the app's error hook).
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface PageErrorBoundaryProps {
+  readonly children: ReactNode;
+  readonly fallback: ((error: unknown) => ReactNode) | undefined;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+// React hands the error on to the root's onCaughtError (the app's error hook).
+class PageErrorBoundary extends Component<
+  PageErrorBoundaryProps,
+  { failed: boolean; error: unknown }
+> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   override render() {
-    // A failed page stays as a blank page: the back action still leaves it.
-    return this.state.failed ? null : this.props.children;
+    // A failed page shows the table's error page (or stays blank); the back action still leaves it.
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.state.error) ?? null;
   }
 }
 

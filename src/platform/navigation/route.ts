@@ -25,6 +25,8 @@ export interface RouteTable {
   readonly routes: Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;
   /** Routes produced on request; undefined means there is no such route. */
   onGenerateRoute(settings: RouteSettings): GeneratedRoute | undefined;
+  /** What a page shows in place of content that failed to load or to draw; blank when absent. */
+  readonly errorPage?: (error: unknown) => ReactNode;
 }
 
 export function resolveRoute(
