@@ -87,7 +87,9 @@ test('"Tutorial" opens the intro as a replay, which comes back here', async ({ p
     .getByRole('button', { name: /^Tutorial/ })
     .click();
   await at(page, '/user-guidance');
-  await front(page).getByRole('button').first().click();
+  // The whole replay is walked in the intro's own journey; before its tour, back leaves it at once.
+  await expect(front(page).getByTestId('intro-welcome')).toBeVisible();
+  await page.goBack();
   await at(page, '/about');
 });
 

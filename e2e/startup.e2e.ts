@@ -15,14 +15,22 @@ function watchProblems(page: Page): string[] {
 test.describe('start-up', () => {
   test('the first start lands on the intro, a later one on the main screen', async ({ page }) => {
     const problems = watchProblems(page);
+    await page.clock.install();
     await page.goto('/');
     await expect(front(page)).toHaveAttribute('data-route', '/user-guidance');
     // The first screen has arrived: the loading page is gone, also from the history.
     await expect(page.locator('[data-route="loading"]')).toHaveCount(0);
     expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
 
-    // The intro ends by replacing itself with the main screen, which marks the first start as done.
-    await front(page).getByRole('button', { name: '/home' }).click();
+    // The intro ends by replacing itself with the main screen, which marks the first start as done:
+    // past its welcome texts (8 s on the page clock) the back action ends its tour, and "Let's go!"
+    // (3 s) leads on.
+    await expect(page.getByTestId('intro-welcome')).toBeVisible();
+    await page.clock.runFor(8000);
+    await expect(page.locator('.driver-popover')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('intro-start')).toBeVisible();
+    await page.clock.runFor(3000);
     await expect(front(page)).toHaveAttribute('data-route', '/home');
     expect(await page.evaluate(() => history.state)).toEqual({ veloraIndex: 0 });
     await expect
@@ -82,7 +90,7 @@ const store = (values: Record<string, unknown>) => {
 
 test.describe('first paint', () => {
   const starts: { name: string; stored: Record<string, unknown>; route: string; text: string }[] = [
-    { name: 'fresh profile', stored: {}, route: '/user-guidance', text: '/home' },
+    { name: 'fresh profile', stored: {}, route: '/user-guidance', text: 'Welcome to Velora' },
     {
       name: 'returning user',
       stored: { appInitialization: false },
@@ -108,7 +116,7 @@ test.describe('first paint', () => {
       await page.addInitScript(watchLcp);
       await page.goto('/');
       await expect(front(page)).toHaveAttribute('data-route', start.route);
-      await expect(front(page).getByRole('button', { name: start.text })).toBeVisible();
+      await expect(front(page).getByText(start.text, { exact: true })).toBeVisible();
       await expect.poll(() => lcpEntries(page)).toBeGreaterThan(0);
     });
   }

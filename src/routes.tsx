@@ -1,10 +1,8 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
-import { navigation, useRouteArgs } from './platform/navigation/navigation';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
 import { PageError } from './screens/page_error';
@@ -29,13 +27,16 @@ const SettingsScreen = lazy(async () => {
   ];
   return { default: () => <settings.SettingsScreen entries={entries} /> };
 });
+// The intro and its tour library load only when the intro is opened.
+const AppIntro = lazy(() =>
+  import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
+);
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
   })),
 );
 // Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
-const AppIntro = lazy(async () => ({ default: PendingIntro }));
 const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
 
 export interface RouteState {
@@ -80,15 +81,5 @@ function PendingPage({ route, children }: { route: string; children?: ReactNode 
       </Typography>
       {children}
     </Stack>
-  );
-}
-
-function PendingIntro() {
-  const replay = useRouteArgs<boolean>() ?? false;
-  const finish = () => (replay ? navigation.pop() : navigation.pushReplacementNamed('/home'));
-  return (
-    <PendingPage route="/user-guidance">
-      <Button onClick={finish}>/home</Button>
-    </PendingPage>
   );
 }

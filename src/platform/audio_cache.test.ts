@@ -216,7 +216,9 @@ describe('cues around a stopped audio clock', () => {
     // earlier ones have had their second.
     clock = 9000 + CUE_LATE_MS;
     context.setState('running');
-    expect(context.sources.map((s) => s.started)).toEqual([[0, 0.005]]);
+    expect(context.sources).toHaveLength(1);
+    // Its time is already behind the audio clock: it starts at once.
+    expect(context.sources[0]?.started?.[0]).toBeLessThanOrEqual(context.currentTime);
     // The next cue sounds on its own second.
     clock = 9800;
     cache.play('a.mp3', 10_000);
@@ -229,7 +231,7 @@ describe('cues around a stopped audio clock', () => {
   });
 
   it.each([
-    ['sounds at once when it is still due', 5500 + CUE_LATE_MS, [false, [0, 0.005]]],
+    ['sounds at once when it is still due', 5500 + CUE_LATE_MS, [false, true]],
     ['is dropped when its second has passed', 5500 + CUE_LATE_MS + 1, [false]],
   ])(
     'takes back a cue scheduled ahead when the clock stops; at the resume it %s',
@@ -241,9 +243,12 @@ describe('cues around a stopped audio clock', () => {
       context.setState('interrupted');
       expect(ahead?.stopped).toBe(true);
       clock = resumeAt;
+      // The clock runs again from where it stood, heard from now on.
+      context.stamp = { contextTime: context.currentTime, performanceTime: resumeAt };
       context.setState('running');
       const again = context.sources[1];
-      expect([ahead?.connected, ...(again ? [again.started] : [])]).toEqual(expected);
+      const atOnce = (again?.started?.[0] ?? Infinity) <= context.currentTime;
+      expect([ahead?.connected, ...(again ? [atOnce] : [])]).toEqual(expected);
     },
   );
 

@@ -174,8 +174,7 @@ export class WebAudioCache implements AudioCache {
     const source = context.createBufferSource();
     source.buffer = cue.loaded.buffer;
     source.connect(context.destination);
-    const when =
-      cue.atOnce || cue.atMs <= now() ? 0 : Math.max(0, toContextTime(context, cue.atMs));
+    const when = cue.atOnce ? 0 : Math.max(0, toContextTime(context, cue.atMs));
     source.onended = () => this._forget(source);
     this._sources.set(source, { ...cue, when });
     source.start(when, cue.loaded.offset);

@@ -17,8 +17,9 @@ function Page({ name }: { name: string }) {
   return <p>{`page ${name}${args === undefined ? '' : ' ' + args}`}</p>;
 }
 
+let refusedBacks = 0;
 function Refusing() {
-  useRefuseBack();
+  useRefuseBack(() => refusedBacks++);
   return <p>page refusing</p>;
 }
 
@@ -178,13 +179,15 @@ describe('navigator', () => {
     await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
     await shown('page b');
 
+    refusedBacks = 0;
     act(() => void navigation.pushNamed('/refusing'));
     await shown('page refusing');
     await pressBack();
     await shown('page refusing');
-    // The refusal keeps its history entry, so back can be refused again.
+    // The refusal keeps its history entry, so back can be refused again; the page hears of each.
     await pressBack();
     await shown('page refusing');
+    expect(refusedBacks).toBe(2);
 
     act(() => void navigation.pop());
     await shown('page b');

@@ -50,13 +50,24 @@ export function useRouteArgs<T>(): T | undefined {
   return useContext(PageContext)?.page.settings.arguments as T | undefined;
 }
 
-/** While the calling component is mounted, its page ignores the back action. */
-export function useRefuseBack(): void {
+/**
+ * While the calling component is mounted, its page ignores the back action; `onBack`, if given, is
+ * called for each back action it ignored.
+ */
+export function useRefuseBack(onBack?: () => void): void {
   const scope = useContext(PageContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const wantsCall = onBack !== undefined;
   useEffect(() => {
     if (!scope) return undefined;
-    return scope.navigator.refuseBack(scope.page.id);
-  }, [scope]);
+    return scope.navigator.refuseBack(
+      scope.page.id,
+      wantsCall ? () => latest.current?.() : undefined,
+    );
+  }, [scope, wantsCall]);
 }
 
 export interface NavigatorProps {

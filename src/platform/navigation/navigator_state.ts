@@ -23,6 +23,8 @@ export interface PageEntry {
   /** Set on a replaced page: it stays under its successor until that one has arrived. */
   replacedBy: number | undefined;
   refusals: number;
+  /** Called, newest first, when the page refuses a back action. */
+  readonly onRefusedBack: (() => void)[];
   readonly resolve: (result: unknown) => void;
 }
 
@@ -237,24 +239,32 @@ export class NavigatorState {
     const top = this.top;
     if (!top) return 'none';
     if (top.kind === 'page') {
-      if (top.refusals > 0) return 'refused';
+      if (top.refusals > 0) {
+        top.onRefusedBack.at(-1)?.();
+        return 'refused';
+      }
       if (!this.canPop()) return 'none';
     }
     this.pop(undefined);
     return 'handled';
   }
 
-  /** The page refuses the back action until the returned function is called. */
-  refuseBack(pageId: number): () => void {
+  /**
+   * The page refuses the back action until the returned function is called; `onBack`, if given, is
+   * told of each refused back action.
+   */
+  refuseBack(pageId: number, onBack?: () => void): () => void {
     const page = this._entries.find((e) => e.id === pageId);
     if (page?.kind !== 'page') return () => undefined;
     page.refusals++;
+    if (onBack) page.onRefusedBack.push(onBack);
     this._syncHistory();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       page.refusals--;
+      if (onBack) page.onRefusedBack.splice(page.onRefusedBack.lastIndexOf(onBack), 1);
       this._syncHistory();
     };
   }
@@ -348,6 +358,7 @@ export class NavigatorState {
       phase: 'entering',
       replacedBy: undefined,
       refusals: 0,
+      onRefusedBack: [],
       resolve,
     };
   }

@@ -86,6 +86,7 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
     fontSize: 24,
     lineHeight: 1,
     transition,
+    // Asked for less motion: the new label stands at once.
     [REDUCED_MOTION_MEDIA]: { transition: 'none' },
   } as const;
   const unitName = unit === Unit.seconds ? t.configUnitSeconds : t.configUnitMinutes;
