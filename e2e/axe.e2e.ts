@@ -13,22 +13,26 @@ interface ContrastException {
   readonly where: string;
 }
 
-// The primary colour is the colour of headings, titles and dialog buttons on white, and of the save
-// dialog's header behind its white title; the standard theme's passes.
-const primaryOnWhite = (fg: string, ratio: number): ContrastException => ({
-  fg,
+// The theme colours themselves: the primary colour is the colour of titles, headings and dialog
+// buttons on white, and the ground of the title bar and of the save dialog's header under their white
+// titles. The standard theme's colours pass; the others' are as the themes fix them.
+const primaryOnWhite = (primary: string, ratio: number): ContrastException => ({
+  fg: primary,
   bg: '#ffffff',
   ratio,
   where: 'primary-coloured text on white: panel heading, title, dialog buttons',
 });
+const whiteOnPrimary = (primary: string, ratio: number): ContrastException => ({
+  fg: '#ffffff',
+  bg: primary,
+  ratio,
+  where: 'white title on the primary colour: title bar, save dialog header',
+});
 const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
   standard: [],
-  blue: [primaryOnWhite('#2196f3', 3.12)],
-  green: [primaryOnWhite('#5ea17f', 3.05)],
-  yellow: [
-    primaryOnWhite('#ffc227', 1.61),
-    { fg: '#ffffff', bg: '#ffc227', ratio: 1.61, where: 'white title on the save dialog header' },
-  ],
+  blue: [primaryOnWhite('#2196f3', 3.12), whiteOnPrimary('#2196f3', 3.12)],
+  green: [primaryOnWhite('#5ea17f', 3.05), whiteOnPrimary('#5ea17f', 3.05)],
+  yellow: [primaryOnWhite('#ffc227', 1.61), whiteOnPrimary('#ffc227', 1.61)],
 };
 
 // Preparation 10, work 20, rest 10, 2 rounds, pause 20, 2 sets: ticks 0-9 preparation, 10-29 work,
@@ -61,6 +65,29 @@ async function openHome(page: Page, theme: string) {
       .isVisible({ timeout: 0 })
       .catch(() => false),
   );
+}
+
+/** A page of the menu behind the gear, faded in. */
+async function openPage(page: Page, route: string, tap: () => Promise<void>) {
+  await tap();
+  await advanceUntil(page, () => page.locator(`[data-route="${route}"]`).isVisible());
+  await page.clock.runFor(500);
+}
+
+async function openAbout(page: Page, theme: string) {
+  await openHome(page, theme);
+  await openPage(page, '/about', () => page.getByRole('button', { name: 'Settings' }).tap());
+}
+
+async function openSettings(page: Page, theme: string) {
+  await openAbout(page, theme);
+  await openPage(page, '/settings', () => page.getByRole('button', { name: 'Settings' }).tap());
+}
+
+/** A sheet or dialog opened by the tile of that text, slid in. */
+async function openPicker(page: Page, tile: string) {
+  await page.getByText(tile, { exact: true }).tap();
+  await page.clock.runFor(500);
 }
 
 async function runAt(page: Page, theme: string, tick: number) {
@@ -107,6 +134,62 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await runAt(page, theme, 15);
       await page.getByTestId('run-page').tap();
       await expect(page.getByRole('group', { name: 'Paused' })).toBeVisible();
+    },
+  ],
+  ['about screen', (page, theme) => openAbout(page, theme)],
+  [
+    'theme picker',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPicker(page, 'Theme');
+    },
+  ],
+  [
+    'language picker',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPicker(page, 'Language');
+    },
+  ],
+  ['settings screen', (page, theme) => openSettings(page, theme)],
+  [
+    'beep threshold picker',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Beep threshold');
+    },
+  ],
+  [
+    'beep sound picker',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Beep');
+    },
+  ],
+  [
+    'clear favorites dialog',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Delete Favorites');
+    },
+  ],
+  [
+    'intro: welcome',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await page.getByText('Tutorial', { exact: true }).tap();
+      await advanceUntil(page, () => page.getByTestId('intro-welcome').isVisible());
+      await page.clock.runFor(1500);
+    },
+  ],
+  [
+    'intro: tour',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await page.getByText('Tutorial', { exact: true }).tap();
+      await advanceUntil(page, () => page.locator('.driver-popover').isVisible());
+      // The bubble moves into place within 2 s.
+      await page.clock.runFor(2100);
     },
   ],
   [

@@ -68,7 +68,6 @@ export function MainScreen({ firstStart }: MainScreenProps) {
 
   return (
     <Box
-      component="main"
       ref={root}
       sx={{
         position: 'relative',

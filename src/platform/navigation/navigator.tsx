@@ -155,7 +155,7 @@ interface PageViewProps {
 
 function PageView({ state, page, table, visible, current }: PageViewProps) {
   const theme = useTheme();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
   const phase = page.phase;
   useLayoutEffect(() => {
@@ -179,9 +179,11 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
   }, [phase, page, state, theme]);
   const route = resolveRoute(table, page.settings);
   return (
-    <div
+    <main
       ref={ref}
       data-route={page.settings.name}
+      // Each page is the main content while it is on top (its header no page-wide banner); the covered
+      // ones are hidden from all.
       inert={!current}
       aria-hidden={!current}
       style={{
@@ -199,7 +201,7 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
           </PageErrorBoundary>
         </CurrentPageContext.Provider>
       </PageContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -92,7 +92,6 @@ function RunPage({
   if (!workout) return null;
   return (
     <Box
-      component="main"
       ref={pageRef}
       data-testid="run-page"
       data-state={workout.state}
