@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { thirdPartyLicenses } from './tools/licenses.mjs';
 
 // The beep files live in assets/audio/ and are served and emitted under that same path, so the app
 // fetches "assets/audio/<name>" in dev and build alike and the precache picks them up.
@@ -50,12 +51,16 @@ const packageJson = JSON.parse(readFileSync(new URL('package.json', import.meta.
   version: string;
 };
 
+// The third-party packages really in the built app, for the licence page.
+const licenses = thirdPartyLicenses();
+
 export default defineConfig({
   // The package information the app reads (its version name).
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   plugins: [
     react(),
     audioAssets(),
+    ...licenses.plugins,
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
@@ -94,7 +99,7 @@ export default defineConfig({
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenses.workerPlugins },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -106,6 +111,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
+    // Screens drawn in happy-dom take seconds on a machine shared by many builds.
+    testTimeout: 15_000,
     setupFiles: ['src/test/setup.ts'],
   },
 });

@@ -80,19 +80,6 @@ test('a theme chosen recolours the page behind the sheet at once and stays after
   expect(await appBarColour(page)).toBe('rgb(94, 161, 127)');
 });
 
-test('"Tutorial" opens the intro as a replay, which comes back here', async ({ page }) => {
-  await page.goto('/');
-  await openAbout(page);
-  await front(page)
-    .getByRole('button', { name: /^Tutorial/ })
-    .click();
-  await at(page, '/user-guidance');
-  // The whole replay is walked in the intro's own journey; before its tour, back leaves it at once.
-  await expect(front(page).getByTestId('intro-welcome')).toBeVisible();
-  await page.goBack();
-  await at(page, '/about');
-});
-
 test('"Tell a friend" without a share sheet copies the text and says so', async ({
   page,
   context,

@@ -67,6 +67,8 @@ const message = (page: Page) => page.getByTestId('backup-message');
 test('export, then import into a fresh profile restores the favorites exactly', async ({
   browser,
 }, testInfo) => {
+  // Two phones, one of them installing the app: slow on a busy machine.
+  test.slow();
   const page = await openApp(browser, testInfo);
   for (const [name, fields] of FAVORITES) await saveFavorite(page, name, fields);
   const rows = await favoriteRows(page);

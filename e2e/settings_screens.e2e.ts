@@ -24,13 +24,67 @@ async function shoot(page: Page, name: string) {
 }
 
 const looks: [string, string, Record<string, string>][] = [
-  ['de', 'standard', { settings: 'Einstellungen', language: 'Sprache', theme: 'Design' }],
-  ['en', 'yellow', { settings: 'Settings', language: 'Language', theme: 'Theme' }],
-  ['fr', 'blue', { settings: 'Paramètres', language: 'Langue', theme: 'Thème' }],
+  [
+    'de',
+    'standard',
+    {
+      settings: 'Einstellungen',
+      language: 'Sprache',
+      theme: 'Design',
+      legal: 'Rechtliche Hinweise',
+      licenses: 'Lizenzen',
+    },
+  ],
+  [
+    'en',
+    'yellow',
+    {
+      settings: 'Settings',
+      language: 'Language',
+      theme: 'Theme',
+      legal: 'Legal information',
+      licenses: 'Licenses',
+    },
+  ],
+  [
+    'es',
+    'green',
+    {
+      settings: 'Ajustes',
+      language: 'Idioma',
+      theme: 'Tema',
+      legal: 'Información legal',
+      licenses: 'Licencias',
+    },
+  ],
+  [
+    'it',
+    'standard',
+    {
+      settings: 'Impostazioni',
+      language: 'Lingua',
+      theme: 'Tema',
+      legal: 'Informazioni legali',
+      licenses: 'Licenze',
+    },
+  ],
+  [
+    'fr',
+    'blue',
+    {
+      settings: 'Paramètres',
+      language: 'Langue',
+      theme: 'Thème',
+      legal: 'Informations légales',
+      licenses: 'Licences',
+    },
+  ],
 ];
 
 for (const [language, theme, labels] of looks) {
   test(`the settings and about pages in ${language}, ${theme}`, async ({ page }) => {
+    // A tour of five pages and six sheets.
+    test.slow();
     await seedStore(page, { ...returningUser, languageCode: language, appliedTheme: theme });
     await page.goto('/');
     await openAbout(page);
@@ -43,6 +97,23 @@ for (const [language, theme, labels] of looks) {
       await page.goBack();
       await expect(page.getByRole('dialog')).toBeHidden();
     }
+    await front(page).getByRole('button', { name: labels.legal, exact: true }).click();
+    await expect(front(page).getByTestId('imprint')).toBeAttached();
+    await shoot(page, `${prefix}-legal`);
+    await front(page).getByTestId('imprint').scrollIntoViewIfNeeded();
+    await shoot(page, `${prefix}-legal-end`);
+    await front(page).getByRole('button', { name: labels.licenses, exact: true }).click();
+    const licences = page.getByRole('dialog');
+    await expect(licences.locator('details').first()).toBeVisible();
+    await shoot(page, `${prefix}-licenses-top`);
+    await licences.locator('details[data-package="react"] summary').click();
+    await shoot(page, `${prefix}-licenses`);
+    await page.goBack();
+    await expect(licences).toBeHidden();
+    await page.goBack();
+    await expect(
+      front(page).getByRole('button', { name: labels.legal, exact: true }),
+    ).toBeVisible();
     await front(page).getByRole('button', { name: labels.settings, exact: true }).click();
     await expect(front(page).getByRole('switch').first()).toBeVisible();
     await shoot(page, `${prefix}-settings`);

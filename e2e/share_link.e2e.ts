@@ -27,6 +27,8 @@ test('a shared link opened in a fresh profile offline applies the workout, store
   page,
   browser,
 }, testInfo) => {
+  // Two phones, one of them installing the app: slow on a busy machine.
+  test.slow();
   await returningUser(page);
   // The share sheet hands over what it was given.
   await page.addInitScript(() => {

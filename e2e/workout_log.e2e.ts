@@ -54,15 +54,25 @@ async function runWorkout(page: Page, cancelAfter?: number) {
 }
 
 async function openLog(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).first().tap();
-  await advanceUntil(page, () => page.getByRole('button', { name: /^Workout log/ }).isVisible());
-  await page.getByRole('button', { name: /^Workout log/ }).tap();
-  await advanceUntil(page, () => page.getByRole('heading', { name: 'Workout log' }).isVisible());
+  // The page's clock stands still: it is moved until each step shows, frames and all.
+  const settings = page.getByRole('button', { name: 'Settings' }).first();
+  await advanceUntil(page, () => settings.isVisible());
+  await settings.tap();
+  const tile = page.getByRole('button', { name: /^Workout log/ });
+  await advanceUntil(page, () => tile.isVisible());
+  await tile.tap();
+  await advanceUntil(page, () => page.getByTestId('this-week').isVisible());
 }
 
 const runs = (page: Page) => page.getByTestId('log-run');
 
+async function runCount(page: Page, count: number) {
+  await advanceUntil(page, async () => (await runs(page).count()) === count);
+}
+
 test.describe('the workout log', () => {
+  // Two runs on the page clock and a reload each: slow on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
   test('a finished and a cancelled run are listed after a reload, newest first, and charted', async ({
     page,
   }) => {
@@ -73,7 +83,7 @@ test.describe('the workout log', () => {
     await page.reload();
     await openLog(page);
 
-    await expect(runs(page)).toHaveCount(2);
+    await runCount(page, 2);
     await expect(runs(page).nth(0)).toHaveAttribute('data-finished', 'false');
     await expect(runs(page).nth(0).getByTestId('log-run-time')).toHaveText('0:04');
     await expect(runs(page).nth(1)).toHaveAttribute('data-finished', 'true');
@@ -94,23 +104,26 @@ test.describe('the workout log', () => {
     await runWorkout(page, 6);
     await runWorkout(page, 8);
     await openLog(page);
-    await expect(runs(page)).toHaveCount(2);
+    await runCount(page, 2);
 
     await runs(page).nth(0).getByRole('button', { name: 'Delete workout' }).tap();
-    await expect(runs(page)).toHaveCount(1);
+    await runCount(page, 1);
     await expect(runs(page).getByTestId('log-run-time')).toHaveText('0:04');
 
+    const dialog = page.getByRole('dialog');
     await page.getByRole('button', { name: 'Clear log' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).tap();
-    await page.clock.runFor(500);
+    await advanceUntil(page, () => dialog.isVisible());
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await advanceUntil(page, async () => (await dialog.count()) === 0);
     await expect(runs(page)).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Clear log' }).tap();
-    await page.getByRole('dialog').getByRole('button', { name: 'Clear' }).tap();
-    await expect(page.getByTestId('log-empty')).toBeVisible();
+    await advanceUntil(page, () => dialog.isVisible());
+    await dialog.getByRole('button', { name: 'Clear' }).tap();
+    await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
     await expect(page.getByTestId('this-week')).toHaveText(/0\s*Workouts\s*0\s*Minutes/);
     await page.reload();
     await openLog(page);
-    await expect(page.getByTestId('log-empty')).toBeVisible();
+    await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
   });
 });

@@ -1,7 +1,5 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import { LoadingScreen } from './loading_screen';
 import { fadeTransition, type RouteTable } from './platform/navigation/route';
 import { MainScreen } from './screens/main_screen';
@@ -36,8 +34,9 @@ const WorkoutLogScreen = lazy(() =>
     default: m.WorkoutLogScreen,
   })),
 );
-// Screens still to come: a plain page naming the route, with the ways out the real screen will offer.
-const LegalInfoScreen = lazy(async () => ({ default: () => <PendingPage route="/legal" /> }));
+const LegalInfoScreen = lazy(() =>
+  import('./screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
+);
 
 export interface RouteState {
   readonly isFirstStart: boolean;
@@ -69,17 +68,4 @@ export function createRoutes(state: RouteState): RouteTable {
     },
     errorPage: (error) => <PageError error={error} />,
   };
-}
-
-// Stand-ins with the ways out that the real screens will offer.
-
-function PendingPage({ route, children }: { route: string; children?: ReactNode }) {
-  return (
-    <Stack sx={{ height: '100%', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <Typography variant="h5" component="h1">
-        {route}
-      </Typography>
-      {children}
-    </Stack>
-  );
 }

@@ -139,7 +139,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   themeGreen: 'Grün',
   themePicker: 'Design',
   themeYellow: 'Gelb',
-  workoutLogBack: 'Zurück',
   workoutLogCancelled: 'Abgebrochen',
   workoutLogChangeFailed: 'Das Protokoll konnte nicht geändert werden.',
   workoutLogChart: 'Minuten pro Woche',

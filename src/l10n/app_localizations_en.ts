@@ -135,7 +135,6 @@ const en = {
   themeGreen: 'Green',
   themePicker: 'Theme',
   themeYellow: 'Yellow',
-  workoutLogBack: 'Back',
   workoutLogCancelled: 'Cancelled',
   workoutLogChangeFailed: 'The log could not be changed.',
   workoutLogChart: 'Minutes per week',

@@ -136,7 +136,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Amarillo',
-  workoutLogBack: 'Atrás',
   workoutLogCancelled: 'Cancelado',
   workoutLogChangeFailed: 'No se pudo cambiar el registro.',
   workoutLogChart: 'Minutos por semana',

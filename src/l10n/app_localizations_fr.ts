@@ -143,7 +143,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   themeGreen: 'Vert',
   themePicker: 'Thème',
   themeYellow: 'Jaune',
-  workoutLogBack: 'Retour',
   workoutLogCancelled: 'Annulé',
   workoutLogChangeFailed: "Le journal n'a pas pu être modifié.",
   workoutLogChart: 'Minutes par semaine',

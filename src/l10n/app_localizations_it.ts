@@ -139,7 +139,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Giallo',
-  workoutLogBack: 'Indietro',
   workoutLogCancelled: 'Annullato',
   workoutLogChangeFailed: 'Non è stato possibile modificare il registro.',
   workoutLogChart: 'Minuti a settimana',

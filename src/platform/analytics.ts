@@ -41,13 +41,14 @@ export class OnDeviceAnalytics implements Analytics {
     return Promise.resolve();
   }
 
+  // Switched off (no consent), nothing is kept.
   logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
-    keep(this.events, { name, parameters, at: Date.now() });
+    if (this.collectionEnabled !== false) keep(this.events, { name, parameters, at: Date.now() });
     return Promise.resolve();
   }
 
   setCurrentScreen(screenName: string): Promise<void> {
-    keep(this.screens, screenName);
+    if (this.collectionEnabled !== false) keep(this.screens, screenName);
     return Promise.resolve();
   }
 }

@@ -30,7 +30,9 @@ export class OnDeviceCrashReporter implements CrashReporter {
   collectionEnabled: boolean | undefined;
   userIdentifier: string | undefined;
 
+  // Switched off (no consent), nothing is kept.
   log(line: string): void {
+    if (this.collectionEnabled === false) return;
     this.events.push(line);
     if (this.events.length > EVENT_LOG_LIMIT)
       this.events.splice(0, this.events.length - EVENT_LOG_LIMIT);
@@ -72,6 +74,7 @@ export class OnDeviceCrashReporter implements CrashReporter {
   }
 
   private _keep(error: RecordedError): void {
+    if (this.collectionEnabled === false) return;
     this.errors.push(error);
     if (this.errors.length > ERROR_LIMIT) this.errors.splice(0, this.errors.length - ERROR_LIMIT);
   }

@@ -56,7 +56,10 @@ function readEntry(entry: unknown): ConfigWorkout | undefined {
   try {
     // The row ids of another device mean nothing here.
     const { id: _id, ...map } = entry;
-    return ConfigWorkout.fromMap(map);
+    const favorite = ConfigWorkout.fromMap(map);
+    // Stored text cannot hold lone surrogates: compare and store what the file will give back.
+    favorite.title = favorite.title.toWellFormed();
+    return favorite;
   } catch {
     return undefined;
   }

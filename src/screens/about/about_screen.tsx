@@ -22,6 +22,7 @@ import { shareSheet } from '../../platform/share';
 import { urlLauncher } from '../../platform/url_launcher';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
+import { openWorkoutLog } from '../workout_log/open_workout_log';
 import { AboutSection } from './about_section';
 import { LanguagePicker } from './language_picker';
 import { publisher } from './publisher';
@@ -94,7 +95,7 @@ export const aboutEntries: readonly AboutEntry[] = [
         icon={<HistoryIcon />}
         title={t.aboutWorkoutLog}
         subtitle={t.aboutWorkoutLogDesc}
-        onTap={() => void navigation.pushNamed('/workout-log')}
+        onTap={() => void openWorkoutLog()}
       />
     ),
   },

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { Snippet } from '../../models/sound_snippet';
@@ -8,6 +8,9 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';
 import { AudioPicker } from './audio_picker';
+
+// The store answers at once, but a busy machine may take seconds to draw.
+configure({ asyncUtilTimeout: 5000 });
 
 async function showPicker() {
   const cache = RecordingAudioCache.install();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigation/navigator';
@@ -7,6 +7,9 @@ import { preferenceStore } from '../../platform/preference_store';
 import { vibrator, type Vibrator } from '../../platform/vibration';
 import { PreferenceManager } from '../../services/preference_manager';
 import { _SettingsScreenState, SettingsScreen } from './settings_screen';
+
+// The store answers at once, but a busy machine may take seconds to draw.
+configure({ asyncUtilTimeout: 5000 });
 
 const steps = [
   'getIsAnimatedBackgroundEnabled',

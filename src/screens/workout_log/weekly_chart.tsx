@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { BarChart } from '@mui/x-charts/BarChart';
+import { BarPlot } from '@mui/x-charts/BarChart';
+import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
+import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useMemo } from 'react';
 import type { WeekTotal } from './workout_log_state';
 
@@ -26,23 +30,23 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
 
   return (
     <Box data-testid="week-chart" role="figure" aria-label={label}>
-      <BarChart
+      <ChartsDataProvider
         height={200}
         skipAnimation
-        hideLegend
-        disableAxisListener
         margin={{ left: 0, right: 8, top: 16, bottom: 0 }}
         xAxis={[
           {
+            id: 'weeks',
             scaleType: 'band',
             data: labels,
             tickLabelStyle: { fontSize: 10 },
             tickLabelInterval: (_value, index) => index % 2 === 1,
           },
         ]}
-        yAxis={[{ width: 32, tickLabelStyle: { fontSize: 10 } }]}
+        yAxis={[{ id: 'minutes', width: 32, tickLabelStyle: { fontSize: 10 } }]}
         series={[
           {
+            type: 'bar',
             data: minutes,
             color: theme.palette.primary.main,
             barLabel: (item) => format(item.value),
@@ -50,7 +54,13 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
             valueFormatter: format,
           },
         ]}
-      />
+      >
+        <ChartsSurface>
+          <BarPlot />
+          <ChartsXAxis />
+          <ChartsYAxis />
+        </ChartsSurface>
+      </ChartsDataProvider>
     </Box>
   );
 }

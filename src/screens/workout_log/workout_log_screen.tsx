@@ -24,18 +24,19 @@ import { languageController } from '../../providers/language_state';
 import { secondsToTime } from '../config_workout/config_duration';
 import { showClearLogDialog } from './clear_log_dialog';
 import { WeeklyChart } from './weekly_chart';
-import { WorkoutLogState, type WorkoutLogView } from './workout_log_state';
+import { takeWorkoutLogState } from './open_workout_log';
+import type { WorkoutLogState, WorkoutLogView } from './workout_log_state';
+
+/** Rows drawn with the page's first frame: more than a tall phone shows below the chart. */
+const FIRST_ROWS = 12;
 
 /** "/workout-log": minutes per week, this week's figures and every logged run. */
 export function WorkoutLogScreen() {
   const t = useAppLocalizations();
-  const [state] = useState(() => new WorkoutLogState());
+  const [state] = useState(takeWorkoutLogState);
   const view = useWatch(state.view);
 
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => void state.load(), [state]);
 
   const clear = async () => {
     if (await showClearLogDialog()) await state.clear();
@@ -49,7 +50,7 @@ export function WorkoutLogScreen() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label={t.workoutLogBack}
+            aria-label={t.navigationBack}
             onClick={() => void navigation.pop()}
           >
             <ArrowBackIcon />
@@ -175,10 +176,17 @@ function RunList({
       }),
     [language],
   );
+  // The rows a phone shows under the chart come with it; the rest of the page follows a frame later.
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const runs = drawAll ? view.runs : view.runs.slice(0, FIRST_ROWS);
   return (
     <>
       <List data-testid="log-runs" aria-label={t.aboutWorkoutLog}>
-        {view.runs.map((run) => (
+        {runs.map((run) => (
           <RunRow
             key={run.id}
             run={run}

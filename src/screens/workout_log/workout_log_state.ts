@@ -36,7 +36,7 @@ const initial: WorkoutLogView = {
 export class WorkoutLogState {
   private readonly _view = new StateHolder<WorkoutLogView>(initial);
   private readonly _log = getLogger();
-  private _disposed = false;
+  private _loading: Promise<void> | undefined;
 
   constructor(
     private readonly _clock: () => number = Date.now,
@@ -47,7 +47,13 @@ export class WorkoutLogState {
     return this._view;
   }
 
-  async load(): Promise<void> {
+  /** Reads the log once; later calls wait for that same read. */
+  load(): Promise<void> {
+    this._loading ??= this._load();
+    return this._loading;
+  }
+
+  private async _load(): Promise<void> {
     try {
       const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
       this._set({ status: 'ready', weeks, runs, hasMore: runs.length === PAGE_SIZE });
@@ -98,10 +104,6 @@ export class WorkoutLogState {
     this._set({ changeFailed: false });
   }
 
-  dispose(): void {
-    this._disposed = true;
-  }
-
   private async _weeks(): Promise<WeekTotal[]> {
     const bounds = weekBounds(this._clock());
     const totals = await this._workoutLog.getTotals(bounds);
@@ -112,8 +114,8 @@ export class WorkoutLogState {
     return this._workoutLog.getRuns(PAGE_SIZE, after);
   }
 
+  // A page already gone has no watchers: the value is set for nobody, which is harmless.
   private _set(change: Partial<WorkoutLogView>): void {
-    if (this._disposed) return;
     this._view.value = { ...this._view.value, ...change };
   }
 }

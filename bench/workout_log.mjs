@@ -1,0 +1,86 @@
+// Workout log benchmark: builds a page with the app's log file and log page in production mode, seeds
+// 10,000 runs over the last year, then in Chromium at 4x CPU times, from SQLite being up, the page's
+// code loading and the page drawn with its chart and first rows. Prints figures; passes or fails nothing.
+// Run: node bench/workout_log.mjs [runs] [--port N]
+import { realpathSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
+
+const args = process.argv.slice(2);
+const portAt = args.indexOf('--port');
+const port = Number(portAt >= 0 ? args[portAt + 1] : (process.env.BENCH_PORT ?? 4372));
+const runs = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--port') ?? 5);
+const STORED = 10_000;
+const DAYS = 365;
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
+
+const root = resolve(import.meta.dirname, '..');
+// Built outside the repo, so lint and formatting never see the bundle.
+const outDir = join(tmpdir(), 'velora-bench-workout-log');
+await build({
+  root,
+  logLevel: 'warn',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: { log: resolve(root, 'bench/workout_log.html') } },
+  },
+});
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port, strictPort: true },
+  server: { fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
+});
+const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const results = [];
+for (let run = 0; run < runs; run++) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const seeding = await context.newPage();
+  await seeding.goto(`${origin}/bench/workout_log.html`);
+  await seeding.evaluate(
+    ([count, days]) => window.workoutLogBench.seed(count, days),
+    [STORED, DAYS],
+  );
+  await seeding.close();
+  // A new page and worker on the file as the seeding left it, at a quarter of the CPU.
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${origin}/bench/workout_log.html`);
+  const figures = await page.evaluate(() => window.workoutLogBench.measure());
+  if (errors.length) throw new Error(errors.join('\n'));
+  if (figures.count !== STORED) throw new Error(`logged ${figures.count}, seeded ${STORED}`);
+  results.push(figures);
+  await context.close();
+}
+
+const pick = (key) => median(results.map((r) => r[key]));
+const load = (await import('node:os')).loadavg()[0].toFixed(0);
+console.log(
+  `Chromium ${browser.version()}, ${CPU_SLOWDOWN}x CPU, ${STORED} logged runs over ${DAYS} days, ` +
+    `machine load ${load}`,
+);
+console.log(`median of ${runs} cold pages, from SQLite up:`);
+console.log(`  page code (chart library included) loaded  ${pick('codeMs').toFixed(1)} ms`);
+console.log(`  chart and the rows in view drawn            ${pick('shownMs').toFixed(1)} ms`);
+console.log(`  ... painted (next frame)                    ${pick('paintedMs').toFixed(1)} ms`);
+console.log(`  all runs (painted): ${results.map((r) => r.paintedMs.toFixed(0)).join(', ')} ms`);
+console.log(
+  `  the page's reads alone, file handed back / held  ${pick('readsColdMs').toFixed(1)} / ${pick('readsWarmMs').toFixed(1)} ms`,
+);
+await browser.close();
+await server.close();

@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { at, front, openAbout, returningUser, seedStore, stored } from './app_support';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+async function openLegal(page: Page, name = 'Legal information') {
+  await openAbout(page);
+  await front(page).getByRole('button', { name }).click();
+  await at(page, '/legal');
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, returningUser);
+});
+
+test('the licence page names the app, its version, and the packages inside with their licences', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLegal(page);
+  await front(page).getByRole('button', { name: 'Licenses' }).click();
+  const licences = page.getByRole('dialog', { name: 'Licenses' });
+  await expect(licences.getByRole('heading', { name: 'Velora' })).toBeVisible();
+  await expect(licences.getByTestId('app-version')).toHaveText(version);
+  const entry = (name: string) => licences.locator(`details[data-package="${name}"]`);
+  const expected: [string, string, string][] = [
+    ['react', 'MIT', 'Permission is hereby granted'],
+    ['react-dom', 'MIT', 'Permission is hereby granted'],
+    ['@mui/material', 'MIT', 'Permission is hereby granted'],
+    ['@sqlite.org/sqlite-wasm', 'Apache-2.0', 'Apache License'],
+  ];
+  for (const [name, licence, text] of expected) {
+    await expect(entry(name).locator('summary')).toContainText(licence);
+    await entry(name).locator('summary').click();
+    await expect(entry(name).locator('pre')).toContainText(text);
+  }
+  // Only what the app is built from: no test or build tools.
+  await expect(entry('vitest')).toHaveCount(0);
+  await expect(entry('vite')).toHaveCount(0);
+  await page.goBack();
+  await expect(licences).toBeHidden();
+  await at(page, '/legal');
+});
+
+test('the imprint reads the same in all five languages, under the § 5 DDG heading', async ({
+  page,
+}) => {
+  // The app is started once per language.
+  test.slow();
+  const headings: Record<string, string> = {
+    de: 'Angaben gemäß § 5 DDG (Digitale-Dienste-Gesetz):',
+    en: 'Information in accordance with § 5 DDG (German Digital Services Act):',
+    es: 'Información según el § 5 DDG (Ley alemana de servicios digitales):',
+    fr: 'Informations conformément au § 5 DDG (loi allemande sur les services numériques)\u00a0:',
+    it: 'Informazioni ai sensi del § 5 DDG (legge tedesca sui servizi digitali):',
+  };
+  const legal: Record<string, string> = {
+    de: 'Rechtliche Hinweise',
+    en: 'Legal information',
+    es: 'Información legal',
+    fr: 'Informations légales',
+    it: 'Informazioni legali',
+  };
+  const imprints = new Set<string>();
+  await page.goto('/');
+  for (const language of Object.keys(headings)) {
+    await page.evaluate(
+      (code) => localStorage.setItem('languageCode', JSON.stringify(code)),
+      language,
+    );
+    await page.reload();
+    await openLegal(page, legal[language]);
+    await expect(front(page).getByText(headings[language]!, { exact: true })).toBeVisible();
+    imprints.add((await front(page).getByTestId('imprint').textContent()) ?? '');
+  }
+  expect(imprints.size).toBe(1);
+  expect([...imprints][0]).toMatch(/^.+\n.+\n.+\n\nMail: \n.+@.+$/);
+});
+
+test('consent "No" stores false under both keys and stays on reopening', async ({ page }) => {
+  await page.goto('/');
+  await openLegal(page);
+  const yes = front(page).getByRole('radio', { name: 'Yes' });
+  const no = front(page).getByRole('radio', { name: 'No' });
+  // A fresh installation consents.
+  await expect(yes).toBeChecked();
+  await front(page).getByText('No', { exact: true }).click();
+  await expect(no).toBeChecked();
+  await expect.poll(() => stored(page, 'collectCrashlyticsData')).toBe(false);
+  expect(await stored(page, 'collectAnalyticsData')).toBe(false);
+  await page.goBack();
+  await at(page, '/about');
+  await front(page).getByRole('button', { name: 'Legal information' }).click();
+  await at(page, '/legal');
+  await expect(no).toBeChecked();
+});

@@ -1,0 +1,22 @@
+// Opening the log page: the log is read from the tap on, while the page's code is still on its way.
+import { navigation } from '../../platform/navigation/navigation';
+import { appHolder } from '../../platform/state/app_scope';
+import { WorkoutLogState } from './workout_log_state';
+
+const slot = appHolder(() => ({ state: undefined as WorkoutLogState | undefined }));
+
+/** Starts reading the log and opens its page. */
+export function openWorkoutLog(): Promise<unknown> {
+  const state = new WorkoutLogState();
+  void state.load();
+  slot().state = state;
+  return navigation.pushNamed('/workout-log');
+}
+
+/** The state `openWorkoutLog` started, once; a page opened another way gets a new one. */
+export function takeWorkoutLogState(): WorkoutLogState {
+  const held = slot();
+  const state = held.state ?? new WorkoutLogState();
+  held.state = undefined;
+  return state;
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { LaunchAddress } from '../platform/launch_address';
+import { launchAddress } from '../platform/launch_address';
+import { linkShare, type ShareOutcome } from '../platform/link_share';
+import { preferenceStore } from '../platform/preference_store';
+import { sqlitePlatform } from '../platform/sqlite/database';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { workoutNoticeProvider } from '../providers/workout_notice_state';
+import { openSharedWorkout, shareWorkout } from './shared_workout';
+
+class MemoryAddress implements LaunchAddress {
+  cleared = 0;
+  listener: ((fragment: string) => void) | undefined;
+  constructor(private _fragment: string) {}
+  fragment() {
+    return this._fragment;
+  }
+  clearFragment() {
+    this._fragment = '';
+    this.cleared++;
+  }
+  onFragmentChange(listener: (fragment: string) => void) {
+    this.listener = listener;
+    return () => undefined;
+  }
+  appAddress() {
+    return 'https://velora.example/app/';
+  }
+}
+
+function open(fragment: string) {
+  const address = new MemoryAddress(fragment);
+  launchAddress.replace(address);
+  const send = vi.spyOn(sqlitePlatform.get(), 'send');
+  const write = vi.spyOn(preferenceStore.get(), 'set');
+  return { address, opened: openSharedWorkout(), send, write };
+}
+
+describe('opening a shared workout', () => {
+  it('applies the workout and its name, clears the address and stores nothing', () => {
+    const { address, opened, send, write } = open(
+      'v=1&prep=05s&work=2m&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata+%F0%9F%92%AA',
+    );
+    expect(opened).toBe(true);
+    const config = configStateWorkoutProvider().value;
+    expect(config.toMap()).toMatchObject({
+      title: 'Tabata 💪',
+      prepTime: '05',
+      activeUnit: 'minutes',
+    });
+    expect(config.id).toBeUndefined();
+    expect(address.cleared).toBe(1);
+    expect(workoutNoticeProvider().value).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('keeps the default and says so for a link it cannot read', () => {
+    const before = configStateWorkoutProvider().value;
+    const { opened, address } = open('v=1&prep=10s');
+    expect(opened).toBe(true);
+    expect(configStateWorkoutProvider().value).toBe(before);
+    expect(workoutNoticeProvider().value).toBe('linkInvalid');
+    expect(address.cleared).toBe(1);
+  });
+
+  it('is an ordinary start without a fragment, and follows a link opened later in the tab', () => {
+    const { opened, address } = open('');
+    expect(opened).toBe(false);
+    expect(address.cleared).toBe(0);
+    address.listener?.('v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6');
+    expect(configStateWorkoutProvider().value.setCount).toBe('6');
+  });
+});
+
+describe('sharing a workout', () => {
+  it.each([
+    ['shared', undefined],
+    ['copied', 'linkCopied'],
+    ['dismissed', undefined],
+    ['failed', 'shareFailed'],
+  ] as const)('reports %s as %s', async (outcome: ShareOutcome, notice) => {
+    launchAddress.replace(new MemoryAddress(''));
+    const share = vi.fn(async () => outcome);
+    linkShare.replace({ share });
+    const config = configStateWorkoutProvider().value;
+    expect(await shareWorkout(config, 'Velora workout')).toBe(outcome);
+    expect(share).toHaveBeenCalledWith({
+      title: 'Velora workout',
+      url: 'https://velora.example/app/#v=1&prep=30s&work=15s&rest=30s&rounds=3&pause=60s&sets=3',
+    });
+    expect(workoutNoticeProvider().value).toBe(notice);
+  });
+});
