@@ -151,6 +151,15 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await openPicker(page, 'Language');
     },
   ],
+  [
+    'legal information',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/legal', () =>
+        page.getByText('Legal information', { exact: true }).tap(),
+      );
+    },
+  ],
   ['settings screen', (page, theme) => openSettings(page, theme)],
   [
     'beep threshold picker',
