@@ -33,9 +33,9 @@ export async function serve() {
   };
 }
 
-export async function openPhone() {
+export async function openPhone(options = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, ...options });
   return { browser, context };
 }
 

@@ -2,7 +2,11 @@
 // blocked for 80 ms every 300 ms, and beside it, in the same page, a plain setInterval loop that plays a
 // beep at once on each call. For both: when each beep starts, on the audio clock (turned into page time
 // through the context's output timestamp), against its ideal second; and the drift of the last one.
-//   npx vite build && node bench/run_timing.mjs
+// Then the screen-off run: a fresh run whose main thread is stopped outright for a minute (the DevTools
+// protocol's Debugger.pause, then resume), as a locked phone holds a page's script. The cues due in that
+// minute are timed from the rendered sound itself: a tap on the audio thread finds each beep's first
+// sample, and the output timestamps taken before and after the stop turn its frame into page time.
+//   npx vite build && node bench/run_timing.mjs        (BENCH_PORT=<port>, RUN_SECONDS, STOP_SECONDS)
 import {
   defaultPreferences,
   openPhone,
@@ -14,6 +18,7 @@ import {
 } from './run_support.mjs';
 
 const SECONDS = Number(process.env.RUN_SECONDS ?? 60);
+const STOP_SECONDS = Number(process.env.STOP_SECONDS ?? 60);
 
 // Records every buffer source start with what is needed to place it on the page clock.
 function recordStarts() {
@@ -61,90 +66,255 @@ function figures(times) {
   };
 }
 
+// Sends everything the page plays through one bus per context; a worklet on the bus posts the audio-clock
+// time of every sound's first sample (after at least 50 ms of silence). It runs on the audio thread, so
+// it goes on measuring while the page's script is stopped.
+function tapOutput() {
+  const onsets = [];
+  const stamps = [];
+  Object.defineProperty(window, '__onsets', { value: onsets });
+  Object.defineProperty(window, '__stamps', { value: stamps });
+  const processor = `
+    class OnsetTap extends AudioWorkletProcessor {
+      constructor() { super(); this.loud = false; this.lastLoud = 0; }
+      process(inputs) {
+        const samples = inputs[0] && inputs[0][0];
+        const n = samples ? samples.length : 128;
+        for (let i = 0; i < n; i++) {
+          const frame = currentFrame + i;
+          if (samples && Math.abs(samples[i]) > 0.02) {
+            if (!this.loud) this.port.postMessage(frame / sampleRate);
+            this.loud = true;
+            this.lastLoud = frame;
+          } else if (this.loud && frame - this.lastLoud > sampleRate * 0.05) {
+            this.loud = false;
+          }
+        }
+        return true;
+      }
+    }
+    registerProcessor('onset-tap', OnsetTap);`;
+  const url = URL.createObjectURL(new Blob([processor], { type: 'application/javascript' }));
+  const connect = AudioNode.prototype.connect;
+  const buses = new Map();
+  AudioNode.prototype.connect = function (target, ...rest) {
+    if (!(target instanceof AudioDestinationNode)) return connect.call(this, target, ...rest);
+    const context = target.context;
+    let bus = buses.get(context);
+    if (!bus) {
+      bus = context.createGain();
+      buses.set(context, bus);
+      connect.call(bus, target);
+      context.audioWorklet.addModule(url).then(() => {
+        const tap = new AudioWorkletNode(context, 'onset-tap', { numberOfOutputs: 0 });
+        tap.port.onmessage = (event) => onsets.push(event.data);
+        connect.call(bus, tap);
+      });
+      // Pairs of audio-clock and page time, while the script runs.
+      setInterval(() => {
+        const stamp = context.getOutputTimestamp();
+        if (stamp.performanceTime > 0) stamps.push([stamp.contextTime, stamp.performanceTime]);
+      }, 100);
+    }
+    return this === bus ? connect.call(this, target, ...rest) : connect.call(this, bus, ...rest);
+  };
+}
+
+/** Least-squares line through [x, y] pairs. */
+function fit(pairs) {
+  const n = pairs.length;
+  const mx = pairs.reduce((a, [x]) => a + x, 0) / n;
+  const my = pairs.reduce((a, [, y]) => a + y, 0) / n;
+  let sxy = 0;
+  let sxx = 0;
+  for (const [x, y] of pairs) {
+    sxy += (x - mx) * (y - my);
+    sxx += (x - mx) * (x - mx);
+  }
+  const slope = sxy / sxx;
+  return (x) => my + slope * (x - mx);
+}
+
+async function normalRun() {
+  const { browser, context } = await openPhone();
+  try {
+    await seedPreferences(context, {
+      ...defaultPreferences,
+      // Above every phase length: a cue on every tick.
+      countdownBeeps: 99,
+      isVibrationEnabled: false,
+    });
+    await context.addInitScript(recordStarts);
+    const page = await context.newPage();
+    // The default workout (7:45): its first minute has a cue on every tick.
+    await startWorkout(page, {});
+
+    await page.evaluate(() => {
+      // The plain loop: its own context, a 100 ms tone, played the moment the interval fires.
+      const context = new AudioContext({ latencyHint: 'interactive' });
+      const tone = context.createBuffer(1, context.sampleRate / 10, context.sampleRate);
+      const data = tone.getChannelData(0);
+      for (let i = 0; i < data.length; i++)
+        data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / context.sampleRate);
+      setInterval(() => {
+        const source = context.createBufferSource();
+        source.__loop = 'plain';
+        source.buffer = tone;
+        source.connect(context.destination);
+        source.start();
+      }, 1000);
+      // The load: 80 ms of work every 300 ms on average, the gaps varied (fixed seed) so that the
+      // blocks fall on every part of a second rather than on a fixed pattern.
+      let seed = 7;
+      const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+      const block = () => {
+        const end = performance.now() + 80;
+        while (performance.now() < end);
+        setTimeout(block, 300 - 80 + (random() - 0.5) * 120);
+      };
+      setTimeout(block, 300 * random());
+    });
+    await page.waitForTimeout(SECONDS * 1000 + 2500);
+
+    const starts = await page.evaluate(() => window.__starts);
+    // The one-sample buffer that unlocks audio on the first tap is no beep.
+    const beeps = starts.filter((s) => s.length > 0.01);
+    const appStarts = beeps.filter((s) => s.loop === 'app').slice(0, SECONDS);
+    const app = figures(appStarts.map(heardAt));
+    // How far ahead of the audio clock the run scheduled its cues (the least of them).
+    const headroom = Math.min(...appStarts.map((s) => (s.when - s.currentTime) * 1000));
+    const plain = figures(
+      beeps
+        .filter((s) => s.loop === 'plain')
+        .map(heardAt)
+        .slice(0, SECONDS),
+    );
+    const f = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
+    console.log(
+      `Cue error against the ideal second, ms (${SECONDS} s run, main thread blocked 80 ms every 300 ms)`,
+    );
+    table([
+      ['loop', 'cues', 'p50', 'p95', 'p99', 'max', 'drift of last'],
+      [
+        'Velora run (scheduled on the audio clock)',
+        app.count,
+        f(app.p50),
+        f(app.p95),
+        f(app.p99),
+        f(app.max),
+        f(app.drift),
+      ],
+      [
+        'plain setInterval, play at once',
+        plain.count,
+        f(plain.p50),
+        f(plain.p95),
+        f(plain.p99),
+        f(plain.max),
+        f(plain.drift),
+      ],
+    ]);
+    console.log(`least time a cue was scheduled ahead: ${headroom.toFixed(1)} ms`);
+    console.log(
+      `goal: Velora p99 <= 5 ms, drift 0 -> ${app.p99 <= 5 && Math.abs(app.drift) < 1 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function screenOffRun() {
+  // The tap's worklet is loaded from a blob: the app's strict content policy is lifted for it.
+  const { browser, context } = await openPhone({ bypassCSP: true });
+  try {
+    await seedPreferences(context, {
+      ...defaultPreferences,
+      countdownBeeps: 99,
+      isVibrationEnabled: false,
+    });
+    await context.addInitScript(tapOutput);
+    const page = await context.newPage();
+    await startWorkout(page, {});
+    await page.waitForTimeout(8000);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Debugger.enable');
+    const offset = await page.evaluate(() => performance.now() - Date.now());
+    const shownBefore = await page.getByTestId('run-time').innerText();
+    const paused = new Promise((resolve) => cdp.once('Debugger.paused', () => resolve(Date.now())));
+    await cdp.send('Debugger.pause');
+    // The pause takes hold at the next script the page runs (its tick comes within a second).
+    const pausedAt = (await paused) + offset;
+    await new Promise((resolve) => setTimeout(resolve, STOP_SECONDS * 1000));
+    const resumedAt = Date.now() + offset;
+    await cdp.send('Debugger.resume');
+    await cdp.send('Debugger.disable');
+    // How soon the screen shows the true second again: the first change of the number after the resume.
+    let caughtUpAt = NaN;
+    for (let i = 0; i < 500 && Number.isNaN(caughtUpAt); i++) {
+      const [text, at] = await page.evaluate(() => [
+        document.querySelector('[data-testid="run-time"]')?.textContent,
+        performance.now(),
+      ]);
+      if (text !== shownBefore) caughtUpAt = at;
+    }
+    await page.waitForTimeout(5000);
+
+    const { onsets, stamps } = await page.evaluate(() => ({
+      onsets: [...window.__onsets],
+      stamps: [...window.__stamps],
+    }));
+    const toPage = fit(stamps);
+    const times = onsets.map(toPage);
+    // The ideal grid: as early as any cue allows, from the cues before the stop.
+    const before = times.filter((t) => t < pausedAt);
+    const first = before[0];
+    const anchor = Math.min(...before.map((t) => t - Math.round((t - first) / 1000) * 1000));
+    const due = [];
+    for (let k = Math.ceil((pausedAt - anchor) / 1000); anchor + k * 1000 <= resumedAt; k++)
+      due.push(anchor + k * 1000);
+    let missing = 0;
+    let doubled = 0;
+    const errors = [];
+    for (const second of due) {
+      const near = times.filter((t) => t > second - 500 && t <= second + 500);
+      if (near.length === 0) missing++;
+      if (near.length > 1) doubled += near.length - 1;
+      if (near.length > 0) errors.push(near[0] - second);
+    }
+    errors.sort((a, b) => a - b);
+    const f = (v) => (typeof v === 'number' && !Number.isNaN(v) ? v.toFixed(2) : '-');
+    console.log('');
+    console.log(
+      `Screen-off run: main thread stopped ${STOP_SECONDS} s (Debugger.pause); cue error from the rendered sound, ms`,
+    );
+    table([
+      ['cues due', 'heard', 'missing', 'doubled', 'p50', 'p95', 'p99', 'max'],
+      [
+        due.length,
+        errors.length,
+        missing,
+        doubled,
+        f(quantile(errors, 0.5)),
+        f(quantile(errors, 0.95)),
+        f(quantile(errors, 0.99)),
+        f(errors.at(-1)),
+      ],
+    ]);
+    console.log(
+      `the screen showed the true second ${f(caughtUpAt - resumedAt)} ms after the resume (${shownBefore} before the stop)`,
+    );
+    const met = missing === 0 && doubled === 0 && quantile(errors, 0.99) <= 3;
+    console.log(`goal: every cue, p99 <= 3 ms, none doubled -> ${met ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 const stop = await serve();
-const { browser, context } = await openPhone();
 try {
-  await seedPreferences(context, {
-    ...defaultPreferences,
-    // Above every phase length: a cue on every tick.
-    countdownBeeps: 99,
-    isVibrationEnabled: false,
-  });
-  await context.addInitScript(recordStarts);
-  const page = await context.newPage();
-  // The default workout (7:45): its first minute has a cue on every tick.
-  await startWorkout(page, {});
-
-  await page.evaluate(() => {
-    // The plain loop: its own context, a 100 ms tone, played the moment the interval fires.
-    const context = new AudioContext({ latencyHint: 'interactive' });
-    const tone = context.createBuffer(1, context.sampleRate / 10, context.sampleRate);
-    const data = tone.getChannelData(0);
-    for (let i = 0; i < data.length; i++)
-      data[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / context.sampleRate);
-    setInterval(() => {
-      const source = context.createBufferSource();
-      source.__loop = 'plain';
-      source.buffer = tone;
-      source.connect(context.destination);
-      source.start();
-    }, 1000);
-    // The load: 80 ms of work every 300 ms on average, the gaps varied (fixed seed) so that the
-    // blocks fall on every part of a second rather than on a fixed pattern.
-    let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    const block = () => {
-      const end = performance.now() + 80;
-      while (performance.now() < end);
-      setTimeout(block, 300 - 80 + (random() - 0.5) * 120);
-    };
-    setTimeout(block, 300 * random());
-  });
-  await page.waitForTimeout(SECONDS * 1000 + 2500);
-
-  const starts = await page.evaluate(() => window.__starts);
-  // The one-sample buffer that unlocks audio on the first tap is no beep.
-  const beeps = starts.filter((s) => s.length > 0.01);
-  const appStarts = beeps.filter((s) => s.loop === 'app').slice(0, SECONDS);
-  const app = figures(appStarts.map(heardAt));
-  // How far ahead of the audio clock the run scheduled its cues (the least of them).
-  const headroom = Math.min(...appStarts.map((s) => (s.when - s.currentTime) * 1000));
-  const plain = figures(
-    beeps
-      .filter((s) => s.loop === 'plain')
-      .map(heardAt)
-      .slice(0, SECONDS),
-  );
-  const f = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
-  console.log(
-    `Cue error against the ideal second, ms (${SECONDS} s run, main thread blocked 80 ms every 300 ms)`,
-  );
-  table([
-    ['loop', 'cues', 'p50', 'p95', 'p99', 'max', 'drift of last'],
-    [
-      'Velora run (scheduled on the audio clock)',
-      app.count,
-      f(app.p50),
-      f(app.p95),
-      f(app.p99),
-      f(app.max),
-      f(app.drift),
-    ],
-    [
-      'plain setInterval, play at once',
-      plain.count,
-      f(plain.p50),
-      f(plain.p95),
-      f(plain.p99),
-      f(plain.max),
-      f(plain.drift),
-    ],
-  ]);
-  console.log(`least time a cue was scheduled ahead: ${headroom.toFixed(1)} ms`);
-  console.log(
-    `goal: Velora p99 <= 5 ms, drift 0 -> ${app.p99 <= 5 && Math.abs(app.drift) < 1 ? 'met' : 'NOT met'}`,
-  );
+  if (process.env.SKIP_NORMAL !== '1') await normalRun();
+  await screenOffRun();
 } finally {
-  await browser.close();
   stop();
 }

@@ -119,8 +119,8 @@ test.describe('keyboard alone', () => {
     await expect(overlay).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(page.getByRole('button', { name: 'Vibration' })).toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Cancel Workout' })).toBeFocused();
+    // On past the skip buttons.
+    await tabTo(page, page.getByRole('button', { name: 'Cancel Workout' }), 4);
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('run-page')).toBeHidden();

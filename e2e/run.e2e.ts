@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRun } from './support/run_page';
 
 async function screenText(page: Page) {
-  const counters = page.locator('[data-testid="run-page"] > div > div');
+  const counters = page.locator('[data-testid="run-text"] > div');
   const first = (await counters.first().innerText()).replace(/\s+/g, ' ');
   const last = (await counters.last().innerText()).replace(/\s+/g, ' ');
   return [
@@ -73,7 +73,7 @@ test.describe('a run', () => {
     await start.click({ trial: true, timeout: 2000 });
   });
 
-  test('a short workout runs to "DONE" and closes by itself', async ({ page }) => {
+  test('a short workout runs to its end and shows the finish screen', async ({ page }) => {
     const run = await openRun(page, {
       fields: { prep: 2, active: 2, rest: 1, rounds: 2, pause: 1, sets: 1 },
     });
@@ -82,25 +82,9 @@ test.describe('a run', () => {
     // 2 + 2 + 1 + 2: the seventh tick ends it.
     await run.toTick(6);
     expect(await screenText(page)).toBe('Round 2 / 2 | 1 | WORK | Set 1 / 1');
-    // The seventh tick: "DONE" while the page fades out, then the configuration screen. The fade runs
-    // on the real animation clock, so what it showed is recorded as it is drawn.
-    await page.evaluate(() => {
-      const shown: string[] = [];
-      Object.defineProperty(window, '__shown', { value: shown });
-      const page = document.querySelector('[data-testid="run-page"]')!;
-      new MutationObserver(() => {
-        const time = page.querySelector('[data-testid="run-time"]')?.textContent;
-        const phase = page.querySelector('[data-testid="run-phase"]')?.textContent;
-        shown.push(`${time} ${phase}`);
-      }).observe(page, { subtree: true, childList: true, characterData: true });
-    });
     await page.clock.runFor(550);
-    await page.clock.runFor(400);
-    expect(
-      await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown),
-    ).toContain('0 DONE');
-    await expect(page.getByTestId('run-page')).toBeHidden();
-    await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible();
+    await expect(page.getByTestId('run-finish')).toBeVisible();
+    await expect(page.getByTestId('finish-time')).toHaveText('0:07');
   });
 
   test('the back action is refused', async ({ page }) => {

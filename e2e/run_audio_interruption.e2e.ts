@@ -10,6 +10,8 @@ interface Start {
   readonly when: number;
   readonly currentTime: number;
   readonly length: number;
+  /** Audio clock when the run took it back again (a cue withdrawn before it sounded). */
+  stoppedAt?: number;
 }
 
 interface Segment {
@@ -47,34 +49,47 @@ function instrumentAudio() {
     }
   };
   const start = AudioBufferSourceNode.prototype.start;
+  const stop = AudioBufferSourceNode.prototype.stop;
+  const entries = new WeakMap<AudioBufferSourceNode, Start>();
   AudioBufferSourceNode.prototype.start = function (
     this: AudioBufferSourceNode,
     when = 0,
     ...rest
   ) {
-    record.starts.push({
+    const entry: Start = {
       context: record.contexts.indexOf(this.context as AudioContext),
       when,
       currentTime: this.context.currentTime,
       length: this.buffer?.duration ?? 0,
-    });
+    };
+    record.starts.push(entry);
+    entries.set(this, entry);
     return start.call(this, when, ...rest);
   } as AudioBufferSourceNode['start'];
+  AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args) {
+    const entry = entries.get(this);
+    if (entry && entry.stoppedAt === undefined) entry.stoppedAt = this.context.currentTime;
+    return stop.apply(this, args);
+  } as AudioBufferSourceNode['stop'];
 }
 
 /** Page times at which the beeps are heard, in order. */
 function heard(starts: Start[], segments: Segment[]): number[] {
-  return starts
-    .filter((s) => s.length > 0.01)
-    .map((s) => {
-      const at = Math.max(s.when, s.currentTime);
-      const segment = segments
-        .filter((g) => g.context === s.context && g.audio <= at + 1e-6)
-        .at(-1);
-      if (!segment) throw new Error('a beep on a context that never ran');
-      return segment.page + (at - segment.audio) * 1000;
-    })
-    .sort((a, b) => a - b);
+  return (
+    starts
+      .filter((s) => s.length > 0.01)
+      // Scheduled ahead and taken back before its time: never heard.
+      .filter((s) => s.stoppedAt === undefined || s.stoppedAt > Math.max(s.when, s.currentTime))
+      .map((s) => {
+        const at = Math.max(s.when, s.currentTime);
+        const segment = segments
+          .filter((g) => g.context === s.context && g.audio <= at + 1e-6)
+          .at(-1);
+        if (!segment) throw new Error('a beep on a context that never ran');
+        return segment.page + (at - segment.audio) * 1000;
+      })
+      .sort((a, b) => a - b)
+  );
 }
 
 async function record(page: Page) {

@@ -41,8 +41,10 @@ async function runWorkout(page: Page, cancelAfter?: number) {
   await start.click();
   await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
   if (cancelAfter === undefined) {
-    // 2 + 10 + 5 + 10 ticks, then the page closes.
+    // 2 + 10 + 5 + 10 ticks, then the finish screen leads back.
     await page.clock.runFor(500 + 27 * 1000 + 1500);
+    await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+    await page.clock.runFor(1000);
   } else {
     await page.clock.runFor(500 + cancelAfter * 1000 + 500);
     await page.getByTestId('run-page').tap();

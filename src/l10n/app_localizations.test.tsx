@@ -31,9 +31,10 @@ describe('text sets', () => {
   it.each(sets)('%s has a non-empty text for every English key', (_code, set) => {
     for (const key of englishKeys) {
       const value = set[key];
-      // Texts with values are called with a sample for each of them.
       const text =
-        typeof value === 'function' ? (value as (...values: string[]) => string)('5', '5') : value;
+        typeof value === 'function'
+          ? (value as (...args: string[]) => string)(...Array<string>(value.length).fill('5'))
+          : value;
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');
     }

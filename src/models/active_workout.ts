@@ -46,6 +46,53 @@ export class ActiveWorkout {
       this.currentTime -= 1;
       if (this.currentTime > this.targetTime) return;
     }
+    this._endPhase();
+  }
+
+  /** Seconds left in the current phase, in either direction (0 once finished). */
+  get remainingInPhase(): number {
+    if (!isRunning(this.state)) return 0;
+    return Math.max(0, this.countUp ? this.targetTime - this.currentTime : this.currentTime);
+  }
+
+  /** Whether a phase follows the current one (the last work phase is followed by the end). */
+  get hasNextPhase(): boolean {
+    const state = this.state;
+    if (!isRunning(state)) return false;
+    if (state !== WorkoutState.active) return true;
+    return (
+      this.currentRound < this._currentWorkoutSet.rounds.length ||
+      this.currentSet < this.workout.setCount
+    );
+  }
+
+  /** Back to the first second of the current phase. */
+  restartPhase(): void {
+    if (isRunning(this.state)) this._setCurrentAndTargetTime(this.phaseLength);
+  }
+
+  /** On to the first second of the next phase; the last phase is left only by running out. */
+  skipPhase(): boolean {
+    if (!this.hasNextPhase) return false;
+    this._endPhase();
+    return true;
+  }
+
+  /** An independent run at the same position (its own copy of the plan's state). */
+  clone(): ActiveWorkout {
+    const copy = new ActiveWorkout(this.countUp, Workout.copy(this.workout));
+    copy.workout.state = this.workout.state;
+    copy.currentRound = this.currentRound;
+    copy.currentSet = this.currentSet;
+    copy.currentTime = this.currentTime;
+    copy.targetTime = this.targetTime;
+    copy.phaseLength = this.phaseLength;
+    copy._currentWorkoutSet = this._currentWorkoutSet;
+    return copy;
+  }
+
+  /** The transition at the end of a phase. */
+  private _endPhase(): void {
     const workout = this.workout;
     const rounds = this._currentWorkoutSet.rounds;
     switch (workout.state) {
@@ -101,4 +148,8 @@ export class ActiveWorkout {
       this.currentTime = seconds;
     }
   }
+}
+
+function isRunning(state: WorkoutState): boolean {
+  return state !== WorkoutState.finished && state !== WorkoutState.aborted;
 }

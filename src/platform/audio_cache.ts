@@ -51,18 +51,63 @@ export function isCueStillDue(atMs: number, nowMs: number, atOnce = false): bool
   return nowMs - atMs <= (atOnce ? AT_ONCE_LATE_MS : CUE_LATE_MS);
 }
 
+/** How far the mapping of the clocks may wander before it is moved (ms). */
+export const MAPPING_SLACK_MS = 3;
+const MAPPING_SAMPLES = 15;
+
 /**
- * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock.
- * The output timestamp pairs the sample being heard with its performance time, so the output latency
- * is included. When that pair is missing (a context not running) or disagrees with `now()` (a page
- * whose clock is faked), the plain offset from `currentTime` is used instead.
+ * Turns `now()` times into audio-clock times for one context. An output timestamp pairs a sample with
+ * the page time it is heard at, so the output latency is included; but single pairs jitter by a render
+ * callback (some 10 ms), and the first ones of a context describe a clock not yet running. The mapping
+ * keeps one offset, the median of the recent sound pairs, and moves it only when they disagree by more
+ * than `MAPPING_SLACK_MS`: cues scheduled at different wakes keep exact seconds between them. Without a
+ * sound pair (a context not running, or a page whose clock is faked) the plain offset from
+ * `currentTime` is used.
+ */
+export class ClockMapping {
+  /** Page time (ms) at which the audio clock's 0 is heard, per recent pair. */
+  private _offsets: number[] = [];
+  private _offset: number | undefined;
+
+  /** The clock stopped or jumped: what was learnt no longer holds. */
+  reset(): void {
+    this._offsets = [];
+    this._offset = undefined;
+  }
+
+  /** The audio-clock time (s) at which a source must start to be heard at `atMs`. */
+  toContextTime(context: AudioContext, atMs: number): number {
+    this._sample(context);
+    const plain = context.currentTime + (atMs - now()) / 1000;
+    if (this._offset === undefined) return plain;
+    const mapped = (atMs - this._offset) / 1000;
+    return Math.abs(mapped - plain) < 0.5 ? mapped : plain;
+  }
+
+  private _sample(context: AudioContext): void {
+    const stamp = context.getOutputTimestamp?.();
+    // A context time of 0 comes with the time the context was made, not with a running clock.
+    if (!stamp?.performanceTime || !stamp.contextTime) return;
+    const offset = stamp.performanceTime - stamp.contextTime * 1000;
+    // A sound is heard after it is made, and not half a second after.
+    const latency = offset - (now() - context.currentTime * 1000);
+    if (latency < -5 || latency > 500) return;
+    this._offsets.push(offset);
+    if (this._offsets.length > MAPPING_SAMPLES) this._offsets.shift();
+    const sorted = [...this._offsets].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? offset;
+    if (this._offset === undefined || Math.abs(median - this._offset) > MAPPING_SLACK_MS) {
+      this._offset = median;
+    }
+  }
+}
+
+/**
+ * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock,
+ * from the context's output timestamp as it stands (no history; see `ClockMapping`).
  */
 export function toContextTime(context: AudioContext, atMs: number): number {
-  const plain = context.currentTime + (atMs - now()) / 1000;
-  const stamp = context.getOutputTimestamp?.();
-  if (!stamp?.performanceTime || stamp.contextTime === undefined) return plain;
-  const mapped = stamp.contextTime + (atMs - stamp.performanceTime) / 1000;
-  return Math.abs(mapped - plain) < 0.5 ? mapped : plain;
+  return new ClockMapping().toContextTime(context, atMs);
 }
 
 /**
@@ -108,6 +153,7 @@ export class WebAudioCache implements AudioCache {
    */
   private _held: Cue[] = [];
   private readonly _watched = new WeakSet<AudioContext>();
+  private readonly _mappings = new WeakMap<AudioContext, ClockMapping>();
   /** Bumped by `clearAll`: a load that was running then must not fill the cache afterwards. */
   private _generation = 0;
 
@@ -174,10 +220,21 @@ export class WebAudioCache implements AudioCache {
     const source = context.createBufferSource();
     source.buffer = cue.loaded.buffer;
     source.connect(context.destination);
-    const when = cue.atOnce ? 0 : Math.max(0, toContextTime(context, cue.atMs));
+    const when = cue.atOnce
+      ? 0
+      : Math.max(0, this._mapping(context).toContextTime(context, cue.atMs));
     source.onended = () => this._forget(source);
     this._sources.set(source, { ...cue, when });
     source.start(when, cue.loaded.offset);
+  }
+
+  private _mapping(context: AudioContext): ClockMapping {
+    let mapping = this._mappings.get(context);
+    if (!mapping) {
+      mapping = new ClockMapping();
+      this._mappings.set(context, mapping);
+    }
+    return mapping;
   }
 
   /**
@@ -188,6 +245,8 @@ export class WebAudioCache implements AudioCache {
     if (this._watched.has(context) || typeof context.addEventListener !== 'function') return;
     this._watched.add(context);
     context.addEventListener('statechange', () => {
+      // Its clock stood still while the page's went on.
+      this._mapping(context).reset();
       if (context.state === 'running') {
         const held = this._held;
         this._held = [];

@@ -58,4 +58,27 @@ describe('periodic', () => {
     timer.cancel();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('catches up at once when woken after a due time, and only then', () => {
+    const ticks: PeriodicTick[] = [];
+    const timer = periodic(1000, (tick) => ticks.push(tick), 200);
+    expect(timer.dueOf(3)).toBe(3000);
+    clock = 500;
+    timer.catchUp();
+    expect(ticks).toEqual([]);
+    // A page whose timers were held back: woken at 3.5 s, before its timer fires.
+    clock = 3500;
+    timer.catchUp();
+    expect(ticks.map(({ count, steps, due }) => [count, steps, due])).toEqual([[3, 3, 3000]]);
+    // The next one comes on the beat, not twice.
+    fireAt(3800);
+    expect(ticks.map(({ count, steps }) => [count, steps])).toEqual([
+      [3, 3],
+      [4, 1],
+    ]);
+    timer.cancel();
+    clock = 9000;
+    timer.catchUp();
+    expect(ticks).toHaveLength(2);
+  });
 });

@@ -26,6 +26,13 @@ export function delayed(ms: number, callback: () => void): Cancelable {
   return { cancel: () => clearTimeout(handle) };
 }
 
+export interface PeriodicTimer extends Cancelable {
+  /** The `now()` time the n-th tick is due at: start + n·period. */
+  dueOf(count: number): number;
+  /** Runs the callback at once if a tick has come due meanwhile (a page woken before its timer). */
+  catchUp(): void;
+}
+
 /**
  * Calls `callback` every `periodMs`, the n-th call due at start + n·period. `leadMs` wakes the callback
  * that much before each due time (for work that must be ready on the beat); `tick.due` stays exact.
@@ -34,7 +41,7 @@ export function periodic(
   periodMs: number,
   callback: (tick: PeriodicTick) => void,
   leadMs = 0,
-): Cancelable {
+): PeriodicTimer {
   const start = now();
   let count = 0;
   let handle: ReturnType<typeof setTimeout> | undefined;
@@ -61,6 +68,12 @@ export function periodic(
     cancel() {
       canceled = true;
       if (handle !== undefined) clearTimeout(handle);
+    },
+    dueOf: (n) => start + n * periodMs,
+    catchUp() {
+      if (canceled || now() + leadMs < start + (count + 1) * periodMs) return;
+      if (handle !== undefined) clearTimeout(handle);
+      run();
     },
   };
 }

@@ -56,6 +56,7 @@ export class PreferenceManager {
   static readonly soundSnippetKey = 'soundSnipped';
   static readonly languageKey = 'languageCode';
   static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
+  static readonly runInfoEnabledKey = 'isRunInfoEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
     return this._getBoolean(PreferenceManager.soundEnabledKey, true);
@@ -121,6 +122,15 @@ export class PreferenceManager {
 
   setIsAnimatedBackgroundEnabled(enabled: boolean): Promise<void> {
     return this._set(PreferenceManager.animatedBackgroundKey, enabled);
+  }
+
+  /** Time left, next phase and progress line on the run screen. */
+  getIsRunInfoEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.runInfoEnabledKey, true);
+  }
+
+  setIsRunInfoEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.runInfoEnabledKey, enabled);
   }
 
   getTheme(): Promise<string> {

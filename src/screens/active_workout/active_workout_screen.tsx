@@ -7,11 +7,15 @@ import { announcer } from '../../platform/announcer';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
+import { FinishScreen } from './finish_screen';
 import { PauseOverlay } from './pause_overlay';
+import { ProgressLine } from './progress_line';
 import { useRunAnnouncements } from './run_announcements';
 import { RunController, type RunView } from './run_controller';
+import { RunInfo } from './run_info';
 import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
+import { WhereStatus } from './where_status';
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
 export function ActiveWorkoutScreen() {
@@ -47,6 +51,8 @@ function RunScreen({ controller }: { controller: RunController }) {
   const view = useWatch(controller.view);
   const pageRef = useRef<HTMLDivElement>(null);
   const toggle = () => controller._toggleTimer();
+  // Here, not in the run's page: the end is said as the finish screen replaces it.
+  useRunAnnouncements(view.workout, view.isPaused);
 
   // Every redraw first takes the screen height, which the band's maths works in.
   useLayoutEffect(() => {
@@ -56,6 +62,9 @@ function RunScreen({ controller }: { controller: RunController }) {
 
   // A run that cannot start leaves the way back open, by the button and by the back action.
   if (view.hasFailed) return <RunFailed onBack={() => controller.leaveAfterFailure()} />;
+  if (view.finish) {
+    return <FinishScreen summary={view.finish} onBack={() => void controller._finishWorkout()} />;
+  }
   return (
     <>
       <RefuseBack />
@@ -88,7 +97,6 @@ function RunPage({
 }) {
   const theme = useTheme();
   const workout = view.workout;
-  useRunAnnouncements(workout, view.isPaused);
   if (!workout) return null;
   return (
     <Box
@@ -118,6 +126,13 @@ function RunPage({
         />
       )}
       <TextLayout workout={workout} />
+      {view.isRunInfoEnabled && (
+        <>
+          <ProgressLine controller={controller} workout={workout} version={view.progressVersion} />
+          <RunInfo workout={workout} />
+        </>
+      )}
+      <WhereStatus workout={workout} shows={view.showsWhere} />
       <RunToggle isPaused={view.isPaused} onToggle={onTap} />
       {view.isPaused && (
         <PauseOverlay
@@ -125,6 +140,11 @@ function RunPage({
           isSoundEnabled={view.isSoundEnabled}
           canVibrate={view.canVibrate}
           isVibrationEnabled={view.isVibrationEnabled}
+          skip={{
+            onBack: () => controller.skipBack(),
+            onNext: () => controller.skipForward(),
+            canSkipForward: workout.next !== undefined,
+          }}
         />
       )}
     </Box>

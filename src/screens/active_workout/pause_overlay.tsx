@@ -5,12 +5,15 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { REDUCED_MOTION_MEDIA } from '../../platform/reduced_motion';
 import { elasticKeyframes } from './elastic';
 import { PauseSettings } from './pause_settings';
+import { SkipButtons, type SkipButtonsProps } from './skip_buttons';
 
 export interface PauseOverlayProps {
   onCancel: () => void;
   isSoundEnabled: boolean;
   canVibrate: boolean;
   isVibrationEnabled: boolean;
+  /** The skip buttons, where the run offers them. */
+  skip?: SkipButtonsProps;
 }
 
 // The settings slide in from one own width to the left, 10 % of their height low; the button grows in.
@@ -23,6 +26,7 @@ export function PauseOverlay({
   isSoundEnabled,
   canVibrate,
   isVibrationEnabled,
+  skip,
 }: PauseOverlayProps) {
   const t = useAppLocalizations();
   const stop = (event: MouseEvent) => event.stopPropagation();
@@ -57,6 +61,7 @@ export function PauseOverlay({
           isVibrationEnabled={isVibrationEnabled}
         />
       </Box>
+      {skip && <SkipButtons {...skip} />}
       <Box
         onClick={stop}
         sx={{

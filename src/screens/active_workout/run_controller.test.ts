@@ -4,6 +4,7 @@ import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
 import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
+import { pageVisibility } from '../../platform/page_visibility';
 import {
   InMemoryPreferenceStore,
   preferenceStore,
@@ -14,7 +15,7 @@ import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
 import { PreferenceManager } from '../../services/preference_manager';
-import { RunController } from './run_controller';
+import { RunController, WHERE_SHOWN_MS } from './run_controller';
 
 // The page's monotonic clock: the fake clock plus whatever time a frozen page lost.
 let frozenFor = 0;
@@ -108,15 +109,20 @@ async function startRun(plan: Plan, settings: Settings = {}) {
   await vi.advanceTimersByTimeAsync(0);
   const readyAt = clock();
   shownAt.length = 0;
-  let cueIndex = 0;
 
   const shown = () => controller.view.value.workout;
-  /** Cues since the previous call, as "short" / "long". */
-  const played = () => audio.heard.map(asCue);
+  /** Cues heard by now (scheduled ahead on the audio clock, not withdrawn, their time come). */
+  const heard = () =>
+    audio.heard
+      .filter((p) => (p.atMs ?? p.calledAt) <= clock())
+      .sort((a, b) => (a.atMs ?? a.calledAt) - (b.atMs ?? b.calledAt));
+  const played = () => heard().map(asCue);
+  const seen = new Set<RecordedPlay>();
+  /** Cues heard since the previous call, as "short" / "long". */
   const newCues = () => {
-    const fresh = played().slice(cueIndex);
-    cueIndex = fresh.length + cueIndex;
-    return fresh;
+    const fresh = heard().filter((p) => !seen.has(p));
+    for (const p of fresh) seen.add(p);
+    return fresh.map(asCue);
   };
   return {
     controller,
@@ -228,7 +234,15 @@ describe('the cues of a run', () => {
       [6000, 300],
       [7000, undefined],
     ]);
-    expect(run.leave).toHaveBeenCalledTimes(1);
+    // The end shows the finish screen; the page stays until the user leaves it.
+    expect(run.controller.view.value.finish).toEqual({
+      seconds: 8,
+      setsDone: 1,
+      setCount: 1,
+      roundsDone: 2,
+      roundTotal: 2,
+    });
+    expect(run.leave).not.toHaveBeenCalled();
   });
 
   it('threshold 0 gives only the long beeps of the phase changes', async () => {
@@ -288,18 +302,24 @@ describe('the cues of a run', () => {
     ]);
   });
 
-  it('one round and one set: the end of the work gives the long beep and closes the screen', async () => {
+  it('one round and one set: the end of the work gives the long beep, the finish screen, then the way back', async () => {
     rippleAnimationProvider().animationCompleted();
     const run = await startRun({ prep: 1, active: 2 });
     await toFirstTick();
     await run.seconds(2);
     expect(run.shown()?.state).toBe(WorkoutState.finished);
+    expect(run.shown()?.timeLeft).toBe(0);
     expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
-    expect(run.leave).toHaveBeenCalledTimes(1);
-    expect(rippleAnimationProvider().value).toMatchObject({ animate: false, completed: false });
-    // The timer has stopped.
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 3, setsDone: 1 });
+    // The timer has stopped; taps do nothing on the finish screen.
+    run.controller._toggleTimer();
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.played()).toHaveLength(3);
+    expect(run.controller.view.value.isPaused).toBe(false);
+    expect(run.leave).not.toHaveBeenCalled();
+    await run.controller._finishWorkout();
+    expect(run.leave).toHaveBeenCalledTimes(1);
+    expect(rippleAnimationProvider().value).toMatchObject({ animate: false, completed: false });
     run.controller.dispose();
     expect(run.lock.enabled).toBe(false);
   });
@@ -349,7 +369,7 @@ describe('pause and resume', () => {
     const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
     await vi.advanceTimersByTimeAsync(1500 - 20);
     // 20 ms before the first second: its beep is already on the audio clock, its number not shown.
-    expect(run.audio.plays).toHaveLength(1);
+    expect(run.audio.heard.map((p) => p.atMs)).toContain(run.readyAt + 1500);
     expect(run.shown()?.currentTime).toBe(10);
     run.controller._toggleTimer();
     expect(run.controller.view.value).toMatchObject({
@@ -418,11 +438,10 @@ describe('pause and resume', () => {
 });
 
 describe('late ticks catch up with the clock', () => {
-  it('a tick four seconds late runs every second, sounds only the last cue, shows the right phase', async () => {
+  it('a tick four seconds late steps through every second; their cues were on the audio clock, none twice', async () => {
     const run = await startRun({ prep: 3, active: 6 }, { threshold: 5 });
     await toFirstTick();
     expect(run.shown()?.currentTime).toBe(2);
-    run.newCues();
     run.newCues();
     const buzzesBefore = run.buzzes.length;
     // The page is frozen for four seconds: no timer runs, the clock goes on.
@@ -434,7 +453,16 @@ describe('late ticks catch up with the clock', () => {
       currentTime: 3,
       currentRound: 1,
     });
-    expect(run.newCues().map((c) => c.length)).toEqual(['short']);
+    const firstDue = run.readyAt + 1500;
+    expect(run.newCues().map((c) => [c.length, c.at - firstDue])).toEqual([
+      ['short', 1000],
+      ['long', 2000],
+      ['short', 3000],
+      ['short', 4000],
+      ['short', 5000],
+    ]);
+    expect(run.audio.plays.filter((p) => p.atMs === firstDue + 5000)).toHaveLength(1);
+    // Only the coming second buzzes: a buzz cannot be scheduled ahead.
     expect(run.buzzes.length - buzzesBefore).toBe(1);
     // And goes on from the true position, on the original beat.
     await vi.advanceTimersByTimeAsync(1000);
@@ -443,15 +471,15 @@ describe('late ticks catch up with the clock', () => {
     expect(((next?.at ?? 0) - run.readyAt - 1500) % 1000).toBe(0);
   });
 
-  it('a workout that ended meanwhile ends, with one long beep', async () => {
+  it('a workout that ended meanwhile shows its end at the wake, every cue heard once', async () => {
     const run = await startRun({ prep: 2, active: 3 });
     await toFirstTick();
     run.newCues();
     run.freeze(10_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(run.shown()?.state).toBe(WorkoutState.finished);
-    expect(run.newCues().map((c) => c.length)).toEqual(['long']);
-    expect(run.leave).toHaveBeenCalledTimes(1);
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 5, roundsDone: 1 });
+    expect(run.newCues().map((c) => c.length)).toEqual(['long', 'short', 'short', 'long']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues()).toEqual([]);
   });
@@ -482,8 +510,206 @@ describe('late ticks catch up with the clock', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.controller.view.value.isPaused).toBe(false);
     expect(run.shown()).toMatchObject({ state: WorkoutState.finished, currentTime: 0 });
-    expect(run.newCues().map((c) => c.length)).toEqual(['long']);
-    expect(run.leave).toHaveBeenCalledTimes(1);
+    expect(run.controller.view.value.finish).toBeDefined();
+    expect(run.newCues().map((c) => c.length)).toEqual(['long', 'short', 'short', 'long']);
+  });
+});
+
+describe('the cue window on the audio clock', () => {
+  /** The due times (from the first tick) of the cues on the clock and not withdrawn. */
+  const scheduled = (run: Awaited<ReturnType<typeof startRun>>, from: number) =>
+    run.audio.heard.map((p) => (p.atMs ?? NaN) - from);
+
+  it('keeps the cues of the coming 90 seconds scheduled, topped up at every wake, none twice', async () => {
+    // Threshold 99: a cue on every tick of the 200 s workout.
+    const run = await startRun({ prep: 100, active: 100 }, { threshold: 99 });
+    await vi.advanceTimersByTimeAsync(500);
+    const firstDue = run.readyAt + 1500;
+    expect(scheduled(run, firstDue)).toEqual(Array.from({ length: 90 }, (_, i) => i * 1000));
+    await vi.advanceTimersByTimeAsync(10_000);
+    const dues = scheduled(run, firstDue);
+    expect(new Set(dues).size).toBe(dues.length);
+    // At the wake for the tenth tick, the window reaches its 99th.
+    expect(Math.max(...dues)).toBe(98_000);
+  });
+
+  it('a script stopped for a minute: every cue sounds on its second, once; the true second is shown at the wake', async () => {
+    const run = await startRun({ prep: 30, active: 40, rest: 10, reps: 2 }, { threshold: 3 });
+    await toFirstTick();
+    run.newCues();
+    const firstDue = run.readyAt + 1500;
+    run.freeze(60_000);
+    // The wake, 60 s late: the preparation is over and 31 s of the work are gone.
+    await vi.advanceTimersByTimeAsync(750);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 9 });
+    const cues = run.newCues().map((c) => [c.length, (c.at - firstDue) / 1000]);
+    // prep: 3, 2, 1 short and the long at 29; work 40: 3, 2, 1 short and the long at 69 is still ahead.
+    expect(cues).toEqual([
+      ['short', 26],
+      ['short', 27],
+      ['short', 28],
+      ['long', 29],
+    ]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(run.newCues().map((c) => [c.length, (c.at - firstDue) / 1000])).toEqual([
+      ['short', 66],
+      ['short', 67],
+      ['short', 68],
+      ['long', 69],
+    ]);
+    const dues = run.audio.heard.map((p) => p.atMs);
+    expect(new Set(dues).size).toBe(dues.length);
+  });
+
+  it('pause withdraws exactly the cues not yet played; resume schedules from the new beat', async () => {
+    const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
+    await vi.advanceTimersByTimeAsync(500 + 3000 + 400);
+    const heardBefore = run.played();
+    expect(heardBefore).toHaveLength(3);
+    run.controller._toggleTimer();
+    expect(run.audio.heard).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(7000);
+    const resumedAt = clock();
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    // From the paused 17: 16 … 1 of the preparation, then work 10 … to the end: 27 ticks.
+    expect(scheduled(run, resumedAt).slice(3)).toEqual(
+      Array.from({ length: 27 }, (_, i) => (i + 1) * 1000),
+    );
+    expect(run.played()).toEqual(heardBefore);
+  });
+
+  it('turning the sound off in the pause withdraws the cues the resume scheduled once the setting is read', async () => {
+    const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
+    run.controller._toggleTimer();
+    await new PreferenceManager().setIsSoundEnabled(false);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run.audio.heard.filter((p) => (p.atMs ?? 0) > clock())).toEqual([]);
+    run.newCues();
+    run.controller._toggleTimer();
+    await new PreferenceManager().setIsSoundEnabled(true);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.newCues().map((c) => c.length)).toEqual(['short', 'short', 'short']);
+  });
+
+  it('"Cancel Workout" and the screen going withdraw every cue not yet played', async () => {
+    const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
+    await vi.advanceTimersByTimeAsync(500 + 2000 + 100);
+    await run.controller._finishWorkout();
+    expect(run.audio.heard).toHaveLength(2);
+    const other = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
+    await vi.advanceTimersByTimeAsync(500 + 2000 + 100);
+    other.controller.dispose();
+    expect(other.audio.heard).toHaveLength(2);
+  });
+});
+
+describe('skips in the pause', () => {
+  it('back to the start of the phase and on to the next: counters, time left, band and cues follow', async () => {
+    const run = await startRun({ prep: 5, active: 10, rest: 4, reps: 2, pause: 6, sets: 2 });
+    const c = run.controller;
+    c._screenHeight = 1000;
+    await toFirstTick();
+    await run.seconds(7);
+    // Work of round 1, 3 s gone.
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 7, timeLeft: 51 });
+    c.skipForward();
+    // Skips work only while paused.
+    expect(run.shown()?.state).toBe(WorkoutState.active);
+    c._toggleTimer();
+    c.skipBack();
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.active,
+      currentTime: 10,
+      timeLeft: 54,
+    });
+    expect(c._calculateColorBackgroundHeight()).toBe(0);
+    c.skipForward();
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.pause,
+      currentTime: 4,
+      currentRound: 1,
+      timeLeft: 44,
+      next: { state: WorkoutState.active, length: 10 },
+    });
+    // A break starts with the band full.
+    expect(c._calculateColorBackgroundHeight()).toBe(1000);
+    c.skipForward();
+    c.skipForward();
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.rest,
+      currentRound: 2,
+      currentSet: 1,
+      currentTime: 6,
+      timeLeft: 30,
+    });
+    expect(c.view.value.isPaused).toBe(true);
+    run.newCues();
+    const resumedAt = clock();
+    c._toggleTimer();
+    await vi.advanceTimersByTimeAsync(6050);
+    // The break of 6 ends six seconds after the resume: 5 4 3 2 1 beep short, then the long one.
+    expect(run.newCues().map((cue) => [cue.length, cue.at - resumedAt])).toEqual([
+      ['short', 1000],
+      ['short', 2000],
+      ['short', 3000],
+      ['short', 4000],
+      ['short', 5000],
+      ['long', 6000],
+    ]);
+    expect(run.shown()).toMatchObject({
+      state: WorkoutState.active,
+      currentRound: 1,
+      currentSet: 2,
+      currentTime: 10,
+      timeLeft: 24,
+    });
+    expect(c.bandPlan()).toMatchObject({ to: 1 });
+    expect(c.bandPlan().from).toBeCloseTo(0, 1);
+  });
+
+  it('the last phase has no next; the finish counts only the rounds that ran out', async () => {
+    const run = await startRun({ prep: 1, active: 3, rest: 1, reps: 2 });
+    const c = run.controller;
+    await toFirstTick();
+    c._toggleTimer();
+    // Round 1 skipped: round 2 is the last phase.
+    c.skipForward();
+    c.skipForward();
+    expect(run.shown()).toMatchObject({ currentRound: 2, next: undefined, timeLeft: 3 });
+    c.skipForward();
+    expect(run.shown()).toMatchObject({ currentRound: 2, currentTime: 3 });
+    c._toggleTimer();
+    await vi.advanceTimersByTimeAsync(3050);
+    expect(c.view.value.finish).toEqual({
+      seconds: 4,
+      setsDone: 0,
+      setCount: 1,
+      roundsDone: 1,
+      roundTotal: 2,
+    });
+  });
+});
+
+describe('back from a hidden page', () => {
+  it('shows the true second at once and, for a few seconds, where the run stands', async () => {
+    let shown = () => undefined as void;
+    pageVisibility.replace({ hidden: false, onShown: (f) => ((shown = f), () => undefined) });
+    const run = await startRun({ prep: 3, active: 20, rest: 5, reps: 3 });
+    await toFirstTick();
+    // Hidden: the timers are held back for 10 s, then the page is seen again before they fire.
+    run.freeze(10_000);
+    shown();
+    expect(run.controller.view.value.showsWhere).toBe(true);
+    // Eleven ticks since the start: three of preparation, eight of the work.
+    await vi.advanceTimersByTimeAsync(20);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 12 });
+    await vi.advanceTimersByTimeAsync(WHERE_SHOWN_MS - 20);
+    expect(run.controller.view.value.showsWhere).toBe(false);
+    expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 8 });
   });
 });
 

@@ -1,12 +1,30 @@
 // The logic of the run screen: preparation, the one-second tick, cues, pause and resume, the band.
-// The tick wakes a little before each second and schedules that second's beep on the audio clock and
-// its buzz for the second itself; the workout is stepped and the new number shown in the frame of that
-// second. A pause before then drops both, so the second that was running starts over at the resume.
+// The beeps of the coming stretch of the run are scheduled on the audio clock at once and topped up at
+// every wake, so they keep their seconds while the page's script is held up (screen off, throttled or
+// frozen page). The tick wakes a little before each second and schedules its buzz; the workout is
+// stepped and the new number shown in the frame of that second. A pause withdraws every cue not yet
+// played, so the second that was running starts over at the resume.
 import { ActiveWorkout } from '../../models/active_workout';
+import { cuesAhead, nextCue } from '../../models/run_cues';
 import { Snippet, SoundLength } from '../../models/sound_snippet';
 import { Workout, WorkoutState } from '../../models/workout';
+import {
+  elapsedSeconds,
+  nextPhase,
+  timeLeft,
+  type WorkoutPhase,
+} from '../../models/workout_progress';
+import { CUE_LATE_MS } from '../../platform/audio_cache';
+import { pageVisibility } from '../../platform/page_visibility';
 import { StateHolder, type Listenable } from '../../platform/state/holder';
-import { delayed, now, periodic, type Cancelable, type PeriodicTick } from '../../platform/timers';
+import {
+  delayed,
+  now,
+  periodic,
+  type Cancelable,
+  type PeriodicTick,
+  type PeriodicTimer,
+} from '../../platform/timers';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider, workoutProvider } from '../../providers/config_workout_state';
@@ -30,6 +48,13 @@ const DEFAULT_COUNTDOWN_BEEPS = 5;
 const HALF_FRAME_MS = 8;
 /** Commits anyway if no frame comes (hidden page). */
 const FRAME_FALLBACK_MS = 100;
+/**
+ * Seconds of cues kept scheduled ahead on the audio clock. A hidden page may be woken only once a minute;
+ * the window outlasts that, so every cue is already on the clock when its second comes.
+ */
+export const CUE_WINDOW_S = 90;
+/** How long the screen says where the run stands after the page was hidden. */
+export const WHERE_SHOWN_MS = 4000;
 
 /** What the screen shows of the workout: taken when a second is shown, not when it is worked out. */
 export interface ShownWorkout {
@@ -41,6 +66,25 @@ export interface ShownWorkout {
   readonly currentTime: number;
   /** Seconds of the phase shown: the big number's size is fitted to this, so it stays steady. */
   readonly phaseLength: number;
+  /** Seconds left in the phase shown. */
+  readonly remainingInPhase: number;
+  /** Seconds left in the whole plan. */
+  readonly timeLeft: number;
+  /** Seconds of the plan gone through, and its whole length. */
+  readonly elapsed: number;
+  readonly duration: number;
+  /** The phase that comes next; undefined when the end does. */
+  readonly next: WorkoutPhase | undefined;
+}
+
+/** What the finish screen shows. */
+export interface RunSummary {
+  /** Seconds the run went through on its clock (time paused does not count). */
+  readonly seconds: number;
+  readonly setsDone: number;
+  readonly setCount: number;
+  readonly roundsDone: number;
+  readonly roundTotal: number;
 }
 
 export interface RunView {
@@ -55,6 +99,14 @@ export interface RunView {
   readonly isVibrationEnabled: boolean;
   /** Changes whenever the band starts, stops or freezes. */
   readonly bandVersion: number;
+  /** Time left, next phase and progress line are shown. */
+  readonly isRunInfoEnabled: boolean;
+  /** Changes whenever the progress line must start again from where the run stands. */
+  readonly progressVersion: number;
+  /** For a few seconds after the page was hidden: say where the run stands. */
+  readonly showsWhere: boolean;
+  /** Set when the run has reached its end: the finish screen. */
+  readonly finish: RunSummary | undefined;
 }
 
 /** The band from now on, as fractions of the screen height. */
@@ -67,17 +119,13 @@ export interface BandPlan {
 interface PendingSecond {
   readonly commit: () => void;
   readonly timers: Cancelable[];
-  /** The run ended in the seconds a late tick stepped through: only showing it is left. */
-  readonly ends: boolean;
-  /** Shows the seconds a late tick stepped through, without the one still to come. */
-  readonly showSteppedThrough?: () => void;
 }
 
 export class RunController {
   _activeWorkout: ActiveWorkout | undefined;
   readonly _bgAnimationController = new BandController(5000);
   _player: AudioManager | undefined;
-  _timer: Cancelable | undefined;
+  _timer: PeriodicTimer | undefined;
   _isReady = false;
   _hasFailed = false;
   _isAnimatedBackgroundEnabled = false;
@@ -85,6 +133,7 @@ export class RunController {
   _isVibrationEnabled = false;
   _canVibrate = false;
   _countdownBeepThreshold = 5;
+  _isRunInfoEnabled = true;
   _isPaused = false;
   _lastState: WorkoutState = WorkoutState.prep;
   _screenHeight = 0;
@@ -95,12 +144,24 @@ export class RunController {
   private readonly _view: StateHolder<RunView>;
   private _shown: ShownWorkout | undefined;
   private _bandVersion = 0;
+  private _progressVersion = 0;
   private _startDelay: Cancelable | undefined;
   private _pending: PendingSecond | undefined;
   private readonly _buzzes = new Set<Cancelable>();
   private _finishing = false;
   private _disposed = false;
   private _recorder: RunRecorder | undefined;
+  /** The tick of the current timer whose step is still to come: where the run stands before it. */
+  private _nextCount = 1;
+  /** The last tick of the current timer whose cue is on the audio clock. */
+  private _cuesThrough = 0;
+  private _finish: RunSummary | undefined;
+  private _showsWhere = false;
+  private _whereTimer: Cancelable | undefined;
+  private _stopWatchingVisibility: (() => void) | undefined;
+  /** Seconds gone through on the run's clock, and the work phases that ran out ("set/round"). */
+  private _secondsRun = 0;
+  private readonly _roundsDone = new Set<string>();
 
   /** `_leave` takes the run's page away (navigation back). */
   constructor(private readonly _leave: () => void) {
@@ -113,6 +174,7 @@ export class RunController {
   }
 
   initState(): void {
+    this._stopWatchingVisibility = pageVisibility.get().onShown(() => this._onShown());
     this._prepareActiveWorkout().catch((error: unknown) => {
       this._log.e('Preparing the workout failed', error);
       // A run already shown goes on (the screen lock is only a nicety); one that never became ready
@@ -184,6 +246,11 @@ export class RunController {
       resumed ? this._isVibrationEnabled : true,
       () => preferences.getIsVibrationEnabled(),
     );
+    this._isRunInfoEnabled = await this._read(
+      PreferenceManager.runInfoEnabledKey,
+      resumed ? this._isRunInfoEnabled : true,
+      () => preferences.getIsRunInfoEnabled(),
+    );
   }
 
   async _initializeWorkout(): Promise<void> {
@@ -222,54 +289,105 @@ export class RunController {
   }
 
   _startWorkout(): void {
-    if (this._disposed || this._finishing) return;
+    if (this._disposed || this._finishing || this._finish) return;
     this._timer = periodic(TICK_MS, (tick) => this._tick(tick), TICK_LEAD_MS);
+    // A new timer counts its ticks afresh; the run stands before its first one.
+    this._nextCount = 1;
+    this._cuesThrough = 0;
+    this._topUpCues();
+    // The progress line runs from here.
+    this._progressVersion++;
+    this._publish();
   }
 
   /**
    * Wakes `TICK_LEAD_MS` before a second. Seconds that went by unseen (a late or frozen page) are
-   * stepped through at once, silently; the coming second's cue is worked out ahead and scheduled for
-   * its time, and the second itself is stepped and shown in its frame.
+   * stepped through and shown at once (their cues were already on the audio clock); the cue window is
+   * topped up, the coming second's buzz scheduled, and the second itself stepped and shown in its frame.
    */
   private _tick(tick: PeriodicTick): void {
     const activeWorkout = this._activeWorkout;
-    if (!activeWorkout) return;
+    if (!activeWorkout || this._finish) return;
     // A second still waiting for its frame is shown first.
     this._flushPending();
+    if (this._finish) return;
 
-    let phaseChanged = false;
-    let ended = false;
-    for (let step = 1; step < tick.steps && !ended; step++) {
-      activeWorkout.update();
-      phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
-      ended = activeWorkout.state === WorkoutState.finished;
+    if (tick.steps > 1) {
+      let phaseChanged = false;
+      for (let step = 1; step < tick.steps; step++) {
+        phaseChanged = this._step(activeWorkout) || phaseChanged;
+        if (activeWorkout.state === WorkoutState.finished) break;
+      }
+      this._nextCount = tick.count;
+      this._show(activeWorkout, phaseChanged);
+      if (this._finish) return;
     }
-    const cue = ended ? SoundLength.long : nextCue(activeWorkout, this._countdownBeepThreshold);
-    if (cue !== undefined) this.playBeep(cue, tick.due);
+    this._nextCount = tick.count;
+    this._topUpCues();
+    const cue = nextCue(activeWorkout, this._countdownBeepThreshold);
+    if (cue !== undefined) this._buzz(cue, tick.due);
 
-    const steppedPhaseChange = phaseChanged;
-    const showSteppedThrough =
-      tick.steps > 1
-        ? () => {
-            this._shown = this._take(activeWorkout);
-            if (steppedPhaseChange && isBreakOrWork(activeWorkout.state)) this._startAnimation();
-          }
-        : undefined;
-    this._showAt(tick.due, ended, showSteppedThrough, () => {
-      if (!ended) {
-        activeWorkout.update();
-        phaseChanged = this._notePhase(activeWorkout) || phaseChanged;
-      }
-      const shown = this._take(activeWorkout);
-      this._shown = shown;
-      if (shown.state === WorkoutState.finished) {
-        this._publish();
-        void this._finishWorkout();
-        return;
-      }
-      if (phaseChanged && isBreakOrWork(shown.state)) this._startAnimation();
-      this._publish();
+    this._showAt(tick.due, () => {
+      const phaseChanged = this._step(activeWorkout);
+      this._nextCount = tick.count + 1;
+      this._show(activeWorkout, phaseChanged);
     });
+  }
+
+  /** One second of the run, counted for the finish screen. Returns whether the phase changed. */
+  private _step(activeWorkout: ActiveWorkout): boolean {
+    const { state, currentRound, currentSet } = activeWorkout;
+    if (activeWorkout.phaseLength > 0) this._secondsRun++;
+    activeWorkout.update();
+    if (state === WorkoutState.active && activeWorkout.state !== WorkoutState.active) {
+      this._roundsDone.add(`${currentSet}/${currentRound}`);
+    }
+    return this._notePhase(activeWorkout);
+  }
+
+  /** Shows where the run stands; a new phase starts the band and the progress line, the end finishes. */
+  private _show(activeWorkout: ActiveWorkout, phaseChanged: boolean): void {
+    const shown = this._take(activeWorkout);
+    this._shown = shown;
+    if (shown.state === WorkoutState.finished) {
+      this._showFinish(activeWorkout);
+      return;
+    }
+    if (phaseChanged) {
+      if (isBreakOrWork(shown.state)) this._startAnimation();
+      this._progressVersion++;
+    }
+    this._publish();
+  }
+
+  /**
+   * Puts the cues of the coming `CUE_WINDOW_S` seconds on the audio clock, each at the exact time of its
+   * tick; cues already scheduled are left alone, so nothing sounds twice.
+   */
+  private _topUpCues(): void {
+    const activeWorkout = this._activeWorkout;
+    const timer = this._timer;
+    if (!activeWorkout || !timer || this._isPaused || this._finishing || this._finish) return;
+    if (!this._isSoundEnabled) return;
+    const from = this._nextCount;
+    const cues = cuesAhead(activeWorkout, this._countdownBeepThreshold, CUE_WINDOW_S);
+    const current = now();
+    cues.forEach((cue, i) => {
+      const count = from + i;
+      if (cue === undefined || count <= this._cuesThrough) return;
+      const due = timer.dueOf(count);
+      // A second that has passed unheard (a page stopped for longer than the window) stays silent.
+      if (due < current - CUE_LATE_MS) return;
+      this._player?.play(cue, due);
+    });
+    this._cuesThrough = Math.max(this._cuesThrough, from + cues.length - 1);
+  }
+
+  /** Withdraws every cue not yet played and schedules the window anew (new settings, new position). */
+  private _rescheduleCues(): void {
+    this._player?.cancelScheduled();
+    this._cuesThrough = this._nextCount - 1;
+    this._topUpCues();
   }
 
   /** After an update: a new phase resets the band's paused height and is remembered. */
@@ -282,12 +400,7 @@ export class RunController {
   }
 
   /** Steps and shows a second in the first frame that starts within half a frame of `due`. */
-  private _showAt(
-    due: number,
-    ends: boolean,
-    showSteppedThrough: (() => void) | undefined,
-    commit: () => void,
-  ): void {
+  private _showAt(due: number, commit: () => void): void {
     const timers: Cancelable[] = [];
     const pending: PendingSecond = {
       commit: () => {
@@ -296,8 +409,6 @@ export class RunController {
         commit();
       },
       timers,
-      ends,
-      showSteppedThrough,
     };
     this._pending = pending;
     timers.push(
@@ -322,14 +433,17 @@ export class RunController {
   /** Sound and buzz of one cue, both at `at` (a `now()` time; now when omitted). */
   playBeep(length: SoundLength, at: number = now()): void {
     if (this._isSoundEnabled) this._player?.play(length, at);
-    if (this._canVibrate && this._isVibrationEnabled) {
-      const ms = length === SoundLength.short ? SHORT_VIBRATION_MS : undefined;
-      const buzz = delayed(Math.max(0, at - now()), () => {
-        this._buzzes.delete(buzz);
-        vibrator.get().vibrate(ms);
-      });
-      this._buzzes.add(buzz);
-    }
+    this._buzz(length, at);
+  }
+
+  private _buzz(length: SoundLength, at: number): void {
+    if (!this._canVibrate || !this._isVibrationEnabled) return;
+    const ms = length === SoundLength.short ? SHORT_VIBRATION_MS : undefined;
+    const buzz = delayed(Math.max(0, at - now()), () => {
+      this._buzzes.delete(buzz);
+      vibrator.get().vibrate(ms);
+    });
+    this._buzzes.add(buzz);
   }
 
   _startAnimation(): void {
@@ -389,52 +503,155 @@ export class RunController {
     };
   }
 
+  /** Where the progress line stands and where it goes within the phase shown, as parts of the whole. */
+  progressPlan(): BandPlan {
+    const shown = this._shown;
+    if (!shown) return { from: 0, to: 0, ms: 0 };
+    if (shown.duration <= 0) {
+      const end = shown.state === WorkoutState.finished ? 1 : 0;
+      return { from: end, to: end, ms: 0 };
+    }
+    const from = shown.elapsed / shown.duration;
+    const running = this._timer !== undefined && !this._isPaused && !this._finish;
+    if (!running || shown.remainingInPhase <= 0) return { from, to: from, ms: 0 };
+    return {
+      from,
+      to: (shown.elapsed + shown.remainingInPhase) / shown.duration,
+      ms: shown.remainingInPhase * TICK_MS,
+    };
+  }
+
   _toggleTimer(): void {
-    if (this._timer === undefined || this._disposed || this._finishing) return;
-    // The run is already over in real time; its end is shown within the frame.
-    if (this._pending?.ends) return;
+    if (this._timer === undefined || this._disposed || this._finishing || this._finish) return;
     if (!this._isPaused) {
-      // The coming second will not be shown: its beep and buzz, scheduled ahead, must not come. The
-      // seconds a late tick already stepped through are shown, and the band follows them.
-      const pending = this._pending;
-      if (pending) {
-        this._dropPending();
-        this._cancelCues();
-        pending.showSteppedThrough?.();
-      }
+      // The coming second will not be shown: its buzz and every cue not yet played are withdrawn.
+      this._dropPending();
+      this._cancelCues();
       this._pausedBackgroundHeight = this._calculateColorBackgroundHeight();
       this._timer.cancel();
+      this._isPaused = true;
     } else {
-      this._restorePreferences().catch((error: unknown) => {
-        this._log.e('Reading the settings on resume failed', error);
-      });
+      const sound = this._isSoundEnabled;
+      const threshold = this._countdownBeepThreshold;
+      this._restorePreferences()
+        .then(() => {
+          if (this._isPaused || this._finishing || this._disposed) return;
+          // The sound switch or the threshold changed in the pause: the cues follow.
+          if (sound !== this._isSoundEnabled || threshold !== this._countdownBeepThreshold) {
+            this._rescheduleCues();
+          }
+          this._publish();
+        })
+        .catch((error: unknown) => {
+          this._log.e('Reading the settings on resume failed', error);
+        });
+      this._isPaused = false;
       this._startWorkout();
       this._startAnimation();
     }
-    this._isPaused = !this._isPaused;
     this._bandVersion++;
+    this._progressVersion++;
     this._publish();
   }
 
+  /** Paused: back to the first second of the current phase. */
+  skipBack(): void {
+    this._skip((activeWorkout) => {
+      activeWorkout.restartPhase();
+      return true;
+    });
+  }
+
+  /** Paused: on to the first second of the next phase (there is none after the last). */
+  skipForward(): void {
+    this._skip((activeWorkout) => activeWorkout.skipPhase());
+  }
+
+  /** The run stays paused at the new position; band, beeps and counters follow it at the resume. */
+  private _skip(move: (activeWorkout: ActiveWorkout) => boolean): void {
+    const activeWorkout = this._activeWorkout;
+    if (!activeWorkout || !this._isPaused || this._finishing || this._finish) return;
+    if (!move(activeWorkout)) return;
+    this._notePhase(activeWorkout);
+    // Where the band stands at the start of a phase: empty for work, full for a break.
+    const state = activeWorkout.state;
+    const isBreak = state === WorkoutState.pause || state === WorkoutState.rest;
+    this._pausedBackgroundHeight =
+      isBreak && this._isAnimatedBackgroundEnabled ? this._screenHeight : 0;
+    this._shown = this._take(activeWorkout);
+    this._bandVersion++;
+    this._progressVersion++;
+    this._publish();
+  }
+
+  /** The natural end: the timer stops, the run is recorded and the finish screen shows. */
+  private _showFinish(activeWorkout: ActiveWorkout): void {
+    this._timer?.cancel();
+    this._recorder?.record(activeWorkout);
+    const workout = activeWorkout.workout;
+    let roundTotal = 0;
+    let setsDone = 0;
+    for (let set = 1; set <= workout.setCount; set++) {
+      const rounds = workout.getRoundCount(set - 1);
+      roundTotal += rounds;
+      let all = true;
+      for (let round = 1; round <= rounds; round++) all &&= this._roundsDone.has(`${set}/${round}`);
+      if (all) setsDone++;
+    }
+    this._finish = {
+      seconds: this._secondsRun,
+      setsDone,
+      setCount: workout.setCount,
+      roundsDone: this._roundsDone.size,
+      roundTotal,
+    };
+    this._hideWhere();
+    this._publish();
+  }
+
+  /** Ends the run and leaves the screen: "Cancel Workout", and the finish screen's way back. */
   async _finishWorkout(): Promise<void> {
     if (this._finishing) return;
     this._finishing = true;
     this._timer?.cancel();
+    this._dropPending();
+    this._cancelCues();
     this._recorder?.record(this._activeWorkout);
     rippleAnimationProvider().reset();
     this._leave();
     return Promise.resolve();
   }
 
+  /** The page is seen again: the true second at once, and for a few seconds where the run stands. */
+  private _onShown(): void {
+    if (!this._isReady || this._finishing || this._finish || this._disposed) return;
+    if (!this._isPaused) this._timer?.catchUp();
+    if (this._finish) return;
+    this._showsWhere = true;
+    this._whereTimer?.cancel();
+    this._whereTimer = delayed(WHERE_SHOWN_MS, () => this._hideWhere());
+    this._publish();
+  }
+
+  private _hideWhere(): void {
+    this._whereTimer?.cancel();
+    this._whereTimer = undefined;
+    if (!this._showsWhere) return;
+    this._showsWhere = false;
+    this._publish();
+  }
+
   dispose(): void {
+    // Left from the finish screen by the back action: the main screen shows in its normal look.
+    if (this._finish && !this._finishing) rippleAnimationProvider().reset();
     this._disposed = true;
     this._startDelay?.cancel();
     this._timer?.cancel();
-    // A cue of a second that will never be shown must not sound; one already due plays out.
-    if (this._pending) {
-      this._dropPending();
-      this._cancelCues();
-    }
+    this._whereTimer?.cancel();
+    this._stopWatchingVisibility?.();
+    // Cues of seconds that will never be shown must not sound; one already playing plays out.
+    this._dropPending();
+    this._cancelCues();
     const band = this._bgAnimationController;
     if (band.isAnimating) band.reset();
     band.dispose();
@@ -447,6 +664,7 @@ export class RunController {
 
   private _cancelCues(): void {
     this._player?.cancelScheduled();
+    this._cuesThrough = this._nextCount - 1;
     for (const buzz of this._buzzes) buzz.cancel();
     this._buzzes.clear();
   }
@@ -460,6 +678,11 @@ export class RunController {
       setCount: activeWorkout.setCount,
       currentTime: activeWorkout.currentTime,
       phaseLength: activeWorkout.phaseLength,
+      remainingInPhase: activeWorkout.remainingInPhase,
+      timeLeft: timeLeft(activeWorkout),
+      elapsed: elapsedSeconds(activeWorkout),
+      duration: activeWorkout.workout.duration,
+      next: nextPhase(activeWorkout),
     };
   }
 
@@ -479,6 +702,10 @@ export class RunController {
       canVibrate: this._canVibrate,
       isVibrationEnabled: this._isVibrationEnabled,
       bandVersion: this._bandVersion,
+      isRunInfoEnabled: this._isRunInfoEnabled,
+      progressVersion: this._progressVersion,
+      showsWhere: this._showsWhere,
+      finish: this._finish,
     };
   }
 }
@@ -487,16 +714,6 @@ function isBreakOrWork(state: WorkoutState): boolean {
   return (
     state === WorkoutState.active || state === WorkoutState.pause || state === WorkoutState.rest
   );
-}
-
-/** The cue of the coming second, from the counters as they stand (the rule of `ActiveWorkout.update`). */
-function nextCue(activeWorkout: ActiveWorkout, threshold: number): SoundLength | undefined {
-  const { countUp, currentTime, targetTime } = activeWorkout;
-  const next = countUp ? currentTime + 1 : currentTime - 1;
-  const goesOn = countUp ? next < targetTime : next > targetTime;
-  // The end of a phase always changes it.
-  if (!goesOn) return SoundLength.long;
-  return Math.abs(next - targetTime) <= threshold ? SoundLength.short : undefined;
 }
 
 function onNextFrame(callback: () => void): Cancelable {

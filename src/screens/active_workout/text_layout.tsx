@@ -38,6 +38,7 @@ export function TextLayout({ workout }: TextLayoutProps) {
   const t = useAppLocalizations();
   return (
     <Box
+      data-testid="run-text"
       sx={{
         position: 'absolute',
         inset: 0,

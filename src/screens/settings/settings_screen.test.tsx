@@ -134,7 +134,7 @@ const row = (name: string | RegExp) => screen.getByRole('switch', { name });
 const stored = (key: string) => preferenceStore.get().get(key);
 
 describe('the settings screen', () => {
-  it('a fresh installation shows counting down, every switch on, and the nine entries in order', async () => {
+  it('a fresh installation shows counting down, every switch on, and the entries in order', async () => {
     showSettings();
     await waitFor(() => expect(row(/Vibration/).getAttribute('aria-checked')).toBe('true'));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Settings');
@@ -147,10 +147,11 @@ describe('the settings screen', () => {
       'Sound',
       'Beep thresholdBeep start at 5 seconds',
       'Beep300 Hz',
+      'Show time leftTime left, next phase and progress during a workout',
       'Data',
       'Delete Favorites',
     ]);
-    for (const name of ['Count direction', 'Animated background', 'Sound'])
+    for (const name of ['Count direction', 'Animated background', 'Sound', 'Show time left'])
       expect(row(new RegExp(name)).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('ArrowDownwardIcon')).toBeTruthy();
   });
@@ -163,6 +164,16 @@ describe('the settings screen', () => {
     expect(screen.getByText('Count up')).toBeTruthy();
     expect(screen.getByTestId('ArrowUpwardIcon')).toBeTruthy();
     await waitFor(async () => expect(await stored('isCountdownEnabled')).toBe(false));
+  });
+
+  it('"Show time left" shows the stored value and stores a change under isRunInfoEnabled', async () => {
+    await new PreferenceManager().setIsRunInfoEnabled(false);
+    showSettings();
+    await waitFor(() => expect(row(/Count direction/).getAttribute('aria-checked')).toBe('true'));
+    expect(row(/Show time left/).getAttribute('aria-checked')).toBe('false');
+    await userEvent.click(screen.getByText('Show time left'));
+    expect(row(/Show time left/).getAttribute('aria-checked')).toBe('true');
+    await waitFor(async () => expect(await stored('isRunInfoEnabled')).toBe(true));
   });
 
   it('without a vibrator the tile says so, keeps the stored value and ignores taps', async () => {

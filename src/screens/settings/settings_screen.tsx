@@ -23,6 +23,7 @@ import { AboutSection } from '../about/about_section';
 import { AudioPicker } from './audio_picker';
 import { showClearDialog } from './clear_dialog';
 import { CountDownPicker } from './countdown_picker';
+import { RunInfoTile } from './run_info_tile';
 import { SwitchTile } from './switch_tile';
 
 const _logger = getLogger();
@@ -159,6 +160,7 @@ export const settingsEntries: readonly SettingsEntry[] = [
   },
   { key: 'countdown', build: (_t, s) => <CountDownPicker enabled={s._isSoundEnabled} /> },
   { key: 'sound-snippet', build: () => <AudioPicker /> },
+  { key: 'run-info', build: () => <RunInfoTile /> },
   { key: 'section-data', build: (t) => <AboutSection title={t.settingsSectionData} /> },
   {
     key: 'delete-favorites',

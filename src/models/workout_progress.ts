@@ -1,0 +1,65 @@
+// Where a run stands in its whole plan: the seconds left, the phase that comes next.
+import type { ActiveWorkout } from './active_workout';
+import { trainedSeconds } from './trained_time';
+import { WorkoutState } from './workout';
+
+/** A phase of the plan as the run will show it: its state, counters and length in seconds. */
+export interface WorkoutPhase {
+  readonly state: WorkoutState;
+  readonly round: number;
+  readonly set: number;
+  readonly length: number;
+}
+
+/** Seconds of the plan gone through, preparation included (time spent paused does not count). */
+export function elapsedSeconds(run: ActiveWorkout): number {
+  const workout = run.workout;
+  if (run.state === WorkoutState.prep) return workout.prepTime - run.remainingInPhase;
+  if (run.state === WorkoutState.aborted) return 0;
+  return workout.prepTime + trainedSeconds(run);
+}
+
+/** Seconds left in the whole plan: its duration at the start, 0 at the end. */
+export function timeLeft(run: ActiveWorkout): number {
+  if (run.state === WorkoutState.finished) return 0;
+  return Math.max(0, run.workout.duration - elapsedSeconds(run));
+}
+
+/** The phase after the current one; undefined when the end comes next (or has come). */
+export function nextPhase(run: ActiveWorkout): WorkoutPhase | undefined {
+  const workout = run.workout;
+  const round = run.currentRound;
+  const set = run.currentSet;
+  switch (run.state) {
+    case WorkoutState.prep:
+      return active(run, 1, 1);
+    case WorkoutState.active: {
+      const rounds = workout.getWorkoutSet(set - 1).rounds;
+      if (round < rounds.length) {
+        return { state: WorkoutState.pause, round, set, length: rounds[round - 1]?.restTime ?? 0 };
+      }
+      if (set < workout.setCount) {
+        return { state: WorkoutState.rest, round, set, length: workout.pauseTime[set - 1] ?? 0 };
+      }
+      return undefined;
+    }
+    case WorkoutState.pause:
+      return active(run, round + 1, set);
+    case WorkoutState.rest:
+      return active(run, 1, set + 1);
+    case WorkoutState.finished:
+    case WorkoutState.aborted:
+      return undefined;
+  }
+}
+
+function active(run: ActiveWorkout, round: number, set: number): WorkoutPhase {
+  const length = run.workout.getWorkoutSet(set - 1).rounds[round - 1]?.activeTime ?? 0;
+  return { state: WorkoutState.active, round, set, length };
+}
+
+/** "m:ss", minutes not capped at 59 (a 90-minute workout reads 90:00). */
+export function minutesAndSeconds(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}

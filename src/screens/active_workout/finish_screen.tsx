@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { StartCancelButton } from '../../controls/start_cancel_button';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { minutesAndSeconds } from '../../models/workout_progress';
+import type { RunSummary } from './run_controller';
+
+/** The end of a run: what was done, and the way back to the configuration. */
+export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack: () => void }) {
+  const t = useAppLocalizations();
+  const button = useRef<HTMLButtonElement>(null);
+  // The one thing to do here: keyboard and screen reader users land on it.
+  useEffect(() => button.current?.focus(), []);
+  const rows: [string, string, string][] = [
+    ['time', t.runFinishTotalTime, minutesAndSeconds(summary.seconds)],
+    ['sets', t.runFinishSets, `${summary.setsDone} / ${summary.setCount}`],
+    ['rounds', t.runFinishRounds, `${summary.roundsDone} / ${summary.roundTotal}`],
+  ];
+  return (
+    <Box
+      data-testid="run-finish"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Box component="h1" sx={{ m: 0, fontSize: 34, fontWeight: 500, lineHeight: 1.2 }}>
+        {t.runFinishTitle}
+      </Box>
+      <Box
+        component="dl"
+        sx={{
+          m: 0,
+          display: 'grid',
+          gridTemplateColumns: 'auto auto',
+          columnGap: 3,
+          rowGap: 1.5,
+          fontSize: 22,
+          '& dt': { textAlign: 'end', opacity: 0.9 },
+          '& dd': { m: 0, textAlign: 'start', fontWeight: 500, fontVariantNumeric: 'tabular-nums' },
+        }}
+      >
+        {rows.map(([key, label, value]) => (
+          <Box key={key} sx={{ display: 'contents' }}>
+            <dt>{label}</dt>
+            <dd data-testid={`finish-${key}`}>{value}</dd>
+          </Box>
+        ))}
+      </Box>
+      <StartCancelButton ref={button} action={onBack} text={t.runFinishBack} />
+    </Box>
+  );
+}
