@@ -39,7 +39,7 @@ const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
 // 30-39 rest between rounds, 40-59 work, 60-79 pause between sets.
 const WORKOUT = { prep: 10, active: 20, rest: 10, rounds: 2, pause: 20, sets: 2 };
 
-/** No animation still moving, but the run's band, which moves all through a phase. */
+/** No animation still moving, but the run's band and progress line, which move all through a phase. */
 async function settle(page: Page) {
   await expect
     .poll(() =>
@@ -48,7 +48,8 @@ async function settle(page: Page) {
           document.getAnimations().filter((animation) => {
             const target = (animation.effect as KeyframeEffect | null)?.target;
             return (
-              animation.playState === 'running' && !target?.closest('[data-testid="run-band"]')
+              animation.playState === 'running' &&
+              !target?.closest('[data-testid="run-band"], [data-testid="run-progress"]')
             );
           }).length,
       ),
@@ -128,6 +129,17 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
   ['run: work', (page, theme) => runAt(page, theme, 15)],
   ['run: rest between rounds', (page, theme) => runAt(page, theme, 35)],
   ['run: pause between sets', (page, theme) => runAt(page, theme, 65)],
+  [
+    'run: finish screen',
+    async (page, theme) => {
+      const run = await openRun(page, {
+        theme,
+        fields: { prep: 1, active: 1, rounds: 1, sets: 1 },
+      });
+      await run.toTick(3);
+      await advanceUntil(page, () => page.getByTestId('run-finish').isVisible());
+    },
+  ],
   [
     'pause overlay',
     async (page, theme) => {
@@ -211,6 +223,9 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       });
       const run = await startRun(page, start);
       await run.toTick(3);
+      const back = page.getByRole('button', { name: 'Back to the configuration' });
+      await advanceUntil(page, () => back.isVisible());
+      await back.tap();
       await advanceUntil(page, () => page.getByRole('dialog').isVisible());
       await page.clock.runFor(500);
     },
