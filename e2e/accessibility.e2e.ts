@@ -32,6 +32,7 @@ test.describe('keyboard alone', () => {
     await openMain(page);
     // One favorite, so the collapsed panel has a row below the screen's edge.
     await page.getByTestId('FavoriteButton').tap();
+    await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
     await page.getByTestId('favorite-name').fill('Legs');
     await page.getByRole('button', { name: 'Save' }).tap();
     await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);

@@ -113,6 +113,7 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       // A saved favorite: a title in the header and a row in the panel.
       await openHome(page, theme);
       await page.getByTestId('FavoriteButton').tap();
+      await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
       await page.getByTestId('favorite-name').fill('Legs');
       await page.getByRole('button', { name: 'Save' }).tap();
       await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
