@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { firstPaint } from './tools/first_paint/plugin';
 import { thirdPartyLicenses } from './tools/licenses.mjs';
 
 // The beep files live in assets/audio/ and are served and emitted under that same path, so the app
@@ -61,11 +62,11 @@ export default defineConfig({
     react(),
     audioAssets(),
     ...licenses.plugins,
+    firstPaint(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
       injectRegister: false,
-      // The favicon is precached by the patterns below; the install icons are never needed offline.
       includeManifestIcons: false,
       manifest: {
         name: 'Velora',
@@ -90,7 +91,7 @@ export default defineConfig({
       },
       workbox: {
         // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
-        // fallback of browsers without it), no install icons.
+        // fallback of browsers without it), the page's icon but not the install icons.
         globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -2,7 +2,7 @@
 // 4×: first contentful paint, largest contentful paint, when a tap on Start first opens the run (tapped
 // early and again until it does), the JavaScript loaded before that (gzip), the bytes of a first visit,
 // and the Lighthouse performance score (mobile, default mode). Figures only.
-// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--no-lighthouse]`.
+// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--dist DIR] [--no-lighthouse]`.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -11,6 +11,15 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
+
+// The headers the preview server sends (vite.config.ts), written out: the config is TypeScript.
+const securityHeaders = {
+  'Content-Security-Policy':
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; " +
+    "style-src 'self' 'unsafe-inline'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -22,17 +31,19 @@ const runs = Number(
 );
 const port = Number(option('--port') ?? process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4455);
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
+// Another build to compare with (say, of an earlier commit).
+const dist = option('--dist') ?? 'dist';
 const base = `http://localhost:${port}`;
 const phone = { ...devices['Pixel 7'] };
 delete phone.defaultBrowserType;
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(join(dist, 'index.html'))) {
   console.error('No build: run `npx vite build` first.');
   process.exit(1);
 }
 
-// dist/ served like `vite preview` does (gzip, revalidated on every use, 304 when unchanged), counting
-// what goes over the wire so a first visit's bytes and anything fetched twice show.
+// dist/ served like `vite preview` does (gzip, the security headers, revalidated on every use, 304 when
+// unchanged), counting what goes over the wire so a first visit's bytes and anything fetched twice show.
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -55,10 +66,10 @@ const gzipped = (file, raw) => {
 };
 const server = createServer((req, res) => {
   let path = normalize(decodeURIComponent(new URL(req.url, base).pathname));
-  let file = join('dist', path);
+  let file = join(dist, path);
   if (!existsSync(file) || statSync(file).isDirectory()) {
     path = '/index.html';
-    file = 'dist/index.html';
+    file = join(dist, 'index.html');
   }
   const raw = readFileSync(file);
   const gzip =
@@ -66,6 +77,7 @@ const server = createServer((req, res) => {
   const body = gzip ? gzipped(file, raw) : raw;
   const etag = `W/"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
   const headers = {
+    ...securityHeaders,
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
     ETag: etag,
@@ -296,7 +308,7 @@ const median = (values) => {
 const ms = (v) => (v === undefined ? '    none' : `${v.toFixed(0)} ms`.padStart(8));
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipKb = (paths) =>
-  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join('dist', path))).length, 0);
+  paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
 
 function report(title, results) {
   const m = (key) => median(results.map((r) => r[key]));

@@ -131,6 +131,117 @@ test.describe('first paint', () => {
   });
 });
 
+/** Holds the app's script back until `release` is called: the page is then only what start.js made. */
+async function holdAppScript(page: Page) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('static first paint', () => {
+  const cases = [
+    {
+      name: 'returning user',
+      stored: { appInitialization: false },
+      start: "Let's go",
+      accent: 'rgb(243, 128, 0)',
+    },
+    {
+      name: 'German, green',
+      stored: { appInitialization: false, languageCode: 'de', appliedTheme: 'green' },
+      start: "Los geht's",
+      accent: 'rgb(161, 102, 94)',
+    },
+    {
+      name: 'French, yellow',
+      stored: { appInitialization: false, languageCode: 'fr', appliedTheme: 'yellow' },
+      start: "C'est parti",
+      accent: 'rgb(133, 39, 255)',
+    },
+  ];
+  for (const c of cases) {
+    test(`is the main screen before any script, and the app takes it over: ${c.name}`, async ({
+      page,
+    }) => {
+      const problems = watchProblems(page);
+      await page.addInitScript(store, c.stored);
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const start = page.getByRole('button', { name: c.start });
+      await expect(start).toBeVisible();
+      await expect(start).toHaveCSS('background-color', c.accent);
+      await page.screenshot({ path: `test-results/static-${c.name.replace(/\W+/g, '-')}.png` });
+      // The painted elements themselves become the app's: none is drawn anew.
+      await page.evaluate(() => {
+        (window as unknown as { __painted: Element | null }).__painted = document.querySelector(
+          '[data-key="StartButton"]',
+        );
+      });
+      release();
+      await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+      expect(
+        await page.evaluate(
+          () =>
+            (window as unknown as { __painted: Element | null }).__painted ===
+            document.querySelector('[data-key="StartButton"]'),
+        ),
+      ).toBe(true);
+      await expect(start).toBeVisible();
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a fresh profile is painted as the loading page, then the intro opens', async ({ page }) => {
+    const problems = watchProblems(page);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-route="loading"]')).toBeAttached();
+    await expect(page.getByRole('button')).toHaveCount(0);
+    release();
+    await expect(front(page)).toHaveAttribute('data-route', '/user-guidance');
+    expect(problems).toEqual([]);
+  });
+
+  test('a tap on the painted Start before the app is up opens the run', async ({ page }) => {
+    await page.addInitScript(store, { appInitialization: false });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: "Let's go" }).waitFor();
+    await page.touchscreen.tap(...(await centre(page, "Let's go")));
+    await expect(page.locator('html')).toHaveAttribute('data-early-start', /\d/);
+    release();
+    await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
+  });
+
+  test('a time typed before the app is up is kept and counted', async ({ page }) => {
+    await page.addInitScript(store, { appInitialization: false });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#config-prep').fill('5');
+    release();
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    await expect(page.locator('#config-prep')).toHaveValue('5');
+    // 7:45 less the 25 seconds taken off the preparation.
+    await expect(page.getByTestId('config-duration')).toContainText('7:20');
+  });
+
+  test('a shared workout opens on the main screen even on a first start', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/#v=1&prep=5s&work=20s&rest=10s&rounds=2&pause=1m&sets=1', {
+      waitUntil: 'commit',
+    });
+    await expect(page.getByRole('button', { name: "Let's go" })).toBeVisible();
+    release();
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    await expect(front(page)).toHaveAttribute('data-route', '/home');
+    await expect(page.locator('#config-prep')).toHaveValue('5');
+  });
+});
+
 async function centre(page: Page, name: string): Promise<[number, number]> {
   const box = await page.getByRole('button', { name }).boundingBox();
   if (!box) throw new Error('The button is not on the page: ' + name);

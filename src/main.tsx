@@ -1,16 +1,21 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 // The weights the screens use, Latin only: it covers the five languages' texts.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { rootErrorOptions } from './error_hook';
+import { loadAppLocalizations, parseLanguageCode } from './l10n/app_localizations';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
 import { watchChunkLoadErrors } from './platform/chunk_load';
 import { lockPortrait } from './platform/orientation';
 import { holdUntilFirstScreen } from './platform/first_screen';
 import { registerServiceWorker } from './platform/service_worker';
+import { readStartSnapshot } from './platform/start_snapshot';
 import { delayed } from './platform/timers';
+import { languageController } from './providers/language_state';
+import { themeController } from './providers/theme_state';
+import { ThemeManager } from './theme/theme_manager';
 import { Velora } from './velora';
 
 async function main(): Promise<void> {
@@ -21,11 +26,28 @@ async function main(): Promise<void> {
   ]);
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root, rootErrorOptions).render(
+  const snapshot = readStartSnapshot();
+  if (!snapshot) {
+    createRoot(root, rootErrorOptions).render(
+      <StrictMode>
+        <Velora />
+      </StrictMode>,
+    );
+    return;
+  }
+  // The start script painted this page from what it read in storage: the first render must draw the
+  // same, so the holders start from it (the stored settings are still read as usual afterwards).
+  const language = parseLanguageCode(snapshot.language) ?? 'en';
+  await loadAppLocalizations(language).catch(() => undefined);
+  languageController().value = language;
+  themeController().value = ThemeManager.themeFromName(snapshot.theme);
+  const app = (
     <StrictMode>
-      <Velora />
-    </StrictMode>,
+      <Velora firstRoute={snapshot.route} />
+    </StrictMode>
   );
+  if (snapshot.painted) hydrateRoot(root, app, rootErrorOptions);
+  else createRoot(root, rootErrorOptions).render(app);
 }
 
 // Phones start sound only inside a gesture: the first tap anywhere unlocks it for the run's first beep.

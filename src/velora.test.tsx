@@ -78,6 +78,26 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('fr');
   });
 
+  it.each([
+    { case: 'agree', values: { appInitialization: false }, first: '/home', screens: ['/home'] },
+    {
+      case: 'disagree',
+      values: {},
+      first: '/user-guidance',
+      screens: ['/home', '/user-guidance'],
+    },
+  ])(
+    'starts on the page painted ahead of time; the stored settings $case with it',
+    async ({ values, first, screens }) => {
+      stored(values);
+      render(<Velora firstRoute="/home" />);
+      await waitFor(() => expect(currentRoute()).toBe(first));
+      await waitFor(() => expect(tracker.screens).toEqual(screens));
+      expect(document.querySelector('[data-route="loading"]')).toBeNull();
+      expect(document.documentElement.dataset.live).toBe('true');
+    },
+  );
+
   it('reports every page that becomes current, dialogs aside', async () => {
     stored({ appInitialization: false });
     render(<Velora />);

@@ -1,13 +1,17 @@
 // The root: restores the first-start flag, language and theme, opens the first screen, then applies the
 // stored consent to analytics and crash reporting. Redraws everything when the language or theme changes.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { installErrorHook } from './error_hook';
+import { loadAppLocalizations } from './l10n/app_localizations';
 import { parseLanguageCode } from './l10n/supported_locales';
 import { analytics, AnalyticsObserver, type Analytics } from './platform/analytics';
 import { crashReporter } from './platform/crash_reporter';
-import { Navigator } from './platform/navigation/navigator';
+import { afterFirstScreen, firstScreenInteractive } from './platform/first_screen';
+import { navigation } from './platform/navigation/navigation';
+import { Navigator, preloadPopups } from './platform/navigation/navigator';
+import { markAppLive, replayEarlyTaps } from './platform/start_snapshot';
 import { StateHolder } from './platform/state/holder';
 import { useWatch } from './platform/state/use_watch';
 import { languageController } from './providers/language_state';
@@ -48,10 +52,15 @@ export class _VeloraState {
       pref.getIsAppStartingFirstTime(),
     );
     const code = await this._read('languageCode', 'en', () => pref.getLanguage());
-    const language = parseLanguageCode(code);
-    if (language === undefined)
+    const supported = parseLanguageCode(code);
+    if (supported === undefined)
       this._log.w('Stored language not supported, using English: ' + code);
-    languageController().value = language ?? 'en';
+    const language = supported ?? 'en';
+    // Its texts first, so the whole app changes language at once.
+    await loadAppLocalizations(language).catch((error: unknown) =>
+      this._log.w('Could not load the texts of ' + language + ': ' + String(error)),
+    );
+    languageController().value = language;
     themeController().value = await this._read('appliedTheme', VeloraTheme.standard, () =>
       ThemeManager.initialize(),
     );
@@ -98,9 +107,27 @@ export class _VeloraState {
   }
 }
 
-export function Velora() {
+export interface VeloraProps {
+  /**
+   * The page the app starts on: "loading" until the stored settings are read, or the first screen
+   * itself when the start script already knew it and painted it (the app then takes it over).
+   */
+  readonly firstRoute?: string;
+}
+
+export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
   useEffect(() => void state.initState(), [state]);
+  // Once the first page is in place (taken over from the painted page), the app takes every tap
+  // itself, and those kept before are replayed on it.
+  const onFirstPageShown = useCallback(() => {
+    markAppLive();
+    queueMicrotask(replayEarlyTaps);
+    if (firstRoute !== 'loading') firstScreenInteractive();
+  }, [firstRoute]);
+  useEffect(() => {
+    void afterFirstScreen().then(preloadPopups);
+  }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());
   const initialRoute = useWatch(state._initialRoute);
@@ -114,14 +141,21 @@ export function Velora() {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  // Started on the first screen already: should the stored settings say otherwise after all, the
+  // screen they name takes its place.
+  useEffect(() => {
+    if (firstRoute === 'loading' || initialRoute === '' || initialRoute === firstRoute) return;
+    void navigation.pushReplacementNamed(initialRoute, undefined, { instant: true });
+  }, [firstRoute, initialRoute]);
   return (
     <ThemeProvider theme={themeData}>
       <CssBaseline />
       <Navigator
         table={table}
-        initialRoute="loading"
+        initialRoute={firstRoute}
         observers={observers}
         onWarning={(message) => log.w(message)}
+        onFirstPageShown={onFirstPageShown}
       />
     </ThemeProvider>
   );

@@ -6,16 +6,17 @@ import { languageController } from '../providers/language_state';
 import {
   _AppLocalizationsDelegate,
   _lookupAppLocalizations,
-  AppLocalizationsDe,
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
-  AppLocalizationsIt,
+  loadAppLocalizations,
   supportedLocales,
   useAppLocalizations,
   type AppLocalizations,
   type LanguageCode,
 } from './app_localizations';
+import { AppLocalizationsDe } from './app_localizations_de';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsFr } from './app_localizations_fr';
+import { AppLocalizationsIt } from './app_localizations_it';
 import { storeUrl } from './store_url';
 
 const sets: [LanguageCode, AppLocalizations][] = [
@@ -25,6 +26,7 @@ const sets: [LanguageCode, AppLocalizations][] = [
   ['fr', AppLocalizationsFr],
   ['it', AppLocalizationsIt],
 ];
+const setOf = (code: string) => sets.find(([c]) => c === code)![1];
 const englishKeys = Object.keys(AppLocalizationsEn) as (keyof AppLocalizations)[];
 
 describe('text sets', () => {
@@ -60,7 +62,7 @@ describe('text sets', () => {
     ['fr', 'Début du bip à 10 secondes'],
     ['it', 'Inizio del segnale acustico su 10 secondi'],
   ])('%s countdown subtitle', (code, expected) => {
-    expect(_lookupAppLocalizations(code).settingsSoundCountdownSubtitle('10')).toBe(expected);
+    expect(setOf(code).settingsSoundCountdownSubtitle('10')).toBe(expected);
   });
 
   it.each([
@@ -98,7 +100,7 @@ describe('text sets', () => {
       'Italiano',
     ],
   ])('%s language names', (code, german, english, spanish, french, italian) => {
-    const t = _lookupAppLocalizations(code);
+    const t = setOf(code);
     expect([
       t.languageGerman,
       t.languageEnglish,
@@ -128,7 +130,8 @@ describe('loader', () => {
     expect(delegate.isSupported(locale)).toBe(supported);
   });
 
-  it.each(sets)('looks up %s by its code', (code, set) => {
+  it.each(sets)('loads %s by its code, and looks it up from then on', async (code, set) => {
+    await expect(loadAppLocalizations(code)).resolves.toBe(set);
     expect(_lookupAppLocalizations(code)).toBe(set);
   });
 
@@ -148,13 +151,23 @@ describe('useAppLocalizations', () => {
     return <p>{useAppLocalizations().btnCancelWorkout}</p>;
   }
 
-  it('starts in English and redraws at once when the language changes', () => {
+  it('starts in English and redraws at once when the language changes', async () => {
+    await loadAppLocalizations('fr');
     render(<Title />);
     expect(screen.getByText('Cancel Workout')).toBeTruthy();
     act(() => {
       languageController().value = 'fr';
     });
     expect(screen.getByText("Annuler l'entraînement")).toBeTruthy();
+  });
+
+  it('keeps the texts shown until the set of a newly chosen language has arrived', async () => {
+    render(<Title />);
+    act(() => {
+      languageController().value = 'it';
+    });
+    // Either still English or already Italian, never anything else; then Italian.
+    expect(await screen.findByText('Interrompi allenamento')).toBeTruthy();
   });
 
   it('shows English for a code outside the five, with a warning', () => {

@@ -1,41 +1,69 @@
-import { useMemo } from 'react';
+// The text sets: English is always there (it defines the keys and stands in while another set is on
+// its way); the other four load on first use, so the start path carries only the stored language.
+import { useEffect, useState } from 'react';
+import { StateHolder } from '../platform/state/holder';
 import { useWatch } from '../platform/state/use_watch';
 import { languageController } from '../providers/language_state';
 import { getLogger } from '../utils/logger';
-import { AppLocalizationsDe } from './app_localizations_de';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
-import { AppLocalizationsEs } from './app_localizations_es';
-import { AppLocalizationsFr } from './app_localizations_fr';
-import { AppLocalizationsIt } from './app_localizations_it';
 import { languageCodeOf, parseLanguageCode, type LanguageCode } from './supported_locales';
 
 export type { AppLocalizations } from './app_localizations_en';
 export { supportedLocales, parseLanguageCode, type LanguageCode } from './supported_locales';
-export {
-  AppLocalizationsDe,
-  AppLocalizationsEn,
-  AppLocalizationsEs,
-  AppLocalizationsFr,
-  AppLocalizationsIt,
+export { AppLocalizationsEn };
+
+const imports: Record<LanguageCode, () => Promise<AppLocalizations>> = {
+  de: () => import('./app_localizations_de').then((m) => m.AppLocalizationsDe),
+  en: () => Promise.resolve(AppLocalizationsEn),
+  es: () => import('./app_localizations_es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./app_localizations_fr').then((m) => m.AppLocalizationsFr),
+  it: () => import('./app_localizations_it').then((m) => m.AppLocalizationsIt),
 };
 
-const sets: Record<LanguageCode, AppLocalizations> = {
-  de: AppLocalizationsDe,
+/** The sets loaded so far; notifies when one arrives. Never reset: a set never changes. */
+const loaded = new StateHolder<Partial<Record<LanguageCode, AppLocalizations>>>({
   en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  it: AppLocalizationsIt,
-};
+});
+const loading = new Map<LanguageCode, Promise<AppLocalizations>>();
 
-/** The text set of a locale's language; any other language is a programming error. */
-export function _lookupAppLocalizations(locale: string): AppLocalizations {
+function unsupported(locale: string): Error {
+  return new Error(
+    `AppLocalizations: unsupported locale "${locale}" (language "${languageCodeOf(locale)}")`,
+  );
+}
+
+/** The text set of a locale's language, loading it if need be; any other language is an error. */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = parseLanguageCode(locale);
-  if (code === undefined) {
-    throw new Error(
-      `AppLocalizations: unsupported locale "${locale}" (language "${languageCodeOf(locale)}")`,
+  if (code === undefined) return Promise.reject(unsupported(locale));
+  const set = loaded.value[code];
+  if (set) return Promise.resolve(set);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = imports[code]().then(
+      (arrived) => {
+        loaded.value = { ...loaded.value, [code]: arrived };
+        return arrived;
+      },
+      (error: unknown) => {
+        // A chunk that did not arrive is asked for again next time.
+        loading.delete(code);
+        throw error;
+      },
     );
+    loading.set(code, pending);
   }
-  return sets[code];
+  return pending;
+}
+
+/**
+ * The text set of a locale's language, once loaded (`loadAppLocalizations`); undefined before. Any
+ * other language is a programming error.
+ */
+export function _lookupAppLocalizations(locale: string): AppLocalizations | undefined {
+  const code = parseLanguageCode(locale);
+  if (code === undefined) throw unsupported(locale);
+  return loaded.value[code];
 }
 
 /** The loader of the app's text sets: by language code, country parts ignored, never reloaded. */
@@ -45,11 +73,7 @@ export class _AppLocalizationsDelegate {
   }
 
   load(locale: string): Promise<AppLocalizations> {
-    try {
-      return Promise.resolve(_lookupAppLocalizations(locale));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    return loadAppLocalizations(locale);
   }
 
   shouldReload(_old?: _AppLocalizationsDelegate): boolean {
@@ -67,9 +91,21 @@ const _log = getLogger();
  */
 export function useAppLocalizations(): AppLocalizations {
   const locale = useWatch(languageController());
-  return useMemo(() => {
-    if (appLocalizationsDelegate.isSupported(locale)) return _lookupAppLocalizations(locale);
-    _log.w('Unsupported language, showing English: ' + String(locale));
-    return AppLocalizationsEn;
-  }, [locale]);
+  const sets = useWatch(loaded);
+  const code = parseLanguageCode(locale);
+  const set = code === undefined ? AppLocalizationsEn : sets[code];
+  // The set shown last stays while the set of a newly chosen language is on its way.
+  const [shown, setShown] = useState(set ?? AppLocalizationsEn);
+  if (set && set !== shown) setShown(set);
+  useEffect(() => {
+    if (!set && code !== undefined) {
+      loadAppLocalizations(code).catch((error: unknown) =>
+        _log.w('Could not load the texts of ' + code + ': ' + String(error)),
+      );
+    }
+  }, [code, set]);
+  useEffect(() => {
+    if (code === undefined) _log.w('Unsupported language, showing English: ' + String(locale));
+  }, [code, locale]);
+  return set ?? shown;
 }

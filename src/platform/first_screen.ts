@@ -26,7 +26,7 @@ export function firstScreenInteractive(): void {
   if (released) return;
   // After the frame that shows it, and after whatever the browser still has queued for it.
   requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: 1000 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: 300 });
     else setTimeout(release, 0);
   });
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
 import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../platform/navigation/navigation';
@@ -40,15 +40,13 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       .catch((error: unknown) => _logger.w('Storing the first start failed: ' + String(error)));
   }, [firstStart]);
 
-  // Measured once, after the first frame; the ripple does not follow later layout changes.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const button = root.current?.querySelector(`[data-key="${START_BUTTON_KEY}"]`);
-      if (!button) return;
-      const box = button.getBoundingClientRect();
-      setStartButtonPosition({ x: box.left, y: box.top });
-    });
-    return () => cancelAnimationFrame(frame);
+  // Measured once, as the screen is first laid out (a page painted ahead of time is already on
+  // screen, and a tap kept from then starts the ripple right away); it does not follow later changes.
+  useLayoutEffect(() => {
+    const button = root.current?.querySelector(`[data-key="${START_BUTTON_KEY}"]`);
+    if (!button) return;
+    const box = button.getBoundingClientRect();
+    setStartButtonPosition({ x: box.left, y: box.top });
   }, []);
 
   // Whenever this screen shows again, the ripple is cleared: a page above it (the run) may have gone

@@ -30,7 +30,7 @@ export class ThemeManager {
   /** The stored theme; an unknown name gives the standard theme. */
   static async initialize(): Promise<VeloraTheme> {
     const name = await ThemeManager._pref.getTheme();
-    return ThemeManager._themeFromName(name);
+    return ThemeManager.themeFromName(name);
   }
 
   /** Stores the theme's name without waiting: the screen shows the new theme either way. */
@@ -54,7 +54,8 @@ export class ThemeManager {
     }
   }
 
-  private static _themeFromName(name: string): VeloraTheme {
+  /** The theme of a stored name; an unknown one gives the standard theme. */
+  static themeFromName(name: string): VeloraTheme {
     const wanted = name.toLowerCase();
     return Object.values(VeloraTheme).find((theme) => theme === wanted) ?? VeloraTheme.standard;
   }

@@ -12,8 +12,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import type { DrawerProps } from '@mui/material/Drawer';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteTable, Transition } from './route';
@@ -26,9 +24,21 @@ import {
   type PopupEntry,
 } from './navigator_state';
 
-// Sheets are pulled down to close them; the drawer that can be dragged loads with the first sheet.
-const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
-const noop = () => undefined;
+// Dialogs and sheets (the modal machinery with its focus trap and transitions) are no part of any first
+// screen: they load after it (`preloadPopups`), or with the first one shown if that comes sooner.
+type PopupViewType = typeof import('./popup_view').PopupView;
+let loadedPopupView: PopupViewType | undefined;
+const loadPopupView = () =>
+  import('./popup_view').then((m) => {
+    loadedPopupView = m.PopupView;
+    return m.PopupView;
+  });
+const LazyPopupView = lazy(() => loadPopupView().then((view) => ({ default: view })));
+
+/** Loads the dialogs' and sheets' code, so the first one opens without waiting for it. */
+export function preloadPopups(): Promise<void> {
+  return loadPopupView().then(() => undefined);
+}
 
 interface PageScope {
   readonly navigator: NavigatorState;
@@ -74,6 +84,8 @@ export interface NavigatorProps {
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly onWarning?: (message: string) => void;
+  /** Called once, when the first page's content is in place (drawn, or taken over from static HTML). */
+  readonly onFirstPageShown?: () => void;
 }
 
 export function Navigator(props: NavigatorProps) {
@@ -108,6 +120,7 @@ export function Navigator(props: NavigatorProps) {
     if (page.phase === 'settled' && page.replacedBy === undefined) firstVisible = i;
   });
   const top = state.stack.filter((e) => e.kind === 'page').at(-1);
+  const PopupView = loadedPopupView ?? LazyPopupView;
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {pages.map((page, i) => (
@@ -118,13 +131,16 @@ export function Navigator(props: NavigatorProps) {
           table={props.table}
           visible={i >= firstVisible}
           current={page === top}
+          onShown={page.id === state.firstPageId ? props.onFirstPageShown : undefined}
         />
       ))}
-      {entries
-        .filter((e): e is PopupEntry => e.kind !== 'page')
-        .map((popup) => (
-          <PopupView key={popup.id} state={state} popup={popup} />
-        ))}
+      <Suspense fallback={null}>
+        {entries
+          .filter((e): e is PopupEntry => e.kind !== 'page')
+          .map((popup) => (
+            <PopupView key={popup.id} state={state} popup={popup} />
+          ))}
+      </Suspense>
     </div>
   );
 }
@@ -150,9 +166,10 @@ interface PageViewProps {
   readonly table: RouteTable;
   readonly visible: boolean;
   readonly current: boolean;
+  readonly onShown: (() => void) | undefined;
 }
 
-function PageView({ state, page, table, visible, current }: PageViewProps) {
+function PageView({ state, page, table, visible, current, onShown }: PageViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
@@ -193,7 +210,10 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
       <PageContext.Provider value={scope}>
         <CurrentPageContext.Provider value={current}>
           <PageErrorBoundary fallback={table.errorPage}>
-            <Suspense fallback={null}>{route?.build()}</Suspense>
+            <Suspense fallback={null}>
+              {route?.build()}
+              {onShown && <Shown onShown={onShown} />}
+            </Suspense>
           </PageErrorBoundary>
         </CurrentPageContext.Provider>
       </PageContext.Provider>
@@ -204,6 +224,17 @@ function PageView({ state, page, table, visible, current }: PageViewProps) {
 interface PageErrorBoundaryProps {
   readonly children: ReactNode;
   readonly fallback: ((error: unknown) => ReactNode) | undefined;
+}
+
+/** Tells, once, that the content beside it is in place: its layout effect runs with that content's. */
+function Shown({ onShown }: { onShown: () => void }) {
+  const told = useRef(false);
+  useLayoutEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown();
+  }, [onShown]);
+  return null;
 }
 
 // React hands the error on to the root's onCaughtError (the app's error hook).
@@ -222,40 +253,4 @@ class PageErrorBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     return this.props.fallback?.(this.state.error) ?? null;
   }
-}
-
-function PopupView({ state, popup }: { state: NavigatorState; popup: PopupEntry }) {
-  const close = (result?: unknown) => state.closePopup(popup.id, result);
-  const content = popup.render(close);
-  const onExited = () => state.popupExited(popup.id);
-  if (popup.kind === 'dialog') {
-    const options = (popup.options ?? {}) as Partial<DialogProps>;
-    return (
-      <Dialog
-        {...options}
-        open={!popup.closing}
-        onClose={() => close(undefined)}
-        slotProps={{ ...options.slotProps, transition: { onExited } }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-  const options = (popup.options ?? {}) as Partial<DrawerProps>;
-  return (
-    <Suspense fallback={null}>
-      <SwipeableDrawer
-        anchor="bottom"
-        disableSwipeToOpen
-        disableDiscovery
-        {...options}
-        open={!popup.closing}
-        onOpen={noop}
-        onClose={() => close(undefined)}
-        slotProps={{ ...options.slotProps, transition: { onExited } }}
-      >
-        {content}
-      </SwipeableDrawer>
-    </Suspense>
-  );
 }

@@ -105,7 +105,11 @@ export class NavigatorState {
     const page = this._page({ name: initialRoute }, route.transition, () => undefined);
     page.phase = 'settled';
     this._entries.push(page);
+    this.firstPageId = page.id;
   }
+
+  /** The page the navigator started with. */
+  readonly firstPageId: number;
 
   /** Announces the first page to the observers, once (React may mount the navigator twice). */
   start(): void {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { useWatch } from '../../platform/state/use_watch';
@@ -40,21 +40,8 @@ export function ConfigFields() {
   const pause = useRef<HTMLInputElement>(null);
   const sets = useRef<HTMLInputElement>(null);
   const units = useRef<Unit[]>([Unit.seconds, Unit.seconds, Unit.seconds, Unit.seconds]);
-
-  // Every change of the current record, whoever made it, is written back into the fields.
-  useLayoutEffect(() => {
-    const rebuild = (current: ConfigWorkout) => {
-      setText(prep, current.prepTime);
-      setText(active, current.activeTime);
-      setText(rounds, current.repCount);
-      if (current.repCount !== '1') setText(rest, current.restTime);
-      setText(sets, current.setCount);
-      if (current.setCount !== '1') setText(pause, current.pauseTime);
-      units.current = [...current.units];
-    };
-    rebuild(holder.value);
-    return holder.listen(rebuild);
-  }, [holder]);
+  // The texts the fields are first drawn with; later changes are written in by the effect below.
+  const [initial] = useState(() => holder.value);
 
   const onChange = useCallback(() => {
     const text = (field: Field) => field.current?.value ?? '';
@@ -76,6 +63,42 @@ export function ConfigFields() {
     );
   }, []);
 
+  // Texts typed into a page painted ahead of time, before the app had taken it over, are the user's
+  // edit: the record is built from them rather than written over them.
+  useLayoutEffect(() => {
+    const typed = (field: Field, text: string | undefined) =>
+      field.current !== null && field.current.value !== (text ?? '');
+    const { prepTime, activeTime, restTime, repCount, pauseTime, setCount } = initial;
+    const restShown = repCount !== '1' ? restTime : undefined;
+    const pauseShown = setCount !== '1' ? pauseTime : undefined;
+    if (
+      typed(prep, prepTime) ||
+      typed(active, activeTime) ||
+      typed(rest, restShown) ||
+      typed(rounds, repCount) ||
+      typed(pause, pauseShown) ||
+      typed(sets, setCount)
+    )
+      onChange();
+    // Once, on the first layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every change of the current record, whoever made it, is written back into the fields.
+  useLayoutEffect(() => {
+    const rebuild = (current: ConfigWorkout) => {
+      setText(prep, current.prepTime);
+      setText(active, current.activeTime);
+      setText(rounds, current.repCount);
+      if (current.repCount !== '1') setText(rest, current.restTime);
+      setText(sets, current.setCount);
+      if (current.setCount !== '1') setText(pause, current.pauseTime);
+      units.current = [...current.units];
+    };
+    rebuild(holder.value);
+    return holder.listen(rebuild);
+  }, [holder]);
+
   const flipUnit = useCallback(
     (index: number) => {
       units.current = units.current.map((unit, i) => (i === index ? flip(unit) : unit));
@@ -95,6 +118,7 @@ export function ConfigFields() {
     <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <ConfigRow
         name="prep"
+        initialText={initial.prepTime}
         text={t.configPreperation}
         inputRef={prep}
         nextFocus={active}
@@ -105,6 +129,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="active"
+        initialText={initial.activeTime}
         text={t.configActive}
         inputRef={active}
         nextFocus={restEnabled ? rest : rounds}
@@ -115,6 +140,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="rest"
+        initialText={initial.repCount !== '1' ? initial.restTime : undefined}
         text={t.configRest}
         inputRef={rest}
         nextFocus={rounds}
@@ -126,6 +152,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="rounds"
+        initialText={initial.repCount}
         text={t.configRounds}
         inputRef={rounds}
         nextFocus={pauseEnabled ? pause : sets}
@@ -134,6 +161,7 @@ export function ConfigFields() {
       />
       <ConfigRow
         name="pause"
+        initialText={initial.setCount !== '1' ? initial.pauseTime : undefined}
         text={t.configPause}
         inputRef={pause}
         nextFocus={sets}
@@ -143,7 +171,14 @@ export function ConfigFields() {
         unit={pauseUnit}
         unitChanged={pauseUnitChanged}
       />
-      <ConfigRow name="sets" text={t.configSets} inputRef={sets} isLast onChange={onChange} />
+      <ConfigRow
+        name="sets"
+        text={t.configSets}
+        inputRef={sets}
+        initialText={initial.setCount}
+        isLast
+        onChange={onChange}
+      />
     </Box>
   );
 }

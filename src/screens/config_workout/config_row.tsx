@@ -13,6 +13,8 @@ export interface ConfigRowProps {
   text: string;
   /** The row's field, the "controller" whose value the program sets directly. */
   inputRef: RefObject<HTMLInputElement | null>;
+  /** The field's text when it is first drawn (so a page drawn ahead of time shows it too). */
+  initialText?: string;
   /** Where focus goes on the keyboard's next action; none: it leaves the fields. */
   nextFocus?: RefObject<HTMLInputElement | null>;
   isLast: boolean;
@@ -28,6 +30,7 @@ export interface ConfigRowProps {
 export const ConfigRow = memo(function ConfigRow({
   text,
   inputRef,
+  initialText,
   nextFocus,
   isLast,
   onChange,
@@ -74,6 +77,7 @@ export const ConfigRow = memo(function ConfigRow({
         <Box sx={{ flex: '0 1 50px', minWidth: 4 }} />
         <Input
           inputRef={inputRef}
+          defaultValue={initialText}
           id={`config-${name}`}
           name={name}
           disabled={!enabled}

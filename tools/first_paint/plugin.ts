@@ -1,0 +1,217 @@
+// Build step: draws the app's first page with the real components (server rendering) into index.html
+// with the CSS it needs, and writes start.js, which adapts that page to the stored language and theme
+// before the app's code runs. The app then takes the page over (hydrates) instead of drawing it anew.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Window, type Element, type Node } from 'happy-dom';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+type Patch = ['t', number, string] | ['a', number, string, string] | ['r', number, string];
+type Rule = readonly [string, string];
+interface Render {
+  html: string;
+  rules: readonly Rule[];
+}
+
+const languages = ['de', 'en', 'es', 'fr', 'it'];
+const themes = ['standard', 'blue', 'green', 'yellow'];
+
+/** Every node below a fresh element holding `html`, in document order (as start.js walks them). */
+function parse(window: Window, html: string): Node[] {
+  const root = window.document.createElement('div');
+  root.innerHTML = html;
+  const all: Node[] = [];
+  const walker = window.document.createTreeWalker(root, 0xffffffff);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) all.push(node);
+  return all;
+}
+
+/** What turns `base` into `variant`; the two must have the same nodes, differing in text or attributes. */
+function patches(window: Window, base: string, variant: string, what: string): Patch[] {
+  const a = parse(window, base);
+  const b = parse(window, variant);
+  if (a.length !== b.length) throw new Error(`First paint: ${what} differs in its nodes`);
+  const out: Patch[] = [];
+  a.forEach((x, i) => {
+    const y = b[i]!;
+    if (x.nodeType !== y.nodeType || x.nodeName !== y.nodeName)
+      throw new Error(`First paint: ${what} differs at node ${i}`);
+    if (x.nodeType !== 1) {
+      if (x.textContent !== y.textContent) out.push(['t', i, y.textContent ?? '']);
+      return;
+    }
+    const ex = x as Element;
+    const ey = y as Element;
+    for (const attr of Array.from(ey.attributes))
+      if (ex.getAttribute(attr.name) !== attr.value)
+        out.push(['a', i, attr.name, attr.value ?? '']);
+    for (const attr of Array.from(ex.attributes))
+      if (!ey.hasAttribute(attr.name)) out.push(['r', i, attr.name]);
+  });
+  return out;
+}
+
+/** `base` with the patches applied, as start.js applies them. */
+function patched(window: Window, base: string, ...sets: Patch[][]): string {
+  const root = window.document.createElement('div');
+  root.innerHTML = base;
+  for (const set of sets) {
+    const all: Node[] = [];
+    const walker = window.document.createTreeWalker(root, 0xffffffff);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) all.push(node);
+    for (const p of set) {
+      const node = all[p[1]]!;
+      if (p[0] === 't') node.textContent = p[2];
+      else if (p[0] === 'a') (node as Element).setAttribute(p[2], p[3]);
+      else (node as Element).removeAttribute(p[2]);
+    }
+  }
+  return root.innerHTML;
+}
+
+const normal = (window: Window, html: string) => {
+  const root = window.document.createElement('div');
+  root.innerHTML = html;
+  return root.innerHTML;
+};
+
+export function firstPaint(): Plugin {
+  let config: ResolvedConfig;
+  let startScript = '';
+  let startName = '';
+  return {
+    name: 'velora-first-paint',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const render = await renderer(config);
+        const window = new Window();
+        try {
+          const home = await render('/home', 'en', 'standard');
+          const loading = await render('loading', 'en', 'standard');
+          const all: Render[] = [home, loading];
+          const homeThemes: Record<string, Patch[]> = {};
+          const loadingThemes: Record<string, Patch[]> = {};
+          const homeLanguages: Record<string, Patch[]> = {};
+          for (const theme of themes.filter((t) => t !== 'standard')) {
+            const h = await render('/home', 'en', theme);
+            const l = await render('loading', 'en', theme);
+            all.push(h, l);
+            homeThemes[theme] = patches(window, home.html, h.html, `/home in ${theme}`);
+            loadingThemes[theme] = patches(window, loading.html, l.html, `loading in ${theme}`);
+          }
+          for (const language of languages.filter((l) => l !== 'en')) {
+            const h = await render('/home', language, 'standard');
+            all.push(h);
+            homeLanguages[language] = patches(window, home.html, h.html, `/home in ${language}`);
+          }
+          // Each language in each theme must come out exactly as the app draws it.
+          for (const theme of themes) {
+            for (const language of languages) {
+              const real = await render('/home', language, theme);
+              all.push(real);
+              const made = patched(
+                window,
+                home.html,
+                homeThemes[theme] ?? [],
+                homeLanguages[language] ?? [],
+              );
+              if (made !== normal(window, real.html))
+                throw new Error(`First paint: /home in ${language}, ${theme} cannot be patched`);
+            }
+          }
+          const chunks: Record<string, string> = {};
+          for (const chunk of Object.values(context.bundle ?? {})) {
+            const match =
+              chunk.type === 'chunk'
+                ? /app_localizations_(\w\w)\.ts$/.exec(chunk.facadeModuleId ?? '')
+                : null;
+            if (match?.[1]) chunks[match[1]] = config.base + chunk.fileName;
+          }
+          startScript = readFileSync(new URL('./start.js', import.meta.url), 'utf8').replace(
+            'var paint = __FIRST_PAINT__;',
+            `var paint = ${JSON.stringify({
+              home: { themes: homeThemes, languages: homeLanguages },
+              loading: { html: loading.html, themes: loadingThemes },
+              languageChunks: chunks,
+            })};`,
+          );
+          // Named by its content like the other assets, so the precache takes it from the HTTP cache.
+          const hash = createHash('sha256').update(startScript).digest('hex').slice(0, 8);
+          startName = `${config.build.assetsDir}/start-${hash}.js`;
+          return inject(html, home.html, all, config.base + startName);
+        } finally {
+          await window.happyDOM.close();
+          await render.close();
+        }
+      },
+    },
+    writeBundle() {
+      writeFileSync(join(config.build.outDir, startName), startScript);
+    },
+  };
+}
+
+/** index.html with the page in the root, its CSS in the head and the start script right after it. */
+function inject(html: string, page: string, renders: Render[], script: string): string {
+  const rules = new Map<string, string>();
+  for (const render of renders) for (const [name, css] of render.rules) rules.set(name, css);
+  const markup = renders.map((r) => r.html).join('');
+  // Class rules of the classes the pages use (emotion takes them over), and the global rules; class
+  // rules made along the way but used by no element are left out.
+  const used = ([name, css]: Rule) =>
+    !css.includes(`.css-${name}`) || markup.includes(`css-${name}`);
+  const classes = [...rules].filter(
+    ([name, css]) => css.includes(`.css-${name}`) && used([name, css]),
+  );
+  const globals = [...rules].filter(([name, css]) => !css.includes(`.css-${name}`));
+  const styles =
+    `<style>${globals.map(([, css]) => css).join('')}</style>` +
+    `<style data-emotion="css ${classes.map(([name]) => name).join(' ')}">` +
+    `${classes.map(([, css]) => css).join('')}</style>`;
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('First paint: index.html has no empty root');
+  return html
+    .replace('</head>', `${styles}</head>`)
+    .replace(root, `<div id="root">${page}</div><script src="${script}"></script>`);
+}
+
+type Renderer = ((route: string, language: string, theme: string) => Promise<Render>) & {
+  close(): Promise<void>;
+};
+
+/** Loads the app's render entry in a server-side module runner with the build's settings. */
+async function renderer(config: ResolvedConfig): Promise<Renderer> {
+  const previous = process.env.NODE_ENV;
+  // The production code paths, so the class names are the ones the built app makes.
+  process.env.NODE_ENV = 'production';
+  const globals = globalThis as { location?: unknown };
+  const hadLocation = 'location' in globals;
+  globals.location ??= new URL('http://localhost' + config.base);
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    define: config.define,
+  });
+  const entry = (await server.ssrLoadModule('/src/first_paint.tsx')) as {
+    renderFirstPaint(route: string, language: string, theme: string): Promise<Render>;
+  };
+  const render = ((route: string, language: string, theme: string) =>
+    entry.renderFirstPaint(route, language, theme)) as Renderer;
+  render.close = async () => {
+    await server.close();
+    process.env.NODE_ENV = previous;
+    if (!hadLocation) delete globals.location;
+  };
+  return render;
+}

@@ -1,0 +1,90 @@
+// Runs before any of the app's code, from its own file (no inline script, so a strict CSP holds): reads
+// the first-start flag, language and theme from storage the way the app does, turns the painted page
+// into the one the app will draw for them, and keeps taps on its controls until the app has taken over.
+/* global __FIRST_PAINT__ */
+(function () {
+  // Filled in by the build: the painted page's variants as patches, and the text chunks.
+  var paint = __FIRST_PAINT__;
+  var html = document.documentElement;
+  var root = document.getElementById('root');
+  if (!root) return;
+
+  function stored(key) {
+    try {
+      var raw = localStorage.getItem(key);
+      return raw === null ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  var languages = ['de', 'en', 'es', 'fr', 'it'];
+  var themes = ['standard', 'blue', 'green', 'yellow'];
+  var code = stored('languageCode');
+  var language = typeof code === 'string' ? code.split(/[-_]/)[0].toLowerCase() : 'en';
+  if (languages.indexOf(language) < 0) language = 'en';
+  var name = stored('appliedTheme');
+  var theme = typeof name === 'string' ? name.toLowerCase() : 'standard';
+  if (themes.indexOf(theme) < 0) theme = 'standard';
+  // A shared workout opens on the main screen even on a first start.
+  var home = stored('appInitialization') === false || location.hash.length > 1;
+  var route = home ? '/home' : 'loading';
+
+  // The same walk as the build's: every node in document order.
+  function nodes() {
+    var all = [];
+    var walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) all.push(node);
+    return all;
+  }
+  function apply(patches) {
+    if (!patches || patches.length === 0) return;
+    var all = nodes();
+    for (var i = 0; i < patches.length; i++) {
+      var p = patches[i];
+      var node = all[p[1]];
+      if (p[0] === 't') node.data = p[2];
+      else if (p[0] === 'a') node.setAttribute(p[2], p[3]);
+      else node.removeAttribute(p[2]);
+    }
+  }
+  if (home) {
+    apply(paint.home.themes[theme]);
+    apply(paint.home.languages[language]);
+  } else {
+    root.innerHTML = paint.loading.html;
+    apply(paint.loading.themes[theme]);
+  }
+  html.lang = language;
+  html.dataset.start = route;
+  html.dataset.language = language;
+  html.dataset.theme = theme;
+  html.dataset.painted = 'true';
+
+  var texts = paint.languageChunks[language];
+  if (texts) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = texts;
+    document.head.appendChild(link);
+  }
+
+  // Until the app has taken the page over, taps on its controls are kept for it; the app replays them
+  // on the same elements (they stay) once it handles taps itself.
+  var kept = [];
+  window.__veloraEarlyTaps = kept;
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (html.dataset.live) return;
+      var target = event.target;
+      var control = target && target.closest ? target.closest('button, [role="button"]') : null;
+      if (!control || !root.contains(control)) return;
+      event.preventDefault();
+      event.stopPropagation();
+      kept.push(control);
+      if (!html.dataset.earlyStart && control.matches('[data-key="StartButton"]'))
+        html.dataset.earlyStart = String(performance.now());
+    },
+    true,
+  );
+})();
