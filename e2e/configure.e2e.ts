@@ -93,9 +93,9 @@ test('editing makes the workout invalid and valid again', async ({ page }) => {
 
   // Switching a unit while typing keeps the keyboard; a tap on a blank spot closes it.
   await field(page, 'prep').tap();
-  await page.getByRole('button', { name: 's', exact: true }).first().tap();
+  await page.getByRole('button', { name: 'Preperation: seconds' }).tap();
   await expect(field(page, 'prep')).toBeFocused();
-  await expect(page.getByRole('button', { name: 'min', exact: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Preperation: minutes' })).toHaveCount(1);
   const below = await start(page).boundingBox();
   await page.touchscreen.tap(200, below!.y - 60);
   await expect(field(page, 'prep')).not.toBeFocused();
@@ -106,7 +106,7 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
 }) => {
   await home(page);
   await field(page, 'prep').fill('10');
-  await page.getByRole('button', { name: 's', exact: true }).nth(1).tap();
+  await page.getByRole('button', { name: 'Work: seconds' }).tap();
   await expect(duration(page)).toHaveText('140:10');
 
   const name = '<img src=x onerror=alert(1)> Leg day with a very long name that goes on and on';

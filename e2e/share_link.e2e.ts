@@ -42,7 +42,7 @@ test('a shared link opened in a fresh profile offline applies the workout, store
   await page.goto('/');
   await field(page, 'prep').fill('05');
   await field(page, 'rounds').fill('8');
-  await page.getByRole('button', { name: 's', exact: true }).nth(1).tap(); // work in minutes
+  await page.getByRole('button', { name: 'Work: seconds' }).tap(); // work in minutes
   await page.getByTestId('FavoriteButton').tap();
   await page.getByTestId('favorite-name').fill(NAME);
   await page.getByRole('button', { name: 'Save' }).tap();

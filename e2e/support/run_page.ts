@@ -53,7 +53,7 @@ export async function openMain(page: Page, options: RunOptions = {}) {
     await page
       .locator(`#config-${name}`)
       .locator('xpath=ancestor::div[.//button][1]')
-      .getByRole('button', { name: 's', exact: true })
+      .locator('button[data-unit="seconds"]')
       .tap();
   for (const [name, value] of Object.entries(options.fields ?? {}))
     await page.fill(`#config-${name}`, String(value));

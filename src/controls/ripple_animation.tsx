@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 
 export const RIPPLE_MS = 400;
 
@@ -41,7 +42,8 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
     };
     // Grown from the first frame on, like a layout callback after the disc was first drawn at 0.
     const frame = requestAnimationFrame(() => {
-      if (typeof element.animate !== 'function') {
+      // Asked to reduce motion, the disc covers the screen at once.
+      if (typeof element.animate !== 'function' || prefersReducedMotion()) {
         element.style.transform = 'scale(1)';
         finish();
         return;

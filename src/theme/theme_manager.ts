@@ -3,6 +3,7 @@ import { createTheme, type PaletteColorOptions, type Theme } from '@mui/material
 import { appHolder } from '../platform/state/app_scope';
 import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
+import { focusRing } from './focus_ring';
 
 /** The colour themes, stored by name ("standard", "blue", "green", "yellow"). */
 export enum VeloraTheme {
@@ -92,6 +93,9 @@ export class ThemeManager {
         button: { textTransform: 'none' },
       },
       components: {
+        // Buttons, icon buttons, list rows and switches all rest on ButtonBase; Button sets its own shadow.
+        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+        MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
         MuiAppBar: {
           defaultProps: { elevation: 0 },
           styleOverrides: {

@@ -33,6 +33,11 @@ export const navigation = {
 export type DialogOptions = Omit<DialogProps, 'open' | 'onClose' | 'children'>;
 export type SheetOptions = Omit<DrawerProps, 'open' | 'onClose' | 'children'>;
 
+/** Options that name a sheet for screen readers (a sheet is a dialog to them). */
+export function sheetNamed(name: string): SheetOptions {
+  return { slotProps: { paper: { 'aria-label': name } } };
+}
+
 /** A modal dialog; the back action, a tap outside it or Escape close it with undefined. */
 export function showDialog<T>(
   render: (close: (result?: T) => void) => ReactNode,

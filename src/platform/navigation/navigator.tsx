@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { prefersReducedMotion } from '../reduced_motion';
 import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
@@ -171,13 +172,14 @@ interface PageViewProps {
 
 function PageView({ state, page, table, visible, current, onShown }: PageViewProps) {
   const theme = useTheme();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const [scope] = useState<PageScope>(() => ({ navigator: state, page }));
   const phase = page.phase;
   useLayoutEffect(() => {
     if (phase === 'settled') return undefined;
     const element = ref.current;
-    if (!element || typeof element.animate !== 'function') {
+    // Asked to reduce motion, pages change without a fade.
+    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) {
       state.transitionDone(page.id);
       return undefined;
     }
@@ -194,9 +196,11 @@ function PageView({ state, page, table, visible, current, onShown }: PageViewPro
   }, [phase, page, state, theme]);
   const route = resolveRoute(table, page.settings);
   return (
-    <div
+    <main
       ref={ref}
       data-route={page.settings.name}
+      // Each page is the main content while it is on top (its header no page-wide banner); the covered
+      // ones are hidden from all.
       inert={!current}
       aria-hidden={!current}
       style={{
@@ -217,7 +221,7 @@ function PageView({ state, page, table, visible, current, onShown }: PageViewPro
           </PageErrorBoundary>
         </CurrentPageContext.Provider>
       </PageContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -11,7 +11,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from '../../l10n/app_localizations';
-import { showModalBottomSheet } from '../../platform/navigation/navigation';
+import { sheetNamed, showModalBottomSheet } from '../../platform/navigation/navigation';
 import { languageController } from '../../providers/language_state';
 import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
@@ -63,7 +63,12 @@ export function LanguagePicker() {
   return (
     <ListItemButton
       aria-haspopup="dialog"
-      onClick={() => void showModalBottomSheet((close) => <LanguageSheet close={close} />)}
+      onClick={() =>
+        void showModalBottomSheet(
+          (close) => <LanguageSheet close={close} />,
+          sheetNamed(t.languagePicker),
+        )
+      }
     >
       <ListItemIcon>
         <LanguageIcon />

@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { showModalBottomSheet } from '../../platform/navigation/navigation';
+import { sheetNamed, showModalBottomSheet } from '../../platform/navigation/navigation';
 import { themeController } from '../../providers/theme_state';
 import { ThemeManager, VeloraTheme } from '../../theme/theme_manager';
 import { sheetBottom } from '../../controls/sheet_insets';
@@ -73,7 +73,12 @@ export function ThemePicker() {
   return (
     <ListItemButton
       aria-haspopup="dialog"
-      onClick={() => void showModalBottomSheet((close) => <ThemeSheet close={close} />)}
+      onClick={() =>
+        void showModalBottomSheet(
+          (close) => <ThemeSheet close={close} />,
+          sheetNamed(t.themePicker),
+        )
+      }
     >
       <ListItemIcon>
         <ColorLensIcon />

@@ -3,14 +3,17 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ErrorMessage } from '../../controls/error_message';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { announcer } from '../../platform/announcer';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { backgroundColor } from './background_color';
 import { FinishScreen } from './finish_screen';
 import { PauseOverlay } from './pause_overlay';
 import { ProgressLine } from './progress_line';
+import { useRunAnnouncements } from './run_announcements';
 import { RunController, type RunView } from './run_controller';
 import { RunInfo } from './run_info';
+import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
 import { WhereStatus } from './where_status';
 
@@ -20,6 +23,8 @@ export function ActiveWorkoutScreen() {
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
+    // The live region exists, empty, before the run's first notice.
+    announcer.get();
     const state = new RunController(() => navigation.pop());
     // The run is made with the mounted screen and dropped with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -46,6 +51,8 @@ function RunScreen({ controller }: { controller: RunController }) {
   const view = useWatch(controller.view);
   const pageRef = useRef<HTMLDivElement>(null);
   const toggle = () => controller._toggleTimer();
+  // Here, not in the run's page: the end is said as the finish screen replaces it.
+  useRunAnnouncements(view.workout, view.isPaused);
 
   // Every redraw first takes the screen height, which the band's maths works in.
   useLayoutEffect(() => {
@@ -126,6 +133,7 @@ function RunPage({
         </>
       )}
       <WhereStatus workout={workout} shows={view.showsWhere} />
+      <RunToggle isPaused={view.isPaused} onToggle={onTap} />
       {view.isPaused && (
         <PauseOverlay
           onCancel={() => void controller._finishWorkout()}

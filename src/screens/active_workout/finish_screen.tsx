@@ -45,7 +45,8 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
           columnGap: 3,
           rowGap: 1.5,
           fontSize: 22,
-          '& dt': { textAlign: 'end', opacity: 0.9 },
+          // Full strength: a paler label falls below the contrast of the theme's own title colours.
+          '& dt': { textAlign: 'end' },
           '& dd': { m: 0, textAlign: 'start', fontWeight: 500, fontVariantNumeric: 'tabular-nums' },
         }}
       >

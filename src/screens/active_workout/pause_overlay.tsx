@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { MouseEvent } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { REDUCED_MOTION_MEDIA } from '../../platform/reduced_motion';
 import { elasticKeyframes } from './elastic';
 import { PauseSettings } from './pause_settings';
 import { SkipButtons, type SkipButtonsProps } from './skip_buttons';
@@ -31,6 +32,8 @@ export function PauseOverlay({
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <Box
+      role="group"
+      aria-label={t.activeWorkoutPaused}
       data-testid="pause-overlay"
       sx={{
         position: 'absolute',
@@ -47,6 +50,7 @@ export function PauseOverlay({
           m: '8px',
           alignSelf: 'flex-start',
           animation: `${slideIn} 1s linear both`,
+          [REDUCED_MOTION_MEDIA]: { animation: 'none' },
           pt: 'env(safe-area-inset-top)',
           pl: 'env(safe-area-inset-left)',
         }}
@@ -58,7 +62,14 @@ export function PauseOverlay({
         />
       </Box>
       {skip && <SkipButtons {...skip} />}
-      <Box onClick={stop} sx={{ alignSelf: 'center', animation: `${growIn} 1s linear both` }}>
+      <Box
+        onClick={stop}
+        sx={{
+          alignSelf: 'center',
+          animation: `${growIn} 1s linear both`,
+          [REDUCED_MOTION_MEDIA]: { animation: 'none' },
+        }}
+      >
         <StartCancelButton action={onCancel} text={t.btnCancelWorkout} />
       </Box>
     </Box>

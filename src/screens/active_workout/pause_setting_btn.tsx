@@ -6,10 +6,12 @@ export interface PauseSeetingsBtnProps {
   enabled: boolean;
   icon: ReactElement;
   action: () => void;
+  /** Its name for screen readers; `aria-pressed` tells whether it is on. */
+  label: string;
 }
 
 /** A round quick-setting button; `enabled` only changes its look, it always reacts. */
-export function PauseSeetingsBtn({ enabled, icon, action }: PauseSeetingsBtnProps) {
+export function PauseSeetingsBtn({ enabled, icon, action, label }: PauseSeetingsBtnProps) {
   const theme = useTheme();
   const onClick = (event: MouseEvent) => {
     // The run screen behind resumes on a tap; a press here is not one.
@@ -20,6 +22,7 @@ export function PauseSeetingsBtn({ enabled, icon, action }: PauseSeetingsBtnProp
     <ButtonBase
       onClick={onClick}
       aria-pressed={enabled}
+      aria-label={label}
       sx={{
         borderRadius: '50%',
         p: '14px',

@@ -2,6 +2,7 @@ import VibrationIcon from '@mui/icons-material/Vibration';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { PauseSeetingsBtn } from './pause_setting_btn';
@@ -20,6 +21,7 @@ export function PauseSettings({
   canVibrate,
   isVibrationEnabled,
 }: PauseSettingsProps) {
+  const t = useAppLocalizations();
   const [preferences] = useState(() => new PreferenceManager());
   const [_isSound, setIsSound] = useState(isSoundEnabled);
   const [_isVibration, setIsVibration] = useState(isVibrationEnabled);
@@ -42,12 +44,18 @@ export function PauseSettings({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '12px' }}>
-      <PauseSeetingsBtn enabled={_isSound} icon={<VolumeUpIcon />} action={_setSoundPreference} />
+      <PauseSeetingsBtn
+        enabled={_isSound}
+        icon={<VolumeUpIcon />}
+        action={_setSoundPreference}
+        label={t.settingsSound}
+      />
       {canVibrate && (
         <PauseSeetingsBtn
           enabled={_isVibration}
           icon={<VibrationIcon />}
           action={_setVibrationPreference}
+          label={t.settingsVibration}
         />
       )}
     </Box>

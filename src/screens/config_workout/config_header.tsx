@@ -17,7 +17,14 @@ function TitleAndHeart() {
   return (
     <>
       {/* Text, never markup: a name is shown exactly as it was typed. */}
-      <Typography component="h1" data-testid="config-title" title={title} sx={titleSx}>
+      {/* Untitled, the heading still says where the user is: the app's own screen. */}
+      <Typography
+        component="h1"
+        data-testid="config-title"
+        title={title}
+        aria-label={title === '' ? APP_NAME : undefined}
+        sx={titleSx}
+      >
         {title}
       </Typography>
       <ShareWorkoutButton />
@@ -25,6 +32,8 @@ function TitleAndHeart() {
     </>
   );
 }
+
+const APP_NAME = 'Velora';
 
 const titleSx = {
   flex: '1 1 0',

@@ -95,7 +95,9 @@ export const ConfigRow = memo(function ConfigRow({
             'data-testid': `field-${name}`,
           }}
         />
-        {showUnit && <ConfigUnit unit={unit} unitChanged={unitChanged} enabled={enabled} />}
+        {showUnit && (
+          <ConfigUnit unit={unit} unitChanged={unitChanged} enabled={enabled} rowLabel={text} />
+        )}
       </Box>
     </Box>
   );

@@ -1,7 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { Unit } from '../../models/config_workout';
+import { REDUCED_MOTION_MEDIA } from '../../platform/reduced_motion';
 import { delayed } from '../../platform/timers';
 
 export const UNIT_SWITCH_MS = 400;
@@ -11,6 +13,8 @@ export interface ConfigUnitProps {
   unit: Unit;
   unitChanged?: () => void;
   enabled: boolean;
+  /** The row's label: the switch is named after it ("Preperation: seconds"), its letters say too little. */
+  rowLabel?: string;
 }
 
 interface Labels {
@@ -36,7 +40,8 @@ interface SwitchState {
   readonly run: number;
 }
 
-export function ConfigUnit({ unit, unitChanged, enabled }: ConfigUnitProps) {
+export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitProps) {
+  const t = useAppLocalizations();
   const [state, setState] = useState<SwitchState>(() => ({
     labels: initialLabels(unit),
     unit,
@@ -82,15 +87,16 @@ export function ConfigUnit({ unit, unitChanged, enabled }: ConfigUnitProps) {
     lineHeight: 1,
     transition,
     // Asked for less motion: the new label stands at once.
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    [REDUCED_MOTION_MEDIA]: { transition: 'none' },
   } as const;
+  const unitName = unit === Unit.seconds ? t.configUnitSeconds : t.configUnitMinutes;
   return (
     <ButtonBase
       onClick={unitChanged}
       // The field being typed in keeps the focus, so the keyboard stays open while switching.
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}
-      aria-label={labels.shown}
+      aria-label={rowLabel === undefined ? unitName : t.configUnit(rowLabel, unitName)}
       data-unit={unit}
       sx={{
         position: 'relative',

@@ -16,6 +16,8 @@ export interface FavoriteDialogProps {
 }
 
 const _logger = getLogger();
+/** The dialog is named by its title. */
+const FAVORITE_DIALOG_TITLE = 'favorite-dialog-title';
 
 /** Saves the current configuration under a name. */
 export function FavoriteDialog({ close }: FavoriteDialogProps) {
@@ -58,7 +60,11 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
         }}
       >
         <FavoriteIcon sx={{ color: '#fff' }} />
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}>
+        <Typography
+          component="h2"
+          id={FAVORITE_DIALOG_TITLE}
+          sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}
+        >
           {t.favoritesAdd}
         </Typography>
       </Box>
@@ -109,6 +115,7 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
 export const favoriteDialogOptions: DialogOptions = {
   fullWidth: true,
   maxWidth: 'xs',
+  'aria-labelledby': FAVORITE_DIALOG_TITLE,
   slotProps: { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } },
 };
 

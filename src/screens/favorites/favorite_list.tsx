@@ -9,6 +9,7 @@ import type { ConfigWorkout } from '../../models/config_workout';
 import { useWatch } from '../../platform/state/use_watch';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { favoriteListNotifier, favoriteListProvider } from '../../providers/favorite_state';
+import { focusRingInset } from '../../theme/focus_ring';
 import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../config_workout/config_duration';
 
@@ -92,6 +93,8 @@ export function FavoriteList({ onSelected }: FavoriteListProps) {
                   display: 'flex',
                   justifyContent: 'space-between',
                   textAlign: 'left',
+                  // A row spans the panel: its ring goes inside.
+                  '&.Mui-focusVisible': focusRingInset,
                 }}
               >
                 <Typography

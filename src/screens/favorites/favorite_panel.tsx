@@ -4,8 +4,10 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
+import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { useWatch } from '../../platform/state/use_watch';
 import { favoriteListNotifier } from '../../providers/favorite_state';
+import { focusRingInset } from '../../theme/focus_ring';
 import { FavoriteList } from './favorite_list';
 
 export const PANEL_MIN_HEIGHT = 54;
@@ -86,7 +88,9 @@ export class PanelController {
   private _animateTo(target: 0 | 1): void {
     this._stop();
     const from = this._position;
-    if (from === target) {
+    // Asked to reduce motion, the panel is at once where it settles.
+    if (from === target || prefersReducedMotion()) {
+      this._set(target);
       this._rest();
       return;
     }
@@ -350,6 +354,8 @@ export function FavoritePanel() {
             flexDirection: 'column',
             alignItems: 'center',
             outline: 'none',
+            // Inside its edges: the strip spans the screen and ends at its bottom.
+            '&:focus-visible': focusRingInset,
           }}
         >
           <Box sx={{ height: 12, flexShrink: 0 }} />
@@ -367,7 +373,11 @@ export function FavoritePanel() {
             {t.favorites}
           </Typography>
         </Box>
-        <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Collapsed, the rows lie below the screen's edge: out of reach of Tab and screen readers. */}
+        <Box
+          inert={!open}
+          sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           {setAsideFile !== undefined && (
             <Typography
               role="status"

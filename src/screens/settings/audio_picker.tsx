@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { Snippet, SoundSnippetHelper } from '../../models/sound_snippet';
-import { showModalBottomSheet } from '../../platform/navigation/navigation';
+import { sheetNamed, showModalBottomSheet } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { AudioManager } from '../../services/audio_manager';
 import { PreferenceManager } from '../../services/preference_manager';
@@ -83,7 +83,7 @@ function AudioSheet({ state }: { state: _AudioPickerState }) {
   return (
     <List role="radiogroup" aria-label={t.settingsFrequency} sx={{ pb: sheetBottom }}>
       {SoundSnippetHelper.soundSnippedList.map(({ snippet }) => (
-        <li key={snippet}>
+        <li key={snippet} role="none">
           <RadioTile
             label={_snippetLabels[snippet] ?? ''}
             selected={snippet === state._snippet}
@@ -105,7 +105,12 @@ export function AudioPicker() {
   return (
     <ListItemButton
       aria-haspopup="dialog"
-      onClick={() => void showModalBottomSheet(() => <AudioSheet state={state} />)}
+      onClick={() =>
+        void showModalBottomSheet(
+          () => <AudioSheet state={state} />,
+          sheetNamed(t.settingsFrequency),
+        )
+      }
     >
       <ListItemIcon>
         <AudiotrackIcon />

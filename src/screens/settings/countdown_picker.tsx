@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { showModalBottomSheet } from '../../platform/navigation/navigation';
+import { sheetNamed, showModalBottomSheet } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
@@ -70,7 +70,7 @@ function CountdownSheet({ state, close }: { state: _CountDownPickerState; close:
       </Typography>
       <List role="radiogroup" aria-label={t.settingsSoundCountdown} sx={{ pt: 0, pb: sheetBottom }}>
         {state._countdownOptions.map((option) => (
-          <li key={option}>
+          <li key={option} role="none">
             <RadioTile
               label={option === 0 ? t.settingsSoundCountdownNoShortBeeps : String(option)}
               selected={option === state._countdownBeepThreshold}
@@ -98,7 +98,10 @@ export function CountDownPicker({ enabled }: CountDownPickerProps) {
       disabled={!enabled}
       aria-haspopup="dialog"
       onClick={() =>
-        void showModalBottomSheet((close) => <CountdownSheet state={state} close={close} />)
+        void showModalBottomSheet(
+          (close) => <CountdownSheet state={state} close={close} />,
+          sheetNamed(t.settingsSoundCountdown),
+        )
       }
     >
       <ListItemIcon>

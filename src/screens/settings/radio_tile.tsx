@@ -19,7 +19,8 @@ export function RadioTile({ label, selected, onSelect }: RadioTileProps) {
           edge="start"
           checked={selected}
           tabIndex={-1}
-          slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
+          // Disabled as an element only (not in look): nothing inside the row can take the focus.
+          slotProps={{ input: { 'aria-hidden': true, tabIndex: -1, disabled: true } }}
           sx={{ pointerEvents: 'none' }}
         />
       </ListItemIcon>

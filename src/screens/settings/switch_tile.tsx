@@ -30,7 +30,8 @@ export function SwitchTile({ title, subtitle, icon, value, onChanged }: SwitchTi
         checked={value}
         disabled={onChanged === undefined}
         tabIndex={-1}
-        slotProps={{ input: { 'aria-hidden': true, tabIndex: -1 } }}
+        // Disabled as an element only (not in look): nothing inside the row can take the focus.
+        slotProps={{ input: { 'aria-hidden': true, tabIndex: -1, disabled: true } }}
         sx={{ pointerEvents: 'none' }}
       />
     </ListItemButton>

@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { axeFindings, type Finding } from './support/axe';
+import { advanceUntil, openMain, openRun, startRun } from './support/run_page';
+
+// axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
+// theme colours themselves, which are the product's colours and stay as they are; each is listed with
+// the ratio axe measures, so a change of colour or of text size shows up here.
+
+interface ContrastException {
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly where: string;
+}
+
+// The theme colours themselves: the primary colour is the colour of titles, headings and dialog
+// buttons on white, and the ground of the title bar and of the save dialog's header under their white
+// titles. The standard theme's colours pass; the others' are as the themes fix them.
+const primaryOnWhite = (primary: string, ratio: number): ContrastException => ({
+  fg: primary,
+  bg: '#ffffff',
+  ratio,
+  where: 'primary-coloured text on white: panel heading, title, dialog buttons',
+});
+const whiteOnPrimary = (primary: string, ratio: number): ContrastException => ({
+  fg: '#ffffff',
+  bg: primary,
+  ratio,
+  where: 'white title on the primary colour: title bar, save dialog header',
+});
+const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
+  standard: [],
+  blue: [primaryOnWhite('#2196f3', 3.12), whiteOnPrimary('#2196f3', 3.12)],
+  green: [primaryOnWhite('#5ea17f', 3.05), whiteOnPrimary('#5ea17f', 3.05)],
+  yellow: [primaryOnWhite('#ffc227', 1.61), whiteOnPrimary('#ffc227', 1.61)],
+};
+
+// Preparation 10, work 20, rest 10, 2 rounds, pause 20, 2 sets: ticks 0-9 preparation, 10-29 work,
+// 30-39 rest between rounds, 40-59 work, 60-79 pause between sets.
+const WORKOUT = { prep: 10, active: 20, rest: 10, rounds: 2, pause: 20, sets: 2 };
+
+/** No animation still moving, but the run's band and progress line, which move all through a phase. */
+async function settle(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return (
+              animation.playState === 'running' &&
+              !target?.closest('[data-testid="run-band"], [data-testid="run-progress"]')
+            );
+          }).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** The main screen with its favorites read (an empty list). */
+async function openHome(page: Page, theme: string) {
+  await openMain(page, { theme });
+  await advanceUntil(page, () =>
+    page
+      .getByTestId('favorites-empty')
+      .isVisible({ timeout: 0 })
+      .catch(() => false),
+  );
+}
+
+/** A page of the menu behind the gear, faded in. */
+async function openPage(page: Page, route: string, tap: () => Promise<void>) {
+  await tap();
+  await advanceUntil(page, () => page.locator(`[data-route="${route}"]`).isVisible());
+  await page.clock.runFor(500);
+}
+
+async function openAbout(page: Page, theme: string) {
+  await openHome(page, theme);
+  await openPage(page, '/about', () => page.getByRole('button', { name: 'Settings' }).tap());
+}
+
+async function openSettings(page: Page, theme: string) {
+  await openAbout(page, theme);
+  await openPage(page, '/settings', () => page.getByRole('button', { name: 'Settings' }).tap());
+}
+
+/** A sheet or dialog opened by the tile of that text, slid in. */
+async function openPicker(page: Page, tile: string) {
+  await page.getByText(tile, { exact: true }).tap();
+  await page.clock.runFor(500);
+}
+
+async function runAt(page: Page, theme: string, tick: number) {
+  const run = await openRun(page, { theme, fields: WORKOUT });
+  await run.toTick(tick);
+}
+
+const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
+  ['main screen', (page, theme) => openHome(page, theme)],
+  [
+    'save dialog',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await page.getByTestId('FavoriteButton').tap();
+      await page.clock.runFor(500);
+      await expect(page.getByRole('dialog', { name: 'Save as favorite' })).toBeVisible();
+    },
+  ],
+  [
+    'open favorites panel',
+    async (page, theme) => {
+      // A saved favorite: a title in the header and a row in the panel.
+      await openHome(page, theme);
+      await page.getByTestId('FavoriteButton').tap();
+      await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
+      await page.getByTestId('favorite-name').fill('Legs');
+      await page.getByRole('button', { name: 'Save' }).tap();
+      await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+      await page.getByTestId('panel-handle').tap();
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
+        50,
+      );
+    },
+  ],
+  ['run: preparation', (page, theme) => runAt(page, theme, 3)],
+  ['run: work', (page, theme) => runAt(page, theme, 15)],
+  ['run: rest between rounds', (page, theme) => runAt(page, theme, 35)],
+  ['run: pause between sets', (page, theme) => runAt(page, theme, 65)],
+  [
+    'run: finish screen',
+    async (page, theme) => {
+      const run = await openRun(page, {
+        theme,
+        fields: { prep: 1, active: 1, rounds: 1, sets: 1 },
+      });
+      await run.toTick(3);
+      await advanceUntil(page, () => page.getByTestId('run-finish').isVisible());
+    },
+  ],
+  [
+    'pause overlay',
+    async (page, theme) => {
+      await runAt(page, theme, 15);
+      await page.getByTestId('run-page').tap();
+      await expect(page.getByRole('group', { name: 'Paused' })).toBeVisible();
+    },
+  ],
+  ['about screen', (page, theme) => openAbout(page, theme)],
+  [
+    'theme picker',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPicker(page, 'Theme');
+    },
+  ],
+  [
+    'language picker',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPicker(page, 'Language');
+    },
+  ],
+  [
+    'legal information',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/legal', () =>
+        page.getByText('Legal information', { exact: true }).tap(),
+      );
+    },
+  ],
+  ['settings screen', (page, theme) => openSettings(page, theme)],
+  [
+    'beep threshold picker',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Beep threshold');
+    },
+  ],
+  [
+    'beep sound picker',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Beep');
+    },
+  ],
+  [
+    'clear favorites dialog',
+    async (page, theme) => {
+      await openSettings(page, theme);
+      await openPicker(page, 'Delete Favorites');
+    },
+  ],
+  [
+    'intro: welcome',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await page.getByText('Tutorial', { exact: true }).tap();
+      await advanceUntil(page, () => page.getByTestId('intro-welcome').isVisible());
+      await page.clock.runFor(1500);
+    },
+  ],
+  [
+    'intro: tour',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await page.getByText('Tutorial', { exact: true }).tap();
+      await advanceUntil(page, () => page.locator('.driver-popover').isVisible());
+      // The bubble moves into place within 2 s.
+      await page.clock.runFor(2100);
+    },
+  ],
+  [
+    'rating prompt',
+    async (page, theme) => {
+      const start = await openMain(page, {
+        theme,
+        fields: { prep: 1, active: 1, rounds: 1, sets: 1 },
+        stored: { ratingPromptEarliest: '0', ratingPromptLaunches: '20' },
+      });
+      const run = await startRun(page, start);
+      await run.toTick(3);
+      const back = page.getByRole('button', { name: 'Back to the configuration' });
+      await advanceUntil(page, () => back.isVisible());
+      await back.tap();
+      await advanceUntil(page, () => page.getByRole('dialog').isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+];
+
+const describe = (finding: Finding) =>
+  finding.rule === 'color-contrast'
+    ? `${finding.fgColor} on ${finding.bgColor} (${finding.contrastRatio}): ${finding.html}`
+    : `${finding.rule}: ${finding.target} ${finding.html}`;
+
+for (const theme of Object.keys(CONTRAST_EXCEPTIONS)) {
+  test.describe(`axe, ${theme} theme`, () => {
+    for (const [state, reach] of STATES) {
+      test(state, async ({ page }) => {
+        await reach(page, theme);
+        await settle(page);
+        const allowed = CONTRAST_EXCEPTIONS[theme] ?? [];
+        const findings = await axeFindings(page);
+        const unexpected = findings.filter(
+          (finding) =>
+            finding.rule !== 'color-contrast' ||
+            !allowed.some(
+              (exception) =>
+                exception.fg === finding.fgColor &&
+                exception.bg === finding.bgColor &&
+                Math.abs(exception.ratio - (finding.contrastRatio ?? 0)) < 0.01,
+            ),
+        );
+        expect(unexpected.map(describe)).toEqual([]);
+      });
+    }
+  });
+}
