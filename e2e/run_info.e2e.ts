@@ -46,6 +46,7 @@ test.describe('run info', () => {
       await expect(page.getByTestId('finish-time')).toHaveText('0:26');
       await expect(page.getByTestId('finish-sets')).toHaveText('2 / 2');
       await expect(page.getByTestId('finish-rounds')).toHaveText('4 / 4');
+      await page.screenshot({ path: `test-results/shots/run-finish${countUp ? '-up' : ''}.png` });
       // It stays until the user leaves it.
       await page.clock.runFor(10_000);
       await expect(finish).toBeVisible();

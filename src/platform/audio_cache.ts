@@ -1,6 +1,7 @@
 // Sound output over Web Audio. One AudioContext serves the whole app (the fixed low-latency player);
 // each cache holds the decoded files of one user of sound, and every play is a fresh source node, so
-// overlapping beeps never cut each other off.
+// overlapping beeps never cut each other off. No media element: the beeps mix with other apps' music
+// rather than taking the audio focus from it.
 import { service } from './registry';
 import { now } from './timers';
 
