@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OnDeviceAnalytics, analytics } from './platform/analytics';
 import { OnDeviceCrashReporter, crashReporter } from './platform/crash_reporter';
 import { navigation, showDialog } from './platform/navigation/navigation';
-import { InMemoryPreferenceStore, preferenceStore } from './platform/preference_store';
+import { preferenceStore } from './platform/preference_store';
+import { InMemoryPreferenceStore } from './platform/preference_store_memory';
 import { _VeloraState, Velora } from './velora';
 
 const id = '0b7c7e0e-3c1a-4a55-9d43-4f2f5e8a9b10';

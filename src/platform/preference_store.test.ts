@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-  StoragePreferenceStore,
-  UnreadableEntry,
-} from './preference_store';
+import { preferenceStore, StoragePreferenceStore, UnreadableEntry } from './preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from './preference_store_memory';
 
 describe('StoragePreferenceStore', () => {
   it('keeps text, integer and boolean apart in localStorage, one entry per key', async () => {

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snippet } from '../models/sound_snippet';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-} from '../platform/preference_store';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { uuidGenerator } from '../platform/uuid';
 import { PreferenceManager, PreferenceTypeError } from './preference_manager';
 

@@ -4,11 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-} from '../platform/preference_store';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { themeController } from '../providers/theme_state';
 import { ThemeManager, VeloraTheme } from './theme_manager';
 
