@@ -87,8 +87,6 @@ export class _AppLocalizationsDelegate {
   }
 }
 
-export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
-
 const _log = getLogger();
 
 const LocaleContext = createContext<string>('en');
