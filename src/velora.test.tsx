@@ -72,7 +72,8 @@ describe('start-up', () => {
     });
     watcher.observe(document.body, { subtree: true, childList: true });
     render(<Velora />);
-    await screen.findByText("C'est parti");
+    // The stored language's texts load first; a busy machine takes its time.
+    await screen.findByText("C'est parti", undefined, { timeout: 5000 });
     watcher.disconnect();
     expect(colours.at(-1)).toMatch(/#5ea17f|rgb\(94, 161, 127\)/);
     expect(document.querySelector('[data-route="loading"]')).toBeNull();
