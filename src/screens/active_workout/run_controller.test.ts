@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
-import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
+import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache_memory';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { pageVisibility } from '../../platform/page_visibility';
 import {

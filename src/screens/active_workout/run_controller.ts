@@ -15,6 +15,7 @@ import {
   type WorkoutPhase,
 } from '../../models/workout_progress';
 import { CUE_LATE_MS } from '../../platform/audio_cache';
+import { nextFrame } from '../../platform/frame';
 import { pageVisibility } from '../../platform/page_visibility';
 import { StateHolder, type Listenable } from '../../platform/state/holder';
 import {
@@ -717,6 +718,5 @@ function isBreakOrWork(state: WorkoutState): boolean {
 }
 
 function onNextFrame(callback: () => void): Cancelable {
-  const handle = requestAnimationFrame(() => callback());
-  return { cancel: () => cancelAnimationFrame(handle) };
+  return { cancel: nextFrame(() => callback()) };
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { WorkoutState } from '../../models/workout';
+import { observeWidth } from '../../platform/viewport';
 import type { ShownWorkout } from './run_controller';
 import { SetsAndRounds } from './sets_and_rounds';
 
@@ -75,12 +76,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => setWidth(element.clientWidth))
-        : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    return observeWidth(element, setWidth);
   }, [ref]);
   return width;
 }
