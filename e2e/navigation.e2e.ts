@@ -49,10 +49,10 @@ test.describe('navigation with the back action', () => {
     await at(page, '/active-workout');
     await expect(page.locator('[data-route="/home"]')).toBeHidden();
     await page.screenshot({ path: 'test-results/navigation-run.png' });
-    // The run takes taps once its timer runs (half a second after it shows), which the first tick of
-    // the 30 s preparation shows: a tap then pauses it.
+    // The run takes taps once its timer runs (half a second after it shows), which any tick of the
+    // 30 s preparation shows (a busy machine may show 28 before the check looks): a tap then pauses it.
     const cancel = front(page).getByRole('button', { name: 'Cancel Workout' });
-    await expect(page.getByTestId('run-time')).toHaveText('29');
+    await expect(page.getByTestId('run-time')).toHaveText(/^(2\d|1?\d)$/);
     await page.getByTestId('run-page').tap();
     await expect(cancel).toBeVisible();
     await cancel.click();
