@@ -2,6 +2,7 @@
 // panel, kept in SQLite by the worker on the origin's private file system.
 import { expect, test, type Page } from '@playwright/test';
 import { holdPool, releasePool } from './favorites_file';
+import { openBehind, showTab } from './support/background_tab';
 
 test.describe('in the built app', () => {
   // The stand-in for another holder of the pool's files is a blob: worker, which the app's policy
@@ -81,9 +82,7 @@ test.describe('in the built app', () => {
     expect(problems).toEqual([]);
   });
 
-  // Fails since the database waits for the first screen: a tab loaded behind another gets no animation
-  // frame, so its list waits. Open until that is mended.
-  test.fixme('two tabs both save and delete, and each lists every favorite after a reload', async ({
+  test('two tabs both save and delete, and each lists every favorite after a reload', async ({
     context,
   }) => {
     // Two tabs, four loads of the engine and some forty steps: longer than one tab's journey.
@@ -91,7 +90,12 @@ test.describe('in the built app', () => {
     const problems: string[] = [];
     const a = await context.newPage();
     const b = await context.newPage();
+    // The second is opened behind the first: it draws nothing until it is looked at, yet its list
+    // loads meanwhile (taking its turn with the file), so it is there when the user looks.
+    await openBehind(b);
     await Promise.all([home(a, problems), home(b, problems)]);
+    await expect(b.getByTestId('favorites-empty')).toBeAttached({ timeout: 15_000 });
+    await showTab(b);
     expect(await Promise.all([listed(a), listed(b)])).toEqual([[], []]);
 
     // In turns, then side by side.

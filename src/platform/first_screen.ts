@@ -21,13 +21,32 @@ export function holdUntilFirstScreen(): void {
   setTimeout(release, LATEST_MS);
 }
 
+function releaseWhenIdle(): void {
+  if (released) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: 300 });
+  else setTimeout(release, 0);
+}
+
 /** The first screen is on the page and handles input: held work starts once the browser is idle. */
 export function firstScreenInteractive(): void {
   if (released) return;
+  // A tab that is not seen (opened behind another, the screen off) draws no frame until it is shown,
+  // and no first screen of it competes for anything: the held work starts now, so the favorites are
+  // there when the user looks.
+  if (document.visibilityState === 'hidden') {
+    releaseWhenIdle();
+    return;
+  }
+  const hiddenMeanwhile = () => {
+    if (document.visibilityState !== 'hidden') return;
+    document.removeEventListener('visibilitychange', hiddenMeanwhile);
+    releaseWhenIdle();
+  };
+  document.addEventListener('visibilitychange', hiddenMeanwhile);
   // After the frame that shows it, and after whatever the browser still has queued for it.
   requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: 300 });
-    else setTimeout(release, 0);
+    document.removeEventListener('visibilitychange', hiddenMeanwhile);
+    releaseWhenIdle();
   });
 }
 

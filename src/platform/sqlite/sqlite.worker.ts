@@ -57,6 +57,9 @@ scope.onmessage = (event) => {
 };
 
 function startTurn(): void {
+  // The engine loads while the turn waits for the lock: it needs no file, and a tab that waits for
+  // another's turn is then ready the moment it gets the file.
+  loadEngine().catch(() => undefined);
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   const run = locks ? locks.request(LOCK_NAME, takeTurn) : takeTurn();
   turn = run.finally(() => {
@@ -168,13 +171,17 @@ async function keepAside(name: string, bytes: Uint8Array): Promise<string> {
   }
 }
 
-async function acquire(): Promise<SqliteEngine> {
+function loadEngine(): Promise<Sqlite3Static> {
   // A failed load (the wasm file did not arrive) is forgotten, so the next turn loads it again.
   sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
     sqlite3 = undefined;
     throw error;
   });
-  const s = await sqlite3;
+  return sqlite3;
+}
+
+async function acquire(): Promise<SqliteEngine> {
+  const s = await loadEngine();
   if (!pool) {
     // A refused install is remembered by the library; the next turn must try again, not fail for good.
     // The typings lack that option, the library reads it.
