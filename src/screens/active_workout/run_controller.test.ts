@@ -5,11 +5,8 @@ import { WorkoutState } from '../../models/workout';
 import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache_memory';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { pageVisibility } from '../../platform/page_visibility';
-import {
-  InMemoryPreferenceStore,
-  preferenceStore,
-  StoragePreferenceStore,
-} from '../../platform/preference_store';
+import { preferenceStore, StoragePreferenceStore } from '../../platform/preference_store';
+import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
