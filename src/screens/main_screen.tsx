@@ -9,6 +9,7 @@ import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
 import { FavoritePanel } from './favorites/favorite_panel';
+import { PANEL_MIN_HEIGHT } from './favorites/panel_size';
 import { WorkoutNotice } from './shared_workout/workout_notice';
 
 export interface MainScreenProps {
@@ -75,7 +76,10 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <ConfigWorkoutScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
+      <ConfigWorkoutScreen
+        panelHeight={keyboardClosed ? PANEL_MIN_HEIGHT : 0}
+        startButtonKey={START_BUTTON_KEY}
+      />
       {keyboardClosed && <FavoritePanel />}
       <WorkoutNotice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
