@@ -397,7 +397,8 @@ describe('pause and resume', () => {
     run.newCues();
     await run.seconds(3);
     expect(run.newCues()).toEqual([]);
-    expect(run.buzzes.length).toBeGreaterThanOrEqual(4);
+    // Vibration stays on: the second before the pause, then one a second from the resume's new beat.
+    expect(run.buzzes.map((b) => b.at - run.readyAt)).toEqual([1500, 2600, 3600, 4600]);
   });
 
   it('the band: grows over the work, freezes while paused, goes on from there', async () => {
