@@ -227,7 +227,10 @@ test.describe('a load that failed is tried again', () => {
     await expect(failed).toContainText('Favorites could not be loaded');
     await page.screenshot({ path: test.info().outputPath('panel-load-failed.png') });
     await failed.getByRole('button', { name: 'Try again' }).tap();
-    await expect(page.getByTestId('favorites-empty')).toBeVisible();
+    // Only this load starts the SQLite engine (the two before never got its script): a first start
+    // fetches and compiles it, beside the service worker's first caching, and takes seconds on a
+    // busy machine.
+    await expect(page.getByTestId('favorites-empty')).toBeVisible({ timeout: 15_000 });
     await togglePanel(page, false);
     await save(page, 'After', 2);
     expect(await listed(page)).toEqual(['After']);
