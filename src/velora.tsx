@@ -60,10 +60,13 @@ export class _VeloraState {
     await loadAppLocalizations(language).catch((error: unknown) =>
       this._log.w('Could not load the texts of ' + language + ': ' + String(error)),
     );
-    languageController().value = language;
-    themeController().value = await this._read('appliedTheme', VeloraTheme.standard, () =>
+    // Set only when they differ from what the first screen was drawn in (the start script read the
+    // same): every setting redraws each screen that shows a text, at once.
+    if (languageController().value !== language) languageController().value = language;
+    const theme = await this._read('appliedTheme', VeloraTheme.standard, () =>
       ThemeManager.initialize(),
     );
+    if (themeController().value !== theme) themeController().value = theme;
     // A shared workout opens straight on the main screen; the intro waits for the next plain start.
     if (openSharedWorkout()) this._isFirstStart = false;
     this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
 import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../platform/navigation/navigation';
@@ -16,6 +16,11 @@ export interface MainScreenProps {
 }
 
 export const START_BUTTON_KEY = 'StartButton';
+// Drawn again only when their own props or state change, not when this screen measures the start
+// control (right after the first drawing, which would draw the whole screen twice at the start).
+const ConfigScreen = memo(ConfigWorkoutScreen);
+const Panel = memo(FavoritePanel);
+const Notice = memo(WorkoutNotice);
 const _logger = getLogger();
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
@@ -75,9 +80,9 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <ConfigWorkoutScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
-      {keyboardClosed && <FavoritePanel />}
-      <WorkoutNotice />
+      <ConfigScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
+      {keyboardClosed && <Panel />}
+      <Notice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );
