@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import { FixedKeyboard, keyboard } from '../platform/keyboard';
+import { keyboard } from '../platform/keyboard';
+import { FixedKeyboard } from '../platform/keyboard_memory';
 import { Navigator } from '../platform/navigation/navigator';
 import { fadeTransition, type RouteTable } from '../platform/navigation/route';
 import { sqlitePlatform } from '../platform/sqlite/database';
@@ -140,6 +141,17 @@ describe('the heart', () => {
 });
 
 describe('the favorites panel', () => {
+  /** The phone's back action, as the browser delivers it. */
+  async function pressBack() {
+    await act(async () => {
+      const moved = new Promise((resolve) =>
+        window.addEventListener('popstate', resolve, { once: true }),
+      );
+      window.history.back();
+      await moved;
+    });
+  }
+
   /** Drags the handle from y0 through each later y, without letting go unless asked. */
   function drag(...ys: number[]) {
     const handle = screen.getByTestId('panel-handle');
@@ -183,21 +195,41 @@ describe('the favorites panel', () => {
     expect(panel().style.transform).toBe('translateY(446px)');
   });
 
-  it('takes back again when pulled open while still closing from a back', async () => {
+  it.each([
+    ['Enter', (handle: HTMLElement) => fireEvent.keyDown(handle, { key: 'Enter' })],
+    ['Space', (handle: HTMLElement) => fireEvent.keyDown(handle, { key: ' ' })],
+    // A screen reader's activation is a click without a pointer going down first.
+    ['a click alone', (handle: HTMLElement) => fireEvent.click(handle)],
+  ])('after a touch drag (no click follows it) %s toggles it at once', async (_, press) => {
     await showHome();
     drag(800, 500)();
+    await waitFor(() => expect(panel().dataset.state).toBe('open'));
+    press(screen.getByTestId('panel-handle'));
+    await waitFor(() => expect(panel().dataset.state).toBe('collapsed'));
+    press(screen.getByTestId('panel-handle'));
+    await waitFor(() => expect(panel().dataset.state).toBe('open'));
+  });
+
+  it('ignores the click that ends a mouse drag', async () => {
+    await showHome();
+    drag(800, 500)();
+    fireEvent.click(screen.getByTestId('panel-handle'), { detail: 1 });
+    await waitFor(() => expect(panel().dataset.state).toBe('open'));
+  });
+
+  it('takes back again when pulled open while still closing from a back', async () => {
+    await showHome();
+    const home: unknown = window.history.state;
+    drag(800, 500)();
     await waitFor(() => expect(panel().dataset.open).toBe('true'));
-    await act(async () => {
-      const moved = new Promise((resolve) =>
-        window.addEventListener('popstate', resolve, { once: true }),
-      );
-      window.history.back();
-      await moved;
-    });
+    await pressBack();
     // Caught mid-way down and pulled up again.
     drag(700, 400)();
     await waitFor(() => expect(panel().dataset.state).toBe('open'));
-    expect((window.history.state as { veloraPanel?: boolean } | null)?.veloraPanel).toBe(true);
+    // A back closes it again, and then none is left: the main screen stays.
+    await pressBack();
+    await waitFor(() => expect(panel().dataset.state).toBe('collapsed'));
+    expect(window.history.state).toEqual(home);
   });
 
   it('shows the hint when empty, and applies the very stored record on a tap', async () => {

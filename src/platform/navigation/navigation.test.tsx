@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import {
   navigation,
   showDialog,
   showModalBottomSheet,
+  useBackEntry,
   useIsCurrentPage,
   useRefuseBack,
   useRouteArgs,
@@ -23,6 +25,15 @@ function Refusing() {
   return <p>page refusing</p>;
 }
 
+/** A panel the navigator does not draw: open, it holds a history entry that back takes. */
+function Panel({ name }: { name: string }) {
+  const [open, setOpen] = useState(true);
+  useBackEntry(open, () => setOpen(false));
+  return (
+    <button onClick={() => setOpen(!open)}>{`panel ${name} ${open ? 'open' : 'closed'}`}</button>
+  );
+}
+
 function Broken(): never {
   throw new Error('cannot draw');
 }
@@ -37,6 +48,7 @@ const table: RouteTable = {
     '/a': () => <Page name="a" />,
     '/b': () => <Page name="b" />,
     '/broken': () => <Broken />,
+    '/panel': () => <Panel name="p" />,
     '/watching': () => <Watching />,
   },
   errorPage: (error) => <p>{`failed: ${(error as Error).message}`}</p>,
@@ -209,5 +221,39 @@ describe('navigator', () => {
     await expect(sheet).resolves.toBe(3);
     await waitFor(() => expect(screen.queryByText('three')).toBeNull());
     await shown('page a');
+  });
+
+  it('gives a held entry back first; a dialog taken above it goes before it', async () => {
+    start();
+    act(() => void navigation.pushNamed('/panel'));
+    await screen.findByText('panel p open');
+    const depth = () => (window.history.state as { veloraIndex: number }).veloraIndex;
+    const page = depth() - 1;
+    act(() => void showDialog(() => <p>dialog</p>));
+    expect(await screen.findByText('dialog')).toBeTruthy();
+    await pressBack();
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
+    expect(screen.getByText('panel p open')).toBeTruthy();
+    await pressBack();
+    await screen.findByText('panel p closed');
+    expect(depth()).toBe(page);
+    await pressBack();
+    await shown('page a');
+  });
+
+  it('takes its history entry back when given up by other means, and a new one when held again', async () => {
+    start();
+    act(() => void navigation.pushNamed('/panel'));
+    const panel = await screen.findByText('panel p open');
+    const depth = () => (window.history.state as { veloraIndex: number }).veloraIndex;
+    const held = depth();
+    act(() => panel.click());
+    await screen.findByText('panel p closed');
+    await waitFor(() => expect(depth()).toBe(held - 1));
+    act(() => panel.click());
+    await screen.findByText('panel p open');
+    await waitFor(() => expect(depth()).toBe(held));
+    await pressBack();
+    await shown('panel p closed');
   });
 });

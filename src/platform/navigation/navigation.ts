@@ -4,7 +4,7 @@ import type { DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import { mountedNavigator } from './navigator_state';
 
-export { useIsCurrentPage, useRefuseBack, useRouteArgs } from './navigator';
+export { useBackEntry, useIsCurrentPage, useRefuseBack, useRouteArgs } from './navigator';
 
 const current = () => mountedNavigator().current;
 

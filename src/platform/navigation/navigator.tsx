@@ -80,6 +80,25 @@ export function useRefuseBack(onBack?: () => void): void {
   }, [scope, wantsCall]);
 }
 
+/**
+ * While `held` is true, the calling component (a panel or sheet the navigator does not draw) holds one
+ * history entry: the next back action calls `onBack` instead of closing what lies below. Back takes the
+ * entry; `onBack` should then set `held` to false, and setting it true again takes a new one. Turned
+ * false by other means, the entry is given up.
+ */
+export function useBackEntry(held: boolean, onBack: () => void): void {
+  const scope = useContext(PageContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const navigator = scope?.navigator ?? mountedNavigator().current;
+    if (!held || !navigator) return undefined;
+    return navigator.takeEntry(() => latest.current());
+  }, [scope, held]);
+}
+
 export interface NavigatorProps {
   readonly table: RouteTable;
   readonly initialRoute: string;

@@ -43,6 +43,13 @@ export type Entry = PageEntry | PopupEntry;
 
 export type BackOutcome = 'handled' | 'refused' | 'none';
 
+/** A history entry held by something the navigator does not draw (a panel): back gives it up first. */
+interface HeldEntry {
+  /** The stack's length when the entry was taken: it stands above that many entries. */
+  readonly level: number;
+  readonly onBack: () => void;
+}
+
 /** The slice of the History API the navigator needs; each of its entries carries a stack depth. */
 export interface HistoryPort {
   /** The depth stored in the current history entry, if it is one of ours. */
@@ -87,6 +94,7 @@ const info = (entry: Entry | undefined): RouteInfo | undefined =>
 export class NavigatorState {
   /** Everything drawn, bottom to top: the stack plus pages and popups still animating out. */
   private _entries: Entry[] = [];
+  private _held: HeldEntry[] = [];
   private _nextId = 1;
   private readonly _changes = new StateHolder(0);
   private _history: HistoryPort | undefined;
@@ -238,9 +246,19 @@ export class NavigatorState {
     this._changed();
   }
 
-  /** The phone's back action: closes the top popup or pops the top page, unless that page refuses. */
+  /**
+   * The phone's back action: gives up the newest held entry above the stack, else closes the top popup
+   * or pops the top page, unless that page refuses.
+   */
   back(): BackOutcome {
-    const top = this.top;
+    const stack = this.stack;
+    const held = this._held.at(-1);
+    if (held && held.level >= stack.length) {
+      this._held = this._held.slice(0, -1);
+      held.onBack();
+      return 'handled';
+    }
+    const top = stack.at(-1);
     if (!top) return 'none';
     if (top.kind === 'page') {
       if (top.refusals > 0) {
@@ -269,6 +287,22 @@ export class NavigatorState {
       released = true;
       page.refusals--;
       if (onBack) page.onRefusedBack.splice(page.onRefusedBack.lastIndexOf(onBack), 1);
+      this._syncHistory();
+    };
+  }
+
+  /**
+   * Takes one history entry above whatever is on top now, so that the next back action calls `onBack`
+   * (once) instead of closing or popping what lies below. The returned function gives the entry up
+   * by other means; it does nothing once back has taken it.
+   */
+  takeEntry(onBack: () => void): () => void {
+    const entry: HeldEntry = { level: this.stack.length, onBack };
+    this._held = [...this._held, entry];
+    this._syncHistory();
+    return () => {
+      if (!this._held.includes(entry)) return;
+      this._held = this._held.filter((e) => e !== entry);
       this._syncHistory();
     };
   }
@@ -324,12 +358,15 @@ export class NavigatorState {
     this._syncHistory();
   }
 
-  /** One history entry per stack level above the first, plus one while a lone page refuses back. */
+  /**
+   * One history entry per stack level above the first and per held entry, plus one while a lone page
+   * refuses back.
+   */
   private _wantedIndex(): number {
     const stack = this.stack;
     const top = stack.at(-1);
     const loneRefusing = stack.length === 1 && top?.kind === 'page' && top.refusals > 0;
-    return stack.length - 1 + (loneRefusing ? 1 : 0);
+    return stack.length - 1 + this._held.length + (loneRefusing ? 1 : 0);
   }
 
   private _syncHistory(): void {

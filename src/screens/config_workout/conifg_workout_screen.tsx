@@ -13,7 +13,7 @@ import {
 } from '../../providers/ripple_animation_state';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
-import { PANEL_MIN_HEIGHT } from '../favorites/favorite_panel';
+import { PANEL_MIN_HEIGHT } from '../favorites/panel_size';
 import { ConfigDuration } from './config_duration';
 import { ConfigFields } from './config_fields';
 import { ConfigHeader } from './config_header';

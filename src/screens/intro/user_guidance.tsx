@@ -8,7 +8,8 @@ import { useWatch } from '../../platform/state/use_watch';
 import { workoutProvider } from '../../providers/config_workout_state';
 import { ConfigDuration } from '../config_workout/config_duration';
 import { ConfigFavorite } from '../config_workout/config_favorite';
-import { FavoritePanel, PANEL_MIN_HEIGHT } from '../favorites/favorite_panel';
+import { FavoritePanel } from '../favorites/favorite_panel';
+import { PANEL_MIN_HEIGHT } from '../favorites/panel_size';
 import { ConfigFieldsIntro } from './config_fields_intro';
 
 export const FAVORITES_STRIP_HEIGHT = 80;
