@@ -120,14 +120,22 @@ export interface VeloraProps {
 
 export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
-  useEffect(() => void state.initState(), [state]);
+  // A painted page is taken over part by part: what the stored settings change (a shared link's
+  // notice, say) must wait until all of it is the app's, or the part not yet taken over would no
+  // longer match the painted one and be drawn anew.
+  useEffect(() => {
+    if (firstRoute === 'loading') void state.initState();
+  }, [state, firstRoute]);
   // Once the first page is in place (taken over from the painted page), the app takes every tap
   // itself, and those kept before are replayed on it.
   const onFirstPageShown = useCallback(() => {
     markAppLive();
     queueMicrotask(replayEarlyTaps);
-    if (firstRoute !== 'loading') firstScreenInteractive();
-  }, [firstRoute]);
+    if (firstRoute !== 'loading') {
+      void state.initState();
+      firstScreenInteractive();
+    }
+  }, [state, firstRoute]);
   useEffect(() => {
     void afterFirstScreen().then(preloadPopups);
   }, []);

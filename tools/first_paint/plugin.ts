@@ -188,13 +188,13 @@ function inject(html: string, page: string, renders: Render[], script: string): 
 
 /**
  * The entry's style sheet (the fonts' faces) written into the page: a sheet the page links holds back its
- * first paint for one more request.
+ * first paint for one more request. The file stays, for the lazy chunks that list it among theirs.
  */
 function inlineEntryCss(
   html: string,
   bundle: Record<string, { type: string; source?: unknown }>,
   base: string,
-) {
+): string {
   return html.replace(
     /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
     (link, href: string) => {
@@ -205,8 +205,6 @@ function inlineEntryCss(
         typeof asset.source === 'string'
           ? asset.source
           : new TextDecoder().decode(asset.source as Uint8Array);
-      // Nothing else asks for it now: it is neither emitted nor precached.
-      delete bundle[name];
       return `<style>${css}</style>`;
     },
   );
