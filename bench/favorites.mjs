@@ -2,26 +2,14 @@
 // Chromium times, from a cold page, the list being loaded with 0 and with 1,000 stored favorites, one save,
 // and the longest main-thread task while the database works. Prints figures; passes or fails nothing.
 // Run: node bench/favorites.mjs [runs]
-import { realpathSync, readFileSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { median, servePage } from './page_bench.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-// Built outside the repo, so lint and formatting never see the bundle.
-const outDir = join(tmpdir(), 'velora-bench-favorites');
 const runs = Number(process.argv[2] ?? 5);
-
-await build({
-  root,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { favorites: resolve(root, 'bench/favorites.html') } },
-  },
+const { outDir, origin, browser, close } = await servePage({
+  page: 'favorites',
+  entry: 'favorites',
 });
 
 const assets = readdirSync(resolve(outDir, 'assets'));
@@ -30,21 +18,6 @@ const precache = readFileSync(resolve(outDir, 'sw.js'), 'utf8');
 console.log(
   `build: ${wasm ?? 'NO sqlite3.wasm emitted'}, precached: ${wasm ? precache.includes(wasm) : false}`,
 );
-
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port: 0, strictPort: false },
-  server: { fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
-});
-const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const rows = [];
 for (const stored of [0, 1000]) {
@@ -89,5 +62,4 @@ for (const row of rows) {
       console.log(`  ${key.padEnd(40)} ${typeof value === 'number' ? value.toFixed(1) : value}`);
   }
 }
-await browser.close();
-await server.close();
+await close();

@@ -2,12 +2,8 @@
 // 10,000 runs over the last year, then in Chromium at 4x CPU times, from SQLite being up, the page's
 // code loading and the page drawn with its chart and first rows. Prints figures; passes or fails nothing.
 // Run: node bench/workout_log.mjs [runs] [--port N]
-import { realpathSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
+import { devices } from '@playwright/test';
+import { median, servePage } from './page_bench.mjs';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');
@@ -17,32 +13,7 @@ const STORED = 10_000;
 const DAYS = 365;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 
-const root = resolve(import.meta.dirname, '..');
-// Built outside the repo, so lint and formatting never see the bundle.
-const outDir = join(tmpdir(), 'velora-bench-workout-log');
-await build({
-  root,
-  logLevel: 'warn',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: { log: resolve(root, 'bench/workout_log.html') } },
-  },
-});
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { port, strictPort: true },
-  server: { fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
-});
-const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const { origin, browser, close } = await servePage({ page: 'workout_log', entry: 'log', port });
 
 const results = [];
 for (let run = 0; run < runs; run++) {
@@ -82,5 +53,4 @@ console.log(`  all runs (painted): ${results.map((r) => r.paintedMs.toFixed(0)).
 console.log(
   `  the page's reads alone, file handed back / held  ${pick('readsColdMs').toFixed(1)} / ${pick('readsWarmMs').toFixed(1)} ms`,
 );
-await browser.close();
-await server.close();
+await close();

@@ -204,14 +204,21 @@ test('back closes a dialog, then the open panel, and stays on the home screen', 
   await expect(panel(page)).toHaveAttribute('data-open', 'false');
 });
 
-for (const theme of ['standard', 'blue', 'green', 'yellow']) {
-  test(`looks right in the ${theme} theme`, async ({ page }, info) => {
+// The stored theme colours the screen: the settings button in the primary colour, the start button in
+// the accent colour.
+for (const { theme, primary, accent } of [
+  { theme: 'standard', primary: 'rgb(138, 86, 172)', accent: 'rgb(243, 128, 0)' },
+  { theme: 'blue', primary: 'rgb(33, 150, 243)', accent: 'rgb(243, 110, 33)' },
+  { theme: 'green', primary: 'rgb(94, 161, 127)', accent: 'rgb(161, 102, 94)' },
+  { theme: 'yellow', primary: 'rgb(255, 194, 39)', accent: 'rgb(133, 39, 255)' },
+]) {
+  test(`the ${theme} theme colours the screen`, async ({ page }) => {
     await page.addInitScript(
       (name) => localStorage.setItem('appliedTheme', JSON.stringify(name)),
       theme,
     );
     await home(page);
-    await page.screenshot({ path: info.outputPath(`home-${theme}.png`) });
-    await page.screenshot({ path: `test-results/shots/home-${theme}.png` });
+    await expect(page.getByRole('button', { name: 'Settings' })).toHaveCSS('color', primary);
+    await expect(start(page)).toHaveCSS('background-color', accent);
   });
 }

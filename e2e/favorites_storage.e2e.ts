@@ -26,10 +26,7 @@ test.describe('in the built app', () => {
     });
     page.on('pageerror', (error) => problems.push(error.message));
     await page.goto('/');
-    const pending = page.getByRole('heading', { name: '/home' });
-    await expect(page.getByTestId('duration').or(pending)).toBeVisible();
-    // Runs once the route table opens the main screen; the stand-in page has no favorites to drive.
-    test.skip(await pending.isVisible(), 'the main screen is not in the route table yet');
+    await expect(page.getByTestId('duration')).toBeVisible();
   }
 
   /** Edits the rounds (a new, unnamed configuration) and saves it under `name` with the heart. */

@@ -112,21 +112,26 @@ test.describe('a run', () => {
     expect(fit.height).toBeLessThan(fit.lineHeight * 1.5);
   });
 
-  test('without navigator.vibrate the overlay has no vibration button', async ({ page }) => {
-    const run = await openRun(page, { withoutVibrator: true });
-    await run.toTick(1);
-    await page.getByTestId('run-page').tap();
-    const overlay = page.getByTestId('pause-overlay');
-    await expect(overlay).toBeVisible();
-    await expect(overlay.locator('button[aria-pressed]')).toHaveCount(1);
-  });
-
-  test('with vibration the overlay offers both switches', async ({ page }) => {
-    const run = await openRun(page);
-    await run.toTick(1);
-    await page.getByTestId('run-page').tap();
-    await expect(page.getByTestId('pause-overlay').locator('button[aria-pressed]')).toHaveCount(2);
-  });
+  for (const { name, withoutVibrator, switches } of [
+    {
+      name: 'without navigator.vibrate only the sound',
+      withoutVibrator: true,
+      switches: ['Sound'],
+    },
+    { name: 'with vibration both', withoutVibrator: false, switches: ['Sound', 'Vibration'] },
+  ]) {
+    test(`the overlay's switches: ${name}`, async ({ page }) => {
+      const run = await openRun(page, { withoutVibrator });
+      await run.toTick(1);
+      await page.getByTestId('run-page').tap();
+      const overlay = page.getByTestId('pause-overlay');
+      await expect(overlay).toBeVisible();
+      const buttons = overlay.locator('button[aria-pressed]');
+      await expect(buttons).toHaveCount(switches.length);
+      for (const [i, label] of switches.entries())
+        await expect(buttons.nth(i)).toHaveAccessibleName(label);
+    });
+  }
 });
 
 test.describe('the big number', () => {

@@ -14,6 +14,10 @@ interface Source {
 function recordSources() {
   const sources: Source[] = [];
   Object.defineProperty(window, '__sources', { value: sources });
+  // Only the page clock is faked: an output timestamp pairs the audio clock with real page time, which
+  // the fake clock passes now and then, and the run would then map its cues by real time. Without
+  // timestamps it maps them by the audio clock's `currentTime`, so the times below are page-clock times.
+  AudioContext.prototype.getOutputTimestamp = () => ({ contextTime: 0, performanceTime: 0 });
   const start = AudioBufferSourceNode.prototype.start;
   const stop = AudioBufferSourceNode.prototype.stop;
   const entries = new WeakMap<AudioBufferSourceNode, Source>();

@@ -6,7 +6,6 @@ import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { loadAppLocalizations, parseLanguageCode } from './l10n/app_localizations';
 import { resetServices } from './platform/registry';
-import { resetAppScope } from './platform/state/app_scope';
 import { languageController } from './providers/language_state';
 import { themeController } from './providers/theme_state';
 import { ThemeManager } from './theme/theme_manager';
@@ -23,7 +22,6 @@ export async function renderFirstPaint(
   language: string,
   theme: string,
 ): Promise<FirstPaint> {
-  resetAppScope();
   resetServices();
   const code = parseLanguageCode(language) ?? 'en';
   await loadAppLocalizations(code);

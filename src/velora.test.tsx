@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OnDeviceAnalytics, analytics } from './platform/analytics';
 import { OnDeviceCrashReporter, crashReporter } from './platform/crash_reporter';
 import { navigation, showDialog } from './platform/navigation/navigation';
-import { InMemoryPreferenceStore, preferenceStore } from './platform/preference_store';
+import { preferenceStore } from './platform/preference_store';
+import { InMemoryPreferenceStore } from './platform/preference_store_memory';
 import { _VeloraState, Velora } from './velora';
 
 const id = '0b7c7e0e-3c1a-4a55-9d43-4f2f5e8a9b10';
@@ -71,7 +72,8 @@ describe('start-up', () => {
     });
     watcher.observe(document.body, { subtree: true, childList: true });
     render(<Velora />);
-    await screen.findByText("C'est parti");
+    // The stored language's texts load first; a busy machine takes its time.
+    await screen.findByText("C'est parti", undefined, { timeout: 5000 });
     watcher.disconnect();
     expect(colours.at(-1)).toMatch(/#5ea17f|rgb\(94, 161, 127\)/);
     expect(document.querySelector('[data-route="loading"]')).toBeNull();

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { installErrorHook } from './error_hook';
-import { loadAppLocalizations } from './l10n/app_localizations';
+import { loadAppLocalizations, Localizations } from './l10n/app_localizations';
 import { parseLanguageCode } from './l10n/supported_locales';
 import { analytics, AnalyticsObserver, type Analytics } from './platform/analytics';
 import { crashReporter } from './platform/crash_reporter';
@@ -161,13 +161,15 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   return (
     <ThemeProvider theme={themeData}>
       <CssBaseline />
-      <Navigator
-        table={table}
-        initialRoute={firstRoute}
-        observers={observers}
-        onWarning={(message) => log.w(message)}
-        onFirstPageShown={onFirstPageShown}
-      />
+      <Localizations locale={language}>
+        <Navigator
+          table={table}
+          initialRoute={firstRoute}
+          observers={observers}
+          onWarning={(message) => log.w(message)}
+          onFirstPageShown={onFirstPageShown}
+        />
+      </Localizations>
     </ThemeProvider>
   );
 }

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
+import { nextFrame } from '../platform/frame';
 import { prefersReducedMotion } from '../platform/reduced_motion';
+import { viewportHeight, viewportWidth } from '../platform/viewport';
 
 export const RIPPLE_MS = 400;
 
@@ -41,7 +43,7 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
       finished.current();
     };
     // Grown from the first frame on, like a layout callback after the disc was first drawn at 0.
-    const frame = requestAnimationFrame(() => {
+    const cancelFrame = nextFrame(() => {
       // Asked to reduce motion, the disc covers the screen at once.
       if (typeof element.animate !== 'function' || prefersReducedMotion()) {
         element.style.transform = 'scale(1)';
@@ -58,14 +60,14 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
       animation.finished.catch(() => undefined);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       animation?.cancel();
       done = true;
     };
   }, []);
 
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const width = viewportWidth();
+  const height = viewportHeight();
   const centreY = origin.y + 20;
   // Twice the screen height covers a portrait screen from any centre on its middle line except
   // right at its top or bottom edge; there the farthest corner decides.

@@ -18,6 +18,7 @@ const V1_IMAGE = new Uint8Array(
 );
 const V1_COLUMNS =
   'title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT';
+// The stored layout, written out rather than taken from the code: a renamed key must fail here.
 const ALL_COLUMNS = [
   'id',
   'title',
@@ -32,6 +33,8 @@ const ALL_COLUMNS = [
   'restUnit',
   'pauseUnit',
 ];
+/** The version-2 table as the app creates it. */
+const V2_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`;
 
 function config(
   title = '',
@@ -138,7 +141,7 @@ describe('opening the favorites file', () => {
   });
 
   it('leaves a file of a newer version as it is', async () => {
-    const table = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')}, colour TEXT)`;
+    const table = `${V2_TABLE.slice(0, -1)}, colour TEXT)`;
     useFile(await makeImage(3, table));
     await PersistenceManager.instance.insertFavorite(config('x'));
     expect(lines.map(([, message]) => message)).not.toContain(
@@ -156,7 +159,6 @@ describe('opening the favorites file', () => {
 });
 
 describe('rows that do not read back', () => {
-  const table = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`;
   const insert = (title: string, prepUnit = "'seconds'", setCount = "'3'") =>
     `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES (${title}, '1', '2', '3', '4', '5', ${setCount}, ${prepUnit})`;
 
@@ -170,7 +172,7 @@ describe('rows that do not read back', () => {
     async (_, badRow) => {
       const image = await makeImage(
         2,
-        table,
+        V2_TABLE,
         insert("'Before'"),
         badRow,
         badRow,
@@ -278,11 +280,7 @@ describe('an unusable favorites file', () => {
       (_, i) =>
         `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount) VALUES ('${String(i).padStart(2, '0')}${'x'.repeat(1500)}', '1', '2', '3', '4', '5', '6')`,
     );
-    const image = await makeImage(
-      2,
-      `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`,
-      ...rows,
-    );
+    const image = await makeImage(2, V2_TABLE, ...rows);
     useFile(garbage(image, 10));
     const ids = (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.id);
     expect(ids.length).toBeGreaterThan(30);

@@ -1,6 +1,6 @@
 // The favorites file: the only code that touches it. Rows are the map form of ConfigWorkout.
-import type { ConfigWorkout } from '../models/config_workout';
-import { appHolder } from '../platform/state/app_scope';
+import { mapFormKeys, unitKeys, type ConfigWorkout } from '../models/config_workout';
+import { appHolder } from '../platform/registry';
 import {
   joinPath,
   openDatabase,
@@ -20,51 +20,14 @@ export const FAVORITES_DB_FILE = 'favorites.db';
 export const FAVORITES_DB_VERSION = 2;
 export const FAVORITES_TABLE = 'favorites';
 
-// Column names are the keys of the map form.
+// The columns are the row id and the keys of the map form; the unit columns came with version 2.
 const ID = 'id';
-const TITLE = 'title';
-const PREP_TIME = 'prepTime';
-const ACTIVE_TIME = 'activeTime';
-const REST_TIME = 'restTime';
-const REP_COUNT = 'repCount';
-const PAUSE_TIME = 'pauseTime';
-const SET_COUNT = 'setCount';
-const PREP_UNIT = 'prepUnit';
-const ACTIVE_UNIT = 'activeUnit';
-const REST_UNIT = 'restUnit';
-const PAUSE_UNIT = 'pauseUnit';
-
+const COLUMNS: readonly string[] = [ID, ...mapFormKeys];
 const COLUMN_DECLARATIONS = [
   `${ID} INTEGER PRIMARY KEY AUTOINCREMENT`,
-  `${TITLE} TEXT`,
-  `${PREP_TIME} TEXT`,
-  `${ACTIVE_TIME} TEXT`,
-  `${REST_TIME} TEXT`,
-  `${REP_COUNT} TEXT`,
-  `${PAUSE_TIME} TEXT`,
-  `${SET_COUNT} TEXT`,
-  `${PREP_UNIT} TEXT`,
-  `${ACTIVE_UNIT} TEXT`,
-  `${REST_UNIT} TEXT`,
-  `${PAUSE_UNIT} TEXT`,
+  ...mapFormKeys.map((key) => `${key} TEXT`),
 ];
-
-const COLUMNS = [
-  ID,
-  TITLE,
-  PREP_TIME,
-  ACTIVE_TIME,
-  REST_TIME,
-  REP_COUNT,
-  PAUSE_TIME,
-  SET_COUNT,
-  PREP_UNIT,
-  ACTIVE_UNIT,
-  REST_UNIT,
-  PAUSE_UNIT,
-];
-
-const UPGRADE_1_TO_2 = [PREP_UNIT, ACTIVE_UNIT, REST_UNIT, PAUSE_UNIT].map(
+const UPGRADE_1_TO_2 = unitKeys.map(
   (column) => `ALTER TABLE ${FAVORITES_TABLE} ADD ${column} TEXT`,
 );
 

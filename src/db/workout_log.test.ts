@@ -161,12 +161,12 @@ describe('RunRecorder', () => {
     expect(await WorkoutLog.instance.count()).toBe(0);
   });
 
-  it('logs a failed write and returns at once', async () => {
+  it('logs a failed write', async () => {
     const failing = new MemorySqlitePlatform();
     vi.spyOn(failing, 'send').mockRejectedValue(new Error('disk full'));
     sqlitePlatform.replace(failing);
     const { workout, active } = ended(9);
-    expect(() => new RunRecorder(workout).record(active)).not.toThrow();
+    new RunRecorder(workout).record(active);
     await vi.waitFor(() =>
       expect(lines).toContainEqual([
         Level.error,

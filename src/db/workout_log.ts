@@ -1,6 +1,7 @@
 // The workout log: one row per run that ended, in a file of its own so the favorites file's table, version
 // and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key.
-import { appHolder } from '../platform/state/app_scope';
+import { mapFormKeys } from '../models/config_workout';
+import { appHolder } from '../platform/registry';
 import {
   joinPath,
   openDatabase,
@@ -14,20 +15,8 @@ export const WORKOUT_LOG_DB_FILE = 'workout_log.db';
 export const WORKOUT_LOG_DB_VERSION = 1;
 export const RUNS_TABLE = 'runs';
 
-/** The keys of the configuration's map form, stored as they are. */
-const CONFIG_COLUMNS = [
-  'title',
-  'prepTime',
-  'activeTime',
-  'restTime',
-  'repCount',
-  'pauseTime',
-  'setCount',
-  'prepUnit',
-  'activeUnit',
-  'restUnit',
-  'pauseUnit',
-] as const;
+/** The configuration's map form, one column a key, stored as it is. */
+const CONFIG_COLUMNS = mapFormKeys;
 
 const CREATE_STATEMENTS = [
   `CREATE TABLE ${RUNS_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, startedAt INTEGER NOT NULL, ` +

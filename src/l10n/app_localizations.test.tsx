@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import { languageController } from '../providers/language_state';
 import {
   _AppLocalizationsDelegate,
   _lookupAppLocalizations,
   loadAppLocalizations,
-  supportedLocales,
+  Localizations,
   useAppLocalizations,
   type AppLocalizations,
   type LanguageCode,
@@ -17,7 +16,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsEs } from './app_localizations_es';
 import { AppLocalizationsFr } from './app_localizations_fr';
 import { AppLocalizationsIt } from './app_localizations_it';
-import { storeUrl } from './store_url';
+import { storeUrl } from '../platform/store_url';
 
 const sets: [LanguageCode, AppLocalizations][] = [
   ['de', AppLocalizationsDe],
@@ -64,59 +63,10 @@ describe('text sets', () => {
   ])('%s countdown subtitle', (code, expected) => {
     expect(setOf(code).settingsSoundCountdownSubtitle('10')).toBe(expected);
   });
-
-  it.each([
-    [
-      'de',
-      'Deutsch',
-      'Englisch (English)',
-      'Spanisch (Español)',
-      'Französisch (Français)',
-      'Italienisch (Italiano)',
-    ],
-    [
-      'en',
-      'German (Deutsch)',
-      'English',
-      'Spanish (Español)',
-      'French (Française)',
-      'Italian (Italiano)',
-    ],
-    ['es', 'Alemán (Deutsch)', 'Inglés (English)', 'Español', 'Francesa (Française)', 'Italiano'],
-    [
-      'fr',
-      'Allemand (Deutsch)',
-      'Anglais (English)',
-      'Espagnol (Español)',
-      'Français',
-      'Italien (Italiano)',
-    ],
-    [
-      'it',
-      'Tedesco (Deutsch)',
-      'Inglese (English)',
-      'Spagnolo (Español)',
-      'Francese (Français)',
-      'Italiano',
-    ],
-  ])('%s language names', (code, german, english, spanish, french, italian) => {
-    const t = setOf(code);
-    expect([
-      t.languageGerman,
-      t.languageEnglish,
-      t.languageSpanish,
-      t.languageFrench,
-      t.languageItalian,
-    ]).toEqual([german, english, spanish, french, italian]);
-  });
 });
 
 describe('loader', () => {
   const delegate = new _AppLocalizationsDelegate();
-
-  it('offers the five languages in order', () => {
-    expect(supportedLocales).toEqual(['de', 'en', 'es', 'fr', 'it']);
-  });
 
   it.each([
     ['de', true],
@@ -150,30 +100,35 @@ describe('useAppLocalizations', () => {
   function Title() {
     return <p>{useAppLocalizations().btnCancelWorkout}</p>;
   }
+  const inLocale = (locale: string) => (
+    <Localizations locale={locale}>
+      <Title />
+    </Localizations>
+  );
 
-  it('starts in English and redraws at once when the language changes', async () => {
-    await loadAppLocalizations('fr');
+  it('is English without a locale above it', () => {
     render(<Title />);
     expect(screen.getByText('Cancel Workout')).toBeTruthy();
-    act(() => {
-      languageController().value = 'fr';
-    });
+  });
+
+  it('redraws at once when the locale above changes to a loaded set', async () => {
+    await loadAppLocalizations('fr');
+    const view = render(inLocale('en'));
+    expect(screen.getByText('Cancel Workout')).toBeTruthy();
+    view.rerender(inLocale('fr'));
     expect(screen.getByText("Annuler l'entraînement")).toBeTruthy();
   });
 
   it('keeps the texts shown until the set of a newly chosen language has arrived', async () => {
-    render(<Title />);
-    act(() => {
-      languageController().value = 'it';
-    });
+    const view = render(inLocale('en'));
+    view.rerender(inLocale('it'));
     // Either still English or already Italian, never anything else; then Italian.
     expect(await screen.findByText('Interrompi allenamento')).toBeTruthy();
   });
 
   it('shows English for a code outside the five, with a warning', () => {
     const reporter = crashReporter.get() as OnDeviceCrashReporter;
-    languageController().value = 'xx' as LanguageCode;
-    render(<Title />);
+    render(inLocale('xx'));
     expect(screen.getByText('Cancel Workout')).toBeTruthy();
     expect(reporter.events).toContain('Unsupported language, showing English: xx');
   });

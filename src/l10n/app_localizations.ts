@@ -1,9 +1,15 @@
 // The text sets: English is always there (it defines the keys and stands in while another set is on
 // its way); the other four load on first use, so the start path carries only the stored language.
-import { useEffect, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StateHolder } from '../platform/state/holder';
 import { useWatch } from '../platform/state/use_watch';
-import { languageController } from '../providers/language_state';
 import { getLogger } from '../utils/logger';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
 import { languageCodeOf, parseLanguageCode, type LanguageCode } from './supported_locales';
@@ -81,16 +87,28 @@ export class _AppLocalizationsDelegate {
   }
 }
 
-export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
-
 const _log = getLogger();
 
+const LocaleContext = createContext<string>('en');
+
+export interface LocalizationsProps {
+  /** The app's locale; the root view passes the language it holds. */
+  readonly locale: string;
+  readonly children?: ReactNode;
+}
+
+/** Puts the texts of `locale` in force for everything below it. */
+export function Localizations({ locale, children }: LocalizationsProps): ReactNode {
+  return createElement(LocaleContext, { value: locale }, children);
+}
+
 /**
- * The texts of the current language; redraws the component when the language changes. A code that
+ * The texts in force at this place (`Localizations` above; English without one); redraws the component
+ * when the language changes. A code that
  * slipped past the pickers (a damaged store) shows English instead of breaking every screen.
  */
 export function useAppLocalizations(): AppLocalizations {
-  const locale = useWatch(languageController());
+  const locale = useContext(LocaleContext);
   const sets = useWatch(loaded);
   const code = parseLanguageCode(locale);
   const set = code === undefined ? AppLocalizationsEn : sets[code];

@@ -1,4 +1,4 @@
-import { storeUrl } from './store_url';
+import { storeUrl } from '../platform/store_url';
 
 // The English texts are the source of the key type: every other language must give exactly these keys.
 const en = {

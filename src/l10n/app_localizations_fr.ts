@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_localizations_en';
-import { storeUrl } from './store_url';
+import { storeUrl } from '../platform/store_url';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';

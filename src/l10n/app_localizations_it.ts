@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './app_localizations_en';
-import { storeUrl } from './store_url';
+import { storeUrl } from '../platform/store_url';
 
 export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   aboutCopyright:

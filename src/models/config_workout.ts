@@ -61,7 +61,12 @@ const numberKeys = [
   'pauseTime',
   'setCount',
 ] as const;
-const unitKeys = ['prepUnit', 'activeUnit', 'restUnit', 'pauseUnit'] as const;
+/** The unit keys, added to the stored form after the first version. */
+export const unitKeys = ['prepUnit', 'activeUnit', 'restUnit', 'pauseUnit'] as const;
+
+/** The keys `toMap` writes, in the order of the stored columns (the favorites and the workout log). */
+export const mapFormKeys = ['title', ...numberKeys, ...unitKeys] as const;
+export type MapFormKey = (typeof mapFormKeys)[number];
 
 interface Parsed {
   prep: bigint;
@@ -177,7 +182,7 @@ export class ConfigWorkout {
     );
   }
 
-  toMap(): Record<string, string> {
+  toMap(): Record<MapFormKey, string> {
     return {
       title: this.title,
       prepTime: this.prepTime,

@@ -7,9 +7,6 @@ describe('Workout.basic', () => {
   it('shares one set across every set position, rest on all rounds but the last', () => {
     const plan = Workout.basic('Legs', 10, 20, 5, 3, 60, 4, 9);
     const first = plan.getWorkoutSet(0);
-    expect([1, 2, 3].map((i) => plan.getWorkoutSet(i))).toEqual(
-      [first, first, first].map(() => first),
-    );
     for (const i of [1, 2, 3]) expect(plan.getWorkoutSet(i)).toBe(first);
     expect(first.title).toBe('');
     expect(first.rounds.map((r) => [r.activeTime, r.restTime])).toEqual([

@@ -1,6 +1,7 @@
 // Usage analytics, on the device: it keeps what it is told (switch, identifier, events, screens).
 // Nothing leaves the phone unless a backend is configured at build time (then it replaces this entry).
 import type { NavigatorObserver, RouteInfo } from './navigation/route';
+import { keepNewest } from './bounded_list';
 import { service } from './registry';
 
 export interface AnalyticsEvent {
@@ -43,19 +44,16 @@ export class OnDeviceAnalytics implements Analytics {
 
   // Switched off (no consent), nothing is kept.
   logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
-    if (this.collectionEnabled !== false) keep(this.events, { name, parameters, at: Date.now() });
+    if (this.collectionEnabled !== false)
+      keepNewest(this.events, { name, parameters, at: Date.now() }, ANALYTICS_EVENT_LIMIT);
     return Promise.resolve();
   }
 
   setCurrentScreen(screenName: string): Promise<void> {
-    if (this.collectionEnabled !== false) keep(this.screens, screenName);
+    if (this.collectionEnabled !== false)
+      keepNewest(this.screens, screenName, ANALYTICS_EVENT_LIMIT);
     return Promise.resolve();
   }
-}
-
-function keep<T>(list: T[], item: T): void {
-  list.push(item);
-  if (list.length > ANALYTICS_EVENT_LIMIT) list.splice(0, list.length - ANALYTICS_EVENT_LIMIT);
 }
 
 export const analytics = service<Analytics>(() => new OnDeviceAnalytics());

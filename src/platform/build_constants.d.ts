@@ -1,2 +1,8 @@
-// Set by the build (vite.config.ts `define`) from package.json.
+// What the build sets: `define` in vite.config.ts (from package.json) and VITE_ variables of its
+// environment.
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** Address of the app's store page, shared by "Tell a friend". */
+  readonly VITE_STORE_URL?: string;
+}

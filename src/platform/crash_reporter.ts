@@ -1,5 +1,6 @@
 // The crash reporter, on the device: a bounded event log and the recorded errors. Nothing leaves the
 // phone unless a backend is configured at build time (then it replaces this entry).
+import { keepNewest } from './bounded_list';
 import { service } from './registry';
 
 export interface RecordedError {
@@ -33,9 +34,7 @@ export class OnDeviceCrashReporter implements CrashReporter {
   // Switched off (no consent), nothing is kept.
   log(line: string): void {
     if (this.collectionEnabled === false) return;
-    this.events.push(line);
-    if (this.events.length > EVENT_LOG_LIMIT)
-      this.events.splice(0, this.events.length - EVENT_LOG_LIMIT);
+    keepNewest(this.events, line, EVENT_LOG_LIMIT);
   }
 
   recordError(exception: unknown, stack: string | undefined, reason?: unknown): Promise<void> {
@@ -75,8 +74,7 @@ export class OnDeviceCrashReporter implements CrashReporter {
 
   private _keep(error: RecordedError): void {
     if (this.collectionEnabled === false) return;
-    this.errors.push(error);
-    if (this.errors.length > ERROR_LIMIT) this.errors.splice(0, this.errors.length - ERROR_LIMIT);
+    keepNewest(this.errors, error, ERROR_LIMIT);
   }
 }
 

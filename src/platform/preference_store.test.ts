@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-  StoragePreferenceStore,
-  UnreadableEntry,
-} from './preference_store';
+import { preferenceStore, StoragePreferenceStore, UnreadableEntry } from './preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from './preference_store_memory';
 
 describe('StoragePreferenceStore', () => {
   it('keeps text, integer and boolean apart in localStorage, one entry per key', async () => {
@@ -40,11 +35,9 @@ describe('StoragePreferenceStore', () => {
   it('fails the write, never the caller, when the store is full, and keeps the old value', async () => {
     const store = new InMemoryPreferenceStore(new MemoryStorage(40));
     await store.set('languageCode', 'de');
-    let write: Promise<boolean> | undefined;
-    expect(() => {
-      write = store.set('languageCode', 'x'.repeat(100));
-    }).not.toThrow();
-    await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    await expect(store.set('languageCode', 'x'.repeat(100))).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
     expect(await store.get('languageCode')).toBe('de');
   });
 

@@ -1,11 +1,6 @@
 // The rating prompt: a launch count, an earliest prompt time and a never-again flag kept in the
-// preference store, the question dialog (the web has no system review dialog) and the store page.
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { createElement, Fragment, type ReactNode } from 'react';
+// preference store, and the store page. The web has no system review dialog: the app shows the question
+// itself and hands back the answer.
 import { preferenceStore, type PreferenceStore } from './preference_store';
 import { urlLauncher } from './url_launcher';
 
@@ -46,13 +41,8 @@ export interface RatingQuestion {
   onDismissed(): Promise<void>;
 }
 
-/**
- * Shows `render`'s content in a modal dialog; resolves with what it was closed with (undefined:
- * dismissed by a tap outside or the back action).
- */
-export type PresentDialog = <T>(
-  render: (close: (result?: T) => void) => ReactNode,
-) => Promise<T | undefined>;
+/** Puts the question to the user; resolves with the button pressed, undefined when dismissed. */
+export type AskRating = (question: RatingQuestion) => Promise<RatingButton | undefined>;
 
 function wholeNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
@@ -116,8 +106,8 @@ export class RatingPrompt {
   }
 
   /** Shows the question; resolves when it has been answered or dismissed and its action has run. */
-  async ask(question: RatingQuestion, present: PresentDialog): Promise<void> {
-    const answer = await present<RatingButton>((close) => ratingDialog(question, close));
+  async ask(question: RatingQuestion, askUser: AskRating): Promise<void> {
+    const answer = await askUser(question);
     if (answer === undefined) {
       await question.onDismissed();
     } else if (answer === RatingButton.later) {
@@ -135,29 +125,4 @@ export class RatingPrompt {
       this._store.set(RATING_KEYS.done, this._done),
     ]);
   }
-}
-
-function ratingDialog(question: RatingQuestion, close: (button?: RatingButton) => void): ReactNode {
-  const press = (button: RatingButton) => () => {
-    if (question.onButton(button)) close(button);
-  };
-  const button = (which: RatingButton, text: string) =>
-    createElement(Button, { key: which, onClick: press(which), sx: { minHeight: 48 } }, text);
-  return createElement(
-    Fragment,
-    null,
-    createElement(DialogTitle, { sx: { textAlign: 'center' } }, question.title),
-    createElement(
-      DialogContent,
-      null,
-      createElement(DialogContentText, { sx: { whiteSpace: 'pre-line' } }, question.message),
-    ),
-    createElement(
-      DialogActions,
-      { sx: { flexWrap: 'wrap', justifyContent: 'flex-end' } },
-      button(RatingButton.rate, question.rateButton),
-      button(RatingButton.later, question.laterButton),
-      button(RatingButton.no, question.noButton),
-    ),
-  );
 }

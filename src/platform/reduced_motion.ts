@@ -1,6 +1,4 @@
 // The system's "reduce motion" choice: movement that carries no information is then instant.
-import { useSyncExternalStore } from 'react';
-
 const QUERY = '(prefers-reduced-motion: reduce)';
 
 function media(): MediaQueryList | undefined {
@@ -10,16 +8,6 @@ function media(): MediaQueryList | undefined {
 /** Asked at the moment of moving, so a change of the setting counts from the next movement on. */
 export function prefersReducedMotion(): boolean {
   return media()?.matches ?? false;
-}
-
-function listen(listener: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', listener);
-  return () => list?.removeEventListener('change', listener);
-}
-
-export function useReducedMotion(): boolean {
-  return useSyncExternalStore(listen, prefersReducedMotion, () => false);
 }
 
 /** For style objects: what applies while motion is reduced. */

@@ -1,4 +1,5 @@
-// One entry per platform service: made on first use, replaceable by tests, reset between them.
+// The one registry of app-wide instances: platform services and app-wide holders alike are made on
+// first use, kept for the life of the app, replaceable by tests and all reset between them.
 export interface ServiceEntry<T> {
   /** The implementation in force, made by the default factory on first use. */
   get(): T;
@@ -34,7 +35,18 @@ export function service<T>(createDefault: () => T): ServiceEntry<T> {
   return entry;
 }
 
-/** Back to the default of every service (tests). */
+export interface AppHolder<H> {
+  /** The app-wide instance, created on first use. */
+  (): H;
+}
+
+/** An app-wide holder: an entry of the registry that callers read by calling it. */
+export function appHolder<H>(create: () => H): AppHolder<H> {
+  const entry = service(create);
+  return () => entry.get();
+}
+
+/** Back to the default of every service and a fresh instance of every app-wide holder (tests). */
 export function resetServices(): void {
   for (const entry of entries) entry.reset();
 }

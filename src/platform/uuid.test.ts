@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CryptoUuidGenerator, uuidFromRandomBytes } from './uuid';
 
-const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+afterEach(() => vi.unstubAllGlobals());
 
 describe('version-4 UUIDs', () => {
   it.each([
@@ -11,12 +11,10 @@ describe('version-4 UUIDs', () => {
     expect(uuidFromRandomBytes(bytes)).toBe(expected);
   });
 
-  it('makes a different well-formed identifier each time', () => {
-    const generator = new CryptoUuidGenerator();
-    const a = generator.v4();
-    const b = generator.v4();
-    expect(a).toMatch(v4);
-    expect(b).toMatch(v4);
-    expect(a).not.toBe(b);
+  it('formats random bytes where randomUUID is missing (a page not served securely)', () => {
+    vi.stubGlobal('crypto', {
+      getRandomValues: (bytes: Uint8Array) => bytes.fill(0x5a),
+    });
+    expect(new CryptoUuidGenerator().v4()).toBe('5a5a5a5a-5a5a-4a5a-9a5a-5a5a5a5a5a5a');
   });
 });

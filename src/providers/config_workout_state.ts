@@ -2,7 +2,7 @@
 // record it is given: a favorite applied or added is the same object here and in the favorites list.
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import type { Workout } from '../models/workout';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 
 function defaultConfig(): ConfigWorkout {

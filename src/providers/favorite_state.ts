@@ -2,7 +2,7 @@
 // name or unname the current configuration.
 import { PersistenceManager } from '../db/persistence_manager';
 import { ConfigWorkout } from '../models/config_workout';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 import {
   configProvider,

@@ -1,5 +1,5 @@
 import { StateHolder } from '../platform/state/holder';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import type { LanguageCode } from '../l10n/supported_locales';
 
 /** The app's language (a language code, no country part). English until start-up restores the stored one. */

@@ -1,6 +1,6 @@
 // The start transition: the configuration screen starts the ripple, the main screen draws it and marks
 // it completed, the run clears it when it ends.
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { derived, StateHolder } from '../platform/state/holder';
 
 /** Never changed: each transition builds a new one. */

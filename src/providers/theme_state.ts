@@ -1,5 +1,5 @@
 import { StateHolder } from '../platform/state/holder';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { VeloraTheme } from '../theme/theme_manager';
 
 /** The colour theme in force: standard until start-up restores the stored one. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Snippet, SoundLength } from '../models/sound_snippet';
-import { RecordingAudioCache } from '../platform/audio_cache';
+import { RecordingAudioCache } from '../platform/audio_cache_memory';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
 import { AudioManager } from './audio_manager';
 

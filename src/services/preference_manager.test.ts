@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snippet } from '../models/sound_snippet';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-} from '../platform/preference_store';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { uuidGenerator } from '../platform/uuid';
 import { PreferenceManager, PreferenceTypeError } from './preference_manager';
 
@@ -134,15 +131,13 @@ describe('PreferenceManager with bad stored values', () => {
 });
 
 describe('PreferenceManager with a full store', () => {
-  it('fails the write without throwing, and keeps the stored value', async () => {
+  it('fails the write and keeps the stored value', async () => {
     store = new InMemoryPreferenceStore(new MemoryStorage(30));
     preferenceStore.replace(store);
     await prefs.setTheme('blue');
-    let write: Promise<void> | undefined;
-    expect(() => {
-      write = prefs.setLanguage('x'.repeat(50));
-    }).not.toThrow();
-    await expect(write).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    await expect(prefs.setLanguage('x'.repeat(50))).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
     expect(await prefs.getTheme()).toBe('blue');
     expect(await prefs.getLanguage()).toBe('en');
   });

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-} from '../platform/preference_store';
-import { DAY_MS, RATING_KEYS, type PresentDialog } from '../platform/rating_prompt';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
+import { RatingDialog } from '../controls/rating_dialog';
+import { DAY_MS, RATING_KEYS, RatingButton, type RatingQuestion } from '../platform/rating_prompt';
 import { urlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { RatingService, STORE_URL, type RatingContext } from './rating_service';
 
@@ -67,20 +64,20 @@ function stored() {
 function context(): RatingContext & { closed: Promise<unknown> } {
   let settle: (value: unknown) => void = () => undefined;
   const closed = new Promise((resolve) => (settle = resolve));
-  const present: PresentDialog = <T,>(draw: (close: (r?: T) => void) => ReactNode) =>
-    new Promise<T | undefined>((resolve) => {
-      const close = (result?: T) => {
+  const ask = (question: RatingQuestion) =>
+    new Promise<RatingButton | undefined>((resolve) => {
+      const close = (result?: RatingButton) => {
         view.unmount();
         resolve(result);
         settle(result);
       };
       const view = render(
         <Dialog open onClose={() => close()}>
-          {draw(close)}
+          <RatingDialog question={question} close={close} />
         </Dialog>,
       );
     });
-  return { texts, present, closed };
+  return { texts, ask, closed };
 }
 
 describe('when the prompt is due', () => {

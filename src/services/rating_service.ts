@@ -2,10 +2,10 @@
 import {
   RatingButton,
   RatingPrompt,
-  type PresentDialog,
+  type AskRating,
   type RatingPromptSettings,
 } from '../platform/rating_prompt';
-import { storeUrl } from '../l10n/store_url';
+import { storeUrl } from '../platform/store_url';
 import { getLogger } from '../utils/logger';
 
 /** The store page: VITE_STORE_URL at build time, else where the app is installed from. */
@@ -27,10 +27,10 @@ export interface RatingTexts {
   readonly ratingButtonNo: string;
 }
 
-/** What the asking screen lends the question: its texts and its way of showing a modal dialog. */
+/** What the asking screen lends the question: its texts and its way of putting it to the user. */
 export interface RatingContext {
   readonly texts: RatingTexts;
-  readonly present: PresentDialog;
+  readonly ask: AskRating;
 }
 
 const answers: Record<RatingButton, string> = {
@@ -77,7 +77,7 @@ export class RatingService {
           },
           onDismissed: () => this._rating.postpone(),
         },
-        context.present,
+        context.ask,
       )
       .catch((error: unknown) => this._logger.e('Rating dialog failed', error));
   }

@@ -3,7 +3,7 @@
 import type { ConfigWorkout } from '../models/config_workout';
 import { launchAddress } from '../platform/launch_address';
 import { linkShare, type ShareOutcome } from '../platform/link_share';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { workoutNoticeProvider } from '../providers/workout_notice_state';
 import { getLogger } from '../utils/logger';

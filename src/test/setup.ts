@@ -1,17 +1,16 @@
 // Every unit test starts from fresh app-wide holders and default platform services.
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadPopups } from '../platform/navigation/navigator';
-import { InMemoryPreferenceStore, preferenceStore } from '../platform/preference_store';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
 import { resetServices } from '../platform/registry';
 import { sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
-import { resetAppScope } from '../platform/state/app_scope';
 
 // Dialogs open at once, as they do in the app once its first screen is up.
 beforeAll(() => preloadPopups());
 
 beforeEach(() => {
-  resetAppScope();
   resetServices();
   // Node has no localStorage, and happy-dom's would carry values from one test to the next.
   preferenceStore.replace(new InMemoryPreferenceStore());

@@ -2,13 +2,10 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import {
-  InMemoryPreferenceStore,
-  MemoryStorage,
-  preferenceStore,
-} from '../platform/preference_store';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { themeController } from '../providers/theme_state';
 import { ThemeManager, VeloraTheme } from './theme_manager';
 
@@ -95,9 +92,12 @@ describe('ThemeManager.initialize and changeTheme', () => {
   it('lets a refused write pass with a warning', async () => {
     preferenceStore.replace(new InMemoryPreferenceStore(new MemoryStorage(0)));
     const reporter = crashReporter.get() as OnDeviceCrashReporter;
-    expect(() => ThemeManager.changeTheme(VeloraTheme.blue)).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reporter.events.some((line) => line.startsWith('Could not store the theme'))).toBe(true);
+    ThemeManager.changeTheme(VeloraTheme.blue);
+    await vi.waitFor(() =>
+      expect(reporter.events.some((line) => line.startsWith('Could not store the theme'))).toBe(
+        true,
+      ),
+    );
   });
 
   it('starts the app-wide theme as standard', () => {

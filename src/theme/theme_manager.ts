@@ -1,6 +1,6 @@
 import { blue } from '@mui/material/colors';
 import { createTheme, type PaletteColorOptions, type Theme } from '@mui/material/styles';
-import { appHolder } from '../platform/state/app_scope';
+import { appHolder } from '../platform/registry';
 import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { focusRing } from './focus_ring';

@@ -1,7 +1,7 @@
 // The page stack behind the app's navigator: pages, the dialogs and sheets above them, their observers,
 // and the browser history that carries the phone's back action.
 import type { ReactNode } from 'react';
-import { appHolder } from '../state/app_scope';
+import { appHolder } from '../registry';
 import { StateHolder } from '../state/holder';
 import {
   resolveRoute,

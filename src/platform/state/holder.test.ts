@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolder, resetAppScope } from './app_scope';
 import { derived, StateHolder } from './holder';
 import { listenChanges } from './listen_changes';
 
@@ -131,18 +130,5 @@ describe('listenChanges', () => {
     holder.value = 2;
     vi.runAllTimers();
     expect(onChange).not.toHaveBeenCalled();
-  });
-});
-
-describe('appHolder', () => {
-  it('makes the instance once, and afresh after a reset', () => {
-    const make = vi.fn(() => new StateHolder(0));
-    const counter = appHolder(make);
-    counter().value = 5;
-    expect(counter().value).toBe(5);
-    expect(make).toHaveBeenCalledTimes(1);
-    resetAppScope();
-    expect(counter().value).toBe(0);
-    expect(make).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { InMemoryPreferenceStore, preferenceStore } from '../../platform/preference_store';
+import { preferenceStore } from '../../platform/preference_store';
+import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
 import { languageController } from '../../providers/language_state';
 import { chooseLanguage } from './language_picker';
 

@@ -4,22 +4,23 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { ErrorMessage } from '../../controls/error_message';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { announcer } from '../../platform/announcer';
-import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
+import { navigation, useRefuseBack } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
+import { useViewportHeight } from '../../platform/viewport';
 import { backgroundColor } from './background_color';
 import { FinishScreen } from './finish_screen';
 import { PauseOverlay } from './pause_overlay';
 import { ProgressLine } from './progress_line';
 import { useRunAnnouncements } from './run_announcements';
-import { RunController, type RunView } from './run_controller';
+import { RunController } from './run_controller';
 import { RunInfo } from './run_info';
+import type { RunView } from './run_view';
 import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
 import { WhereStatus } from './where_status';
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
 export function ActiveWorkoutScreen() {
-  useRouteArgs<boolean>();
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
@@ -165,13 +166,8 @@ function ColorBand({
   color: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  // A new screen height redraws the band at the height it now stands for.
+  const height = useViewportHeight();
 
   useLayoutEffect(() => {
     const band = ref.current;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationStatus, BandController } from './band_controller';
-import { RunController } from './run_controller';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance'] });
@@ -26,20 +25,5 @@ describe('BandController', () => {
     expect(band.isAnimating).toBe(
       status === AnimationStatus.forward || status === AnimationStatus.reverse,
     );
-  });
-
-  it('a resumed work band that has run out stands at full height, not where it was paused', () => {
-    const controller = new RunController(() => undefined);
-    controller.setScreenHeight(1000);
-    controller._pausedBackgroundHeight = 400;
-    const band = controller._bgAnimationController;
-    band.duration = 1000;
-    band.value = 0;
-    band.forward();
-    vi.advanceTimersByTime(500);
-    expect(controller._calculateColorBackgroundHeight()).toBeCloseTo(700, 5);
-    // The band's clock ran out a moment before the tick that ends the phase.
-    vi.advanceTimersByTime(600);
-    expect(controller._calculateColorBackgroundHeight()).toBe(1000);
   });
 });

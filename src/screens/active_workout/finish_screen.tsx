@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { minutesAndSeconds } from '../../models/workout_progress';
-import type { RunSummary } from './run_controller';
+import type { RunSummary } from '../../models/run_tally';
 
 /** The end of a run: what was done, and the way back to the configuration. */
 export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack: () => void }) {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { WorkoutState } from '../../models/workout';
 import { announcer } from '../../platform/announcer';
-import type { ShownWorkout } from './run_controller';
+import type { ShownWorkout } from './run_view';
 
 /** What is said when a phase begins: its name and length, or "Done" at the end. */
 export function phaseAnnouncement(workout: ShownWorkout, t: AppLocalizations): string {

@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
-import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache';
+import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache_memory';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { pageVisibility } from '../../platform/page_visibility';
-import {
-  InMemoryPreferenceStore,
-  preferenceStore,
-  StoragePreferenceStore,
-} from '../../platform/preference_store';
+import { preferenceStore, StoragePreferenceStore } from '../../platform/preference_store';
+import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
@@ -135,11 +132,19 @@ async function startRun(plan: Plan, settings: Settings = {}) {
     readyAt,
     shown,
     newCues,
+    /** What is shown and what sounded since the previous row: [number, "short" / "long" / "-"]. */
+    row() {
+      return [
+        shown()?.currentTime,
+        newCues()
+          .map((c) => c.length)
+          .join('+') || '-',
+      ];
+    },
     /** Advances to just after the next second and tells what it showed and sounded. */
     async second() {
       await vi.advanceTimersByTimeAsync(1000);
-      const cues = newCues();
-      return [shown()?.currentTime, cues.map((c) => c.length).join('+') || '-'];
+      return this.row();
     },
     async seconds(n: number) {
       const rows = [];
@@ -150,6 +155,11 @@ async function startRun(plan: Plan, settings: Settings = {}) {
       frozenFor += ms;
     },
   };
+}
+
+/** The band's height on a screen 1000 px high. */
+function bandHeight(controller: RunController) {
+  return controller.bandPlan().from * 1000;
 }
 
 function asCue(play: RecordedPlay) {
@@ -165,6 +175,8 @@ describe('the cues of a run', () => {
   it.each([
     {
       name: 'threshold 5, a 10 s phase counting down',
+      plan: { prep: 10, active: 10 },
+      threshold: 5,
       countUp: false,
       rows: [
         [9, '-'],
@@ -178,9 +190,12 @@ describe('the cues of a run', () => {
         [1, 'short'],
         [10, 'long'],
       ],
+      end: WorkoutState.active,
     },
     {
       name: 'threshold 5, a 10 s phase counting up',
+      plan: { prep: 10, active: 10 },
+      threshold: 5,
       countUp: true,
       rows: [
         [1, '-'],
@@ -194,21 +209,34 @@ describe('the cues of a run', () => {
         [9, 'short'],
         [0, 'long'],
       ],
+      end: WorkoutState.active,
     },
-  ])('$name', async ({ countUp, rows }) => {
-    const run = await startRun({ prep: 10, active: 10 }, { threshold: 5, countUp });
-    expect(run.shown()?.currentTime).toBe(countUp ? 0 : 10);
+    {
+      name: 'threshold 0 gives only the long beeps of the phase changes',
+      plan: { prep: 2, active: 3, rest: 2, reps: 2 },
+      threshold: 0,
+      countUp: false,
+      rows: [
+        [1, '-'],
+        [3, 'long'],
+        [2, '-'],
+        [1, '-'],
+        [2, 'long'],
+        [1, '-'],
+        [3, 'long'],
+        [2, '-'],
+        [1, '-'],
+        [0, 'long'],
+      ],
+      end: WorkoutState.finished,
+    },
+  ])('$name', async ({ plan, threshold, countUp, rows, end }) => {
+    const run = await startRun(plan, { threshold, countUp });
+    expect(run.shown()?.currentTime).toBe(countUp ? 0 : plan.prep);
     await toFirstTick();
-    const first = [
-      run.shown()?.currentTime,
-      run
-        .newCues()
-        .map((c) => c.length)
-        .join('+') || '-',
-    ];
-    const got = [first, ...(await run.seconds(9))];
+    const got = [run.row(), ...(await run.seconds(rows.length - 1))];
     expect(got).toEqual(rows);
-    expect(run.shown()?.state).toBe(WorkoutState.active);
+    expect(run.shown()?.state).toBe(end);
   });
 
   it('sounds every cue and shows every second on the beat', async () => {
@@ -243,34 +271,6 @@ describe('the cues of a run', () => {
       roundTotal: 2,
     });
     expect(run.leave).not.toHaveBeenCalled();
-  });
-
-  it('threshold 0 gives only the long beeps of the phase changes', async () => {
-    const run = await startRun({ prep: 2, active: 3, rest: 2, reps: 2 }, { threshold: 0 });
-    await toFirstTick();
-    const rows: (string | number | undefined)[][] = [
-      [
-        run.shown()?.currentTime,
-        run
-          .newCues()
-          .map((c) => c.length)
-          .join('+') || '-',
-      ],
-    ];
-    rows.push(...(await run.seconds(9)));
-    expect(rows).toEqual([
-      [1, '-'],
-      [3, 'long'],
-      [2, '-'],
-      [1, '-'],
-      [2, 'long'],
-      [1, '-'],
-      [3, 'long'],
-      [2, '-'],
-      [1, '-'],
-      [0, 'long'],
-    ]);
-    expect(run.shown()?.state).toBe(WorkoutState.finished);
   });
 
   it('a preparation of 0 shows 0 for one second, then starts the work with a long beep', async () => {
@@ -335,7 +335,7 @@ describe('the cues of a run', () => {
     await vi.advanceTimersByTimeAsync(500 + 3000);
     expect(silent.played()).toHaveLength(3);
     expect(silent.buzzes).toEqual([]);
-    expect(silent.controller._canVibrate).toBe(false);
+    expect(silent.controller.view.value.canVibrate).toBe(false);
   });
 });
 
@@ -403,14 +403,14 @@ describe('pause and resume', () => {
   it('the band: grows over the work, freezes while paused, goes on from there', async () => {
     const run = await startRun({ prep: 1, active: 10, rest: 4, reps: 2 });
     const c = run.controller;
-    c._screenHeight = 1000;
+    c.setScreenHeight(1000);
     await toFirstTick();
     await vi.advanceTimersByTimeAsync(5000 - 50);
     // Half of the 10 s work phase.
-    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, 0);
+    expect(bandHeight(c)).toBeCloseTo(500, 0);
     c._toggleTimer();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, 0);
+    expect(bandHeight(c)).toBeCloseTo(500, 0);
     const frozen = c.bandPlan();
     expect(frozen.from).toBeCloseTo(0.5, 2);
     expect(frozen).toMatchObject({ to: frozen.from, ms: 0 });
@@ -420,20 +420,20 @@ describe('pause and resume', () => {
     expect(c.bandPlan().ms).toBeCloseTo(5000, -2);
     expect(c.bandPlan().from).toBeCloseTo(0.5, 2);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(750, 0);
+    expect(bandHeight(c)).toBeCloseTo(750, 0);
     // The break shrinks from the top, over its 4 s.
     await vi.advanceTimersByTimeAsync(2600);
     expect(run.shown()?.state).toBe(WorkoutState.pause);
     expect(c.bandPlan()).toMatchObject({ to: 0 });
     await vi.advanceTimersByTimeAsync(1900);
-    expect(c._calculateColorBackgroundHeight()).toBeCloseTo(500, -1);
+    expect(bandHeight(c)).toBeCloseTo(500, -1);
   });
 
   it('without the animated background the band stays at 0', async () => {
     const run = await startRun({ prep: 1, active: 10 }, { animated: false });
-    run.controller._screenHeight = 1000;
+    run.controller.setScreenHeight(1000);
     await vi.advanceTimersByTimeAsync(500 + 5000);
-    expect(run.controller._calculateColorBackgroundHeight()).toBe(0);
+    expect(bandHeight(run.controller)).toBe(0);
   });
 });
 
@@ -611,7 +611,7 @@ describe('skips in the pause', () => {
   it('back to the start of the phase and on to the next: counters, time left, band and cues follow', async () => {
     const run = await startRun({ prep: 5, active: 10, rest: 4, reps: 2, pause: 6, sets: 2 });
     const c = run.controller;
-    c._screenHeight = 1000;
+    c.setScreenHeight(1000);
     await toFirstTick();
     await run.seconds(7);
     // Work of round 1, 3 s gone.
@@ -626,7 +626,7 @@ describe('skips in the pause', () => {
       currentTime: 10,
       timeLeft: 54,
     });
-    expect(c._calculateColorBackgroundHeight()).toBe(0);
+    expect(bandHeight(c)).toBe(0);
     c.skipForward();
     expect(run.shown()).toMatchObject({
       state: WorkoutState.pause,
@@ -636,7 +636,7 @@ describe('skips in the pause', () => {
       next: { state: WorkoutState.active, length: 10 },
     });
     // A break starts with the band full.
-    expect(c._calculateColorBackgroundHeight()).toBe(1000);
+    expect(bandHeight(c)).toBe(1000);
     c.skipForward();
     c.skipForward();
     expect(run.shown()).toMatchObject({
@@ -739,7 +739,9 @@ describe('preparation', () => {
     controller.initState();
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.view.value).toMatchObject({ isReady: false, hasFailed: true });
-    expect(controller._timer).toBeUndefined();
+    // No run to pause.
+    controller._toggleTimer();
+    expect(controller.view.value.isPaused).toBe(false);
     expect(reporter.errors.map((e) => e.exception)).toEqual(['Preparing the workout failed']);
     controller.leaveAfterFailure();
     controller.leaveAfterFailure();
@@ -770,6 +772,7 @@ describe('preparation', () => {
     const controller = new RunController(vi.fn());
     controller.initState();
     await vi.advanceTimersByTimeAsync(0);
+    const readyAt = clock();
     expect(controller.view.value).toMatchObject({
       isReady: true,
       hasFailed: false,
@@ -779,7 +782,6 @@ describe('preparation', () => {
       // Counting down, the default.
       workout: { currentTime: 10 },
     });
-    expect(controller._countdownBeepThreshold).toBe(5);
     expect(run.audio.loads.at(-1)).toEqual(['300_short.mp3', '300_long.mp3']);
     expect(reporter.errors.map((e) => e.exception)).toEqual(
       [
@@ -793,6 +795,9 @@ describe('preparation', () => {
     );
     await toFirstTick();
     expect(controller.view.value.workout?.currentTime).toBe(9);
+    // The default threshold, 5: the ticks with a beep are the last five of each phase and its end.
+    const ticks = run.audio.heard.map((p) => ((p.atMs ?? NaN) - readyAt - 1500) / 1000 + 1);
+    expect(ticks).toEqual([5, 6, 7, 8, 9, 10, 15, 16, 17, 18, 19, 20]);
     controller.dispose();
   });
 
@@ -805,10 +810,13 @@ describe('preparation', () => {
         throw new DOMException('The storage is switched off', 'SecurityError');
       }),
     );
+    run.buzzes.length = 0;
     run.controller._toggleTimer();
     await vi.advanceTimersByTimeAsync(0);
     expect(run.controller.view.value).toMatchObject({ isPaused: false, isSoundEnabled: false });
-    expect(run.controller._countdownBeepThreshold).toBe(3);
+    // The threshold stays 3: the buzzes of 3, 2 and 1 end the preparation (18 more seconds), then the long.
+    await vi.advanceTimersByTimeAsync(19_050);
+    expect(run.buzzes.map((b) => b.ms)).toEqual([300, 300, 300, undefined]);
   });
 
   it('beeps that cannot be loaded leave a silent run', async () => {
@@ -852,8 +860,9 @@ describe('preparation', () => {
     expect(run.lock.enabled).toBe(true);
     run.controller.dispose();
     expect(run.lock.enabled).toBe(false);
+    // The run never started: no tick, no cue, no buzz.
     await vi.advanceTimersByTimeAsync(3000);
-    expect(run.controller._timer).toBeUndefined();
     expect(run.played()).toEqual([]);
+    expect(run.buzzes).toEqual([]);
   });
 });

@@ -2,24 +2,8 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { WorkoutState } from '../../models/workout';
 import { minutesAndSeconds } from '../../models/workout_progress';
-import type { ShownWorkout } from './run_controller';
-
-/** A phase named in running text ("Next: Rest 30"), after the names the big label uses. */
-export function phaseWord(state: WorkoutState, t: AppLocalizations): string {
-  switch (state) {
-    case WorkoutState.prep:
-      return t.runInfoPhasePrep;
-    case WorkoutState.active:
-      return t.runInfoPhaseActive;
-    case WorkoutState.pause:
-      return t.runInfoPhasePause;
-    case WorkoutState.rest:
-      return t.runInfoPhaseRest;
-    case WorkoutState.finished:
-    case WorkoutState.aborted:
-      return t.activeWorkoutFinished;
-  }
-}
+import { phaseWord } from './phase_names';
+import type { ShownWorkout } from './run_view';
 
 // Beside the set counter at the bottom, each corner at most up to the counter: clear of the big number
 // and the phase name whatever the language.

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { WorkoutState } from '../../models/workout';
-import type { ShownWorkout } from './run_controller';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { observeWidth } from '../../platform/viewport';
+import { _getTextFromWorkoutState } from './phase_names';
+import type { ShownWorkout } from './run_view';
 import { SetsAndRounds } from './sets_and_rounds';
 
 export interface TextLayoutProps {
@@ -15,23 +16,6 @@ const TIME_SIZE = 200;
 const TIME_MIN_SIZE = 12;
 /** Kept clear on each side of a fitted number, as the counters keep. */
 const TIME_SIDE_SPACE = 8;
-
-export function _getTextFromWorkoutState(state: WorkoutState, t: AppLocalizations): string {
-  switch (state) {
-    case WorkoutState.prep:
-      return t.activeWorkoutPreperation;
-    case WorkoutState.active:
-      return t.activeWorkoutActive;
-    case WorkoutState.pause:
-      return t.activeWorkoutPause;
-    case WorkoutState.rest:
-      return t.activeWorkoutRest;
-    case WorkoutState.finished:
-      return t.activeWorkoutFinished;
-    case WorkoutState.aborted:
-      return 'Aborted';
-  }
-}
 
 /** The run's texts: round, the big number, the phase name, set; spread over the safe area. */
 export function TextLayout({ workout }: TextLayoutProps) {
@@ -75,12 +59,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver(() => setWidth(element.clientWidth))
-        : undefined;
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    return observeWidth(element, setWidth);
   }, [ref]);
   return width;
 }

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { askRatingInDialog } from '../../controls/rating_dialog';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
-import { navigation, showDialog } from '../../platform/navigation/navigation';
+import { navigation } from '../../platform/navigation/navigation';
 import { listenChanges } from '../../platform/state/listen_changes';
 import { useWatch } from '../../platform/state/use_watch';
 import { configProvider, isConfigValid } from '../../providers/config_workout_state';
@@ -76,7 +77,7 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
         if (!completed) return;
         void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then(() => {
           if (rating.shouldOpenDialog) {
-            rating.showRatingDialog({ texts: texts.current, present: showDialog });
+            rating.showRatingDialog({ texts: texts.current, ask: askRatingInDialog });
           }
         });
       }),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
+import { nextFrame } from '../../platform/frame';
 import { Showcase, ShowcaseKey, useShowcase } from '../../platform/showcase/showcase';
 import { useWatch } from '../../platform/state/use_watch';
 import { workoutProvider } from '../../providers/config_workout_state';
@@ -50,7 +51,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
   useEffect(() => {
     if (!start || !showcase) return undefined;
     // After the next frame, so every target has been laid out where the tour will find it.
-    const frame = requestAnimationFrame(() =>
+    return nextFrame(() =>
       showcase.startShowCase([
         targets._config,
         targets._addFavorite,
@@ -58,7 +59,6 @@ export function UserGuidance({ start }: UserGuidanceProps) {
         targets._settings,
       ]),
     );
-    return () => cancelAnimationFrame(frame);
   }, [start, showcase, targets]);
 
   return (

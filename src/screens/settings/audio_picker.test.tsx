@@ -3,7 +3,7 @@ import { configure, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { Snippet } from '../../models/sound_snippet';
-import { RecordingAudioCache } from '../../platform/audio_cache';
+import { RecordingAudioCache } from '../../platform/audio_cache_memory';
 import { Navigator } from '../../platform/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';

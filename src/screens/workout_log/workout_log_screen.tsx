@@ -18,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { LoggedRun } from '../../db/workout_log';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { nextFrame } from '../../platform/frame';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { languageController } from '../../providers/language_state';
@@ -179,8 +180,7 @@ function RunList({
   // The rows a phone shows under the chart come with it; the rest of the page follows a frame later.
   const [drawAll, setDrawAll] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawAll(true));
-    return () => cancelAnimationFrame(frame);
+    return nextFrame(() => setDrawAll(true));
   }, []);
   const runs = drawAll ? view.runs : view.runs.slice(0, FIRST_ROWS);
   return (

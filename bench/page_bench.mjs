@@ -1,0 +1,47 @@
+// Shared by the page benchmarks: build one bench page with the app's modules in production mode, serve
+// it and open Chromium on it.
+import { realpathSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Builds `bench/<page>.html` and serves it on `port` (any free one when 0); returns the build folder,
+ * the address, the browser and the function that closes both.
+ */
+export async function servePage({ page, entry, port = 0 }) {
+  // Built outside the repo, so lint and formatting never see the bundle.
+  const outDir = join(tmpdir(), `velora-bench-${page.replaceAll('_', '-')}`);
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { [entry]: resolve(root, `bench/${page}.html`) } },
+    },
+  });
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, strictPort: port !== 0 },
+    server: { fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
+  });
+  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  return { outDir, origin, browser, close };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
