@@ -5,8 +5,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import { WORKOUT_LOG_DB_FILE, WorkoutLog } from '../src/db/workout_log';
-import { openWorkoutLog } from '../src/screens/workout_log/open_workout_log';
-import { WorkoutLogState } from '../src/screens/workout_log/workout_log_state';
+import { openWorkoutLog } from '../src/providers/open_workout_log';
+import { WorkoutLogState } from '../src/providers/workout_log_state';
 import { joinPath, openDatabase, sqlitePlatform } from '../src/platform/sqlite/database';
 import { ThemeManager, VeloraTheme } from '../src/theme/theme_manager';
 

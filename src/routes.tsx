@@ -25,10 +25,16 @@ const SettingsScreen = lazy(async () => {
   ];
   return { default: () => <settings.SettingsScreen entries={entries} /> };
 });
-// The intro and its tour library load only when the intro is opened.
-const AppIntro = lazy(() =>
-  import('./screens/intro/app_intro').then((m) => ({ default: m.AppIntro })),
-);
+// The intro and its tour library load only when the intro is opened; the tour walks over a picture of
+// the main screen, built from that screen's own pieces.
+const AppIntro = lazy(async () => {
+  const [intro, { UserGuidance }] = await Promise.all([
+    import('./screens/intro/app_intro'),
+    import('./screens/user_guidance'),
+  ]);
+  const guidance = (start: boolean) => <UserGuidance start={start} />;
+  return { default: () => <intro.AppIntro guidance={guidance} /> };
+});
 const WorkoutLogScreen = lazy(() =>
   import('./screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,

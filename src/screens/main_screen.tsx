@@ -9,6 +9,7 @@ import { PreferenceManager } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
 import { FavoritePanel } from './favorites/favorite_panel';
+import { PANEL_MIN_HEIGHT } from './favorites/panel_size';
 import { WorkoutNotice } from './shared_workout/workout_notice';
 
 export interface MainScreenProps {
@@ -80,7 +81,10 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <ConfigScreen panelVisible={keyboardClosed} startButtonKey={START_BUTTON_KEY} />
+      <ConfigScreen
+        panelHeight={keyboardClosed ? PANEL_MIN_HEIGHT : 0}
+        startButtonKey={START_BUTTON_KEY}
+      />
       {keyboardClosed && <Panel />}
       <Notice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}

@@ -2,15 +2,10 @@
 // A choice recolours the app at once; the name is stored in the background.
 import ColorLensIcon from '@mui/icons-material/ColorLens';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import { ChoiceSheet, ChoiceTile } from '../../controls/choice_sheet';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { sheetNamed, showModalBottomSheet } from '../../platform/navigation/navigation';
 import { themeController } from '../../providers/theme_state';
 import { ThemeManager, VeloraTheme } from '../../theme/theme_manager';
-import { sheetBottom } from '../../controls/sheet_insets';
 
 const themes: readonly [VeloraTheme, keyof AppLocalizations][] = [
   [VeloraTheme.standard, 'themeDefault'],
@@ -42,48 +37,28 @@ function ThemePreview({ theme }: { theme: VeloraTheme }) {
   );
 }
 
-function _buildThemeTiles(t: AppLocalizations, close: () => void) {
-  return themes.map(([theme, key]) => (
-    <li key={theme}>
-      <ListItemButton
-        data-theme={theme}
-        onClick={() => {
-          chooseTheme(theme);
-          close();
-        }}
-      >
-        <ListItemText primary={t[key] as string} />
-        <ThemePreview theme={theme} />
-      </ListItemButton>
-    </li>
-  ));
-}
-
 function ThemeSheet({ close }: { close: () => void }) {
   const t = useAppLocalizations();
-  return (
-    <List aria-label={t.themePicker} sx={{ pb: sheetBottom }}>
-      {_buildThemeTiles(t, close)}
-    </List>
-  );
+  const choices = themes.map(([theme, key]) => ({
+    key: theme,
+    label: t[key] as string,
+    data: { 'data-theme': theme },
+    trailing: <ThemePreview theme={theme} />,
+    onChoose: () => {
+      chooseTheme(theme);
+      close();
+    },
+  }));
+  return <ChoiceSheet name={t.themePicker} choices={choices} />;
 }
 
 export function ThemePicker() {
   const t = useAppLocalizations();
   return (
-    <ListItemButton
-      aria-haspopup="dialog"
-      onClick={() =>
-        void showModalBottomSheet(
-          (close) => <ThemeSheet close={close} />,
-          sheetNamed(t.themePicker),
-        )
-      }
-    >
-      <ListItemIcon>
-        <ColorLensIcon />
-      </ListItemIcon>
-      <ListItemText primary={t.themePicker} />
-    </ListItemButton>
+    <ChoiceTile
+      icon={<ColorLensIcon />}
+      label={t.themePicker}
+      sheet={(close) => <ThemeSheet close={close} />}
+    />
   );
 }

@@ -1,13 +1,11 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { useWatch } from '../../platform/state/use_watch';
-import { isConfigValid } from '../../providers/config_workout_state';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';
-import { showFavoriteDialog } from '../favorites/favorite_dialog';
+import { showFavoriteDialog } from './favorite_dialog';
+import { useValidTap } from './valid_tap';
 
 export const FAVORITE_BUTTON_KEY = 'FavoriteButton';
 
@@ -21,22 +19,15 @@ const _logger = getLogger();
 /** The heart: removes the current favorite, or saves the configuration as a new one. */
 export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
   const t = useAppLocalizations();
-  const valid = useWatch(isConfigValid());
-  const [busy, setBusy] = useState(false);
-
-  const onTap = async () => {
-    if (!valid || busy) return;
-    setBusy(true);
+  const { valid, onTap } = useValidTap(async () => {
     try {
       if (isFavorite) await favoriteListNotifier().removeCurrentWorkout();
       else await showFavoriteDialog();
     } catch (error) {
       // Not shown to the user; the heart keeps its state.
       _logger.w('Removing the favorite failed: ' + String(error));
-    } finally {
-      setBusy(false);
     }
-  };
+  });
 
   const Icon = isFavorite ? FavoriteIcon : FavoriteBorderIcon;
   return (

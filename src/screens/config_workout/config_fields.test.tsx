@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { ConfigFields } from './config_fields';
-import { ConfigUnit, UNIT_SWITCH_MS } from './config_unit';
+import { ConfigUnit, UNIT_SWITCH_MS } from '../../controls/config_unit';
 
 const field = (name: string) => screen.getByTestId(`field-${name}`) as HTMLInputElement;
 const current = () => configStateWorkoutProvider().state;

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { configWorkoutProvider, titleProvider } from '../../providers/config_workout_state';
-import { ShareWorkoutButton } from '../shared_workout/share_workout_button';
+import { ShareWorkoutButton } from './share_workout_button';
 import { ConfigFavorite } from './config_favorite';
 
 /** The title and the heart: the parts of the header that follow the current record. */

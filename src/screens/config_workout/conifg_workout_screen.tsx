@@ -14,14 +14,13 @@ import {
 } from '../../providers/ripple_animation_state';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
-import { PANEL_MIN_HEIGHT } from '../favorites/panel_size';
-import { ConfigDuration } from './config_duration';
+import { ConfigDuration } from '../../controls/config_duration';
 import { ConfigFields } from './config_fields';
 import { ConfigHeader } from './config_header';
 
 export interface ConfigWorkoutScreenProps {
-  /** The favorites panel lies over the bottom strip (the keyboard is closed). */
-  panelVisible: boolean;
+  /** Height of what lies over the screen's bottom edge (the favorites panel's strip); 0 for none. */
+  panelHeight: number;
   startButtonKey: string;
 }
 
@@ -55,7 +54,7 @@ function ScreenDuration() {
   return <ConfigDuration duration={valid ? config?.duration : undefined} />;
 }
 
-export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWorkoutScreenProps) {
+export function ConfigWorkoutScreen({ panelHeight, startButtonKey }: ConfigWorkoutScreenProps) {
   const t = useAppLocalizations();
   const [rating] = useState(() => new RatingService());
   const texts = useRef(t);
@@ -118,7 +117,7 @@ export function ConfigWorkoutScreen({ panelVisible, startButtonKey }: ConfigWork
       </Box>
       <Box
         sx={{
-          height: 20 + (panelVisible ? PANEL_MIN_HEIGHT : 0),
+          height: 20 + panelHeight,
           flexShrink: 0,
           mb: 'env(safe-area-inset-bottom)',
         }}

@@ -11,7 +11,7 @@ import { configStateWorkoutProvider } from '../../providers/config_workout_state
 import { favoriteListNotifier, favoriteListProvider } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
 import { getLogger } from '../../utils/logger';
-import { ConfigDuration } from '../config_workout/config_duration';
+import { ConfigDuration } from '../../controls/config_duration';
 
 export interface FavoriteListProps {
   /** Called after a favorite has been applied. */

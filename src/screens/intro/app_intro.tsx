@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { keyframes, useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation, useRefuseBack, useRouteArgs } from '../../platform/navigation/navigation';
 import { ShowCaseWidget, ShowcaseController } from '../../platform/showcase/showcase';
 import type { TourLook } from '../../platform/showcase/tour_engine';
 import { delayed } from '../../platform/timers';
 import { AnalyticsSerivce } from '../../services/analytics_service';
-import { UserGuidance } from './user_guidance';
 
 /** Each welcome text rotates in, stays and rotates out within this time, then the screen rests. */
 export const WELCOME_TEXT_MS = 3000;
@@ -51,11 +50,16 @@ function BackEndsTour({ onBack }: { onBack: () => void }) {
   return null;
 }
 
+export interface AppIntroProps {
+  /** The picture of the main screen the tour walks over; `start`: the tour has started. */
+  readonly guidance: (start: boolean) => ReactNode;
+}
+
 /**
  * "/user-guidance": the welcome texts, the tour over the guidance screen and the closing message; then
  * the main screen on the first start, or back to where it was opened from on a replay.
  */
-export function AppIntro() {
+export function AppIntro({ guidance }: AppIntroProps) {
   const replay = useRouteArgs<boolean>() === true;
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -124,7 +128,7 @@ export function AppIntro() {
       {tourStarted && <BackEndsTour onBack={() => host.finish()} />}
       <ShowCaseWidget controller={host} look={look} onFinish={_showcaseFinished}>
         <Box sx={{ ...layer, opacity: tourStarted ? 1 : 0, transition: fade }}>
-          <UserGuidance start={tourStarted} />
+          {guidance(tourStarted)}
         </Box>
       </ShowCaseWidget>
       <Box

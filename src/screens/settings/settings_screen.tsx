@@ -19,7 +19,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_local
 import { vibrator, type Vibrator } from '../../platform/vibration';
 import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
-import { AboutSection } from '../about/about_section';
+import { AboutSection } from '../../controls/about_section';
 import { AudioPicker } from './audio_picker';
 import { showClearDialog } from './clear_dialog';
 import { CountDownPicker } from './countdown_picker';

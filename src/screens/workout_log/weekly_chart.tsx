@@ -6,7 +6,7 @@ import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useMemo } from 'react';
-import type { WeekTotal } from './workout_log_state';
+import type { WeekTotal } from '../../providers/workout_log_state';
 
 export interface WeeklyChartProps {
   weeks: readonly WeekTotal[];

@@ -22,11 +22,11 @@ import { nextFrame } from '../../platform/frame';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { languageController } from '../../providers/language_state';
-import { secondsToTime } from '../config_workout/config_duration';
+import { secondsToTime } from '../../controls/config_duration';
 import { showClearLogDialog } from './clear_log_dialog';
 import { WeeklyChart } from './weekly_chart';
-import { takeWorkoutLogState } from './open_workout_log';
-import type { WorkoutLogState, WorkoutLogView } from './workout_log_state';
+import { takeWorkoutLogState } from '../../providers/open_workout_log';
+import type { WorkoutLogState, WorkoutLogView } from '../../providers/workout_log_state';
 
 /** Rows drawn with the page's first frame: more than a tall phone shows below the chart. */
 const FIRST_ROWS = 12;

@@ -1,26 +1,16 @@
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { useWatch } from '../../platform/state/use_watch';
-import { configWorkoutProvider, isConfigValid } from '../../providers/config_workout_state';
+import { configWorkoutProvider } from '../../providers/config_workout_state';
 import { shareWorkout } from '../../services/shared_workout';
+import { useValidTap } from './valid_tap';
 
 /** Beside the heart: passes the configuration on screen, with its name, on as a link. */
 export function ShareWorkoutButton() {
   const t = useAppLocalizations();
-  const valid = useWatch(isConfigValid());
-  const [busy, setBusy] = useState(false);
-
-  const onTap = async () => {
-    if (!valid || busy) return;
-    setBusy(true);
-    try {
-      await shareWorkout(configWorkoutProvider().value, t.shareWorkoutTitle);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { valid, onTap } = useValidTap(() =>
+    shareWorkout(configWorkoutProvider().value, t.shareWorkoutTitle),
+  );
 
   return (
     <IconButton

@@ -2,16 +2,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, useRouteArgs } from '../../platform/navigation/navigation';
-import { Navigator } from '../../platform/navigation/navigator';
-import { fadeTransition, type RouteTable } from '../../platform/navigation/route';
-import { preferenceStore } from '../../platform/preference_store';
-import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
-import { DAY_MS, RATING_KEYS } from '../../platform/rating_prompt';
-import { sqlitePlatform } from '../../platform/sqlite/database';
-import { MemorySqlitePlatform } from '../../platform/sqlite/memory_platform';
-import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
-import { MainScreen } from '../main_screen';
+import { navigation, useRouteArgs } from '../platform/navigation/navigation';
+import { Navigator } from '../platform/navigation/navigator';
+import { fadeTransition, type RouteTable } from '../platform/navigation/route';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
+import { DAY_MS, RATING_KEYS } from '../platform/rating_prompt';
+import { sqlitePlatform } from '../platform/sqlite/database';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
+import { rippleAnimationProvider } from '../providers/ripple_animation_state';
+import { MainScreen } from './main_screen';
 
 /** The run as far as this screen cares: it shows its argument and ends through reset and pop. */
 function Run() {

@@ -2,16 +2,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigWorkout, Unit } from '../../models/config_workout';
-import { analytics, OnDeviceAnalytics } from '../../platform/analytics';
-import { navigation } from '../../platform/navigation/navigation';
-import { Navigator } from '../../platform/navigation/navigator';
-import { fadeTransition, type RouteTable } from '../../platform/navigation/route';
-import { MemoryTourEngine } from '../../platform/showcase/memory_tour';
-import { tourEngine } from '../../platform/showcase/showcase';
-import { configStateWorkoutProvider } from '../../providers/config_workout_state';
-import { ThemeManager, VeloraTheme } from '../../theme/theme_manager';
-import { AppIntro } from './app_intro';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import { analytics, OnDeviceAnalytics } from '../platform/analytics';
+import { navigation } from '../platform/navigation/navigation';
+import { Navigator } from '../platform/navigation/navigator';
+import { fadeTransition, type RouteTable } from '../platform/navigation/route';
+import { MemoryTourEngine } from '../platform/showcase/memory_tour';
+import { tourEngine } from '../platform/showcase/showcase';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { ThemeManager, VeloraTheme } from '../theme/theme_manager';
+import { UserGuidance } from './user_guidance';
+import { AppIntro } from './intro/app_intro';
 
 const table: RouteTable = {
   routes: {},
@@ -19,7 +20,7 @@ const table: RouteTable = {
     const page = (build: () => React.ReactNode) => ({ transition: fadeTransition(0), build });
     switch (settings.name) {
       case '/user-guidance':
-        return page(() => <AppIntro />);
+        return page(() => <AppIntro guidance={(start) => <UserGuidance start={start} />} />);
       case '/home':
         return page(() => <p>home</p>);
       case '/about':

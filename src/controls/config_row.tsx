@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { memo, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
-import type { Unit } from '../../models/config_workout';
-import { removeFocus } from '../../platform/keyboard';
+import type { Unit } from '../models/config_workout';
+import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
 
 export const ROW_HEIGHT = 60;

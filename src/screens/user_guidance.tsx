@@ -1,17 +1,17 @@
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { StartCancelButton } from '../../controls/start_cancel_button';
-import { useAppLocalizations } from '../../l10n/app_localizations';
-import { nextFrame } from '../../platform/frame';
-import { Showcase, ShowcaseKey, useShowcase } from '../../platform/showcase/showcase';
-import { useWatch } from '../../platform/state/use_watch';
-import { workoutProvider } from '../../providers/config_workout_state';
-import { ConfigDuration } from '../config_workout/config_duration';
-import { ConfigFavorite } from '../config_workout/config_favorite';
-import { FavoritePanel } from '../favorites/favorite_panel';
-import { PANEL_MIN_HEIGHT } from '../favorites/panel_size';
-import { ConfigFieldsIntro } from './config_fields_intro';
+import { StartCancelButton } from '../controls/start_cancel_button';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { nextFrame } from '../platform/frame';
+import { Showcase, ShowcaseKey, useShowcase } from '../platform/showcase/showcase';
+import { useWatch } from '../platform/state/use_watch';
+import { workoutProvider } from '../providers/config_workout_state';
+import { ConfigDuration } from '../controls/config_duration';
+import { ConfigFavorite } from './config_workout/config_favorite';
+import { FavoritePanel } from './favorites/favorite_panel';
+import { PANEL_MIN_HEIGHT } from './favorites/panel_size';
+import { ConfigFieldsIntro } from './intro/config_fields_intro';
 
 export const FAVORITES_STRIP_HEIGHT = 80;
 

@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations';
-import { Unit } from '../../models/config_workout';
-import { REDUCED_MOTION_MEDIA } from '../../platform/reduced_motion';
-import { delayed } from '../../platform/timers';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { Unit } from '../models/config_workout';
+import { REDUCED_MOTION_MEDIA } from '../platform/reduced_motion';
+import { delayed } from '../platform/timers';
 
 export const UNIT_SWITCH_MS = 400;
 const easeOutExpo = 'cubic-bezier(0.19, 1, 0.22, 1)';

@@ -1,0 +1,143 @@
+// The six input rows of a configuration, top to bottom, with the rule they share: a rest counts only with
+// more than one round, a pause only with more than one set; a row that does not count is greyed out and
+// keeps the text it had.
+import { Fragment, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import type { ConfigWorkout, Unit } from '../models/config_workout';
+import { ConfigRow } from './config_row';
+
+export const CONFIG_FIELDS = ['prep', 'active', 'rest', 'rounds', 'pause', 'sets'] as const;
+export type ConfigField = (typeof CONFIG_FIELDS)[number];
+export type ConfigFieldRefs = Readonly<Record<ConfigField, RefObject<HTMLInputElement | null>>>;
+
+/** The fields with a unit, in the order of the record's units. */
+const UNIT_FIELDS: readonly ConfigField[] = ['prep', 'active', 'rest', 'pause'];
+
+const LABELS: Record<ConfigField, keyof AppLocalizations> = {
+  prep: 'configPreperation',
+  active: 'configActive',
+  rest: 'configRest',
+  rounds: 'configRounds',
+  pause: 'configPause',
+  sets: 'configSets',
+};
+
+export function useConfigFieldRefs(): ConfigFieldRefs {
+  const prep = useRef<HTMLInputElement>(null);
+  const active = useRef<HTMLInputElement>(null);
+  const rest = useRef<HTMLInputElement>(null);
+  const rounds = useRef<HTMLInputElement>(null);
+  const pause = useRef<HTMLInputElement>(null);
+  const sets = useRef<HTMLInputElement>(null);
+  return useMemo(
+    () => ({ prep, active, rest, rounds, pause, sets }),
+    [prep, active, rest, rounds, pause, sets],
+  );
+}
+
+const restCounts = (record: ConfigWorkout) => record.repCount !== '1';
+const pauseCounts = (record: ConfigWorkout) => record.setCount !== '1';
+
+/** The text each field shows for `record`; none for a rest or pause that does not count. */
+export function fieldTexts(record: ConfigWorkout): Record<ConfigField, string | undefined> {
+  return {
+    prep: record.prepTime,
+    active: record.activeTime,
+    rest: restCounts(record) ? record.restTime : undefined,
+    rounds: record.repCount,
+    pause: pauseCounts(record) ? record.pauseTime : undefined,
+    sets: record.setCount,
+  };
+}
+
+/**
+ * Writes `record` into the fields, by `setText` (by default straight into the value); a rest or pause
+ * that does not count keeps its text.
+ */
+export function writeFields(
+  refs: ConfigFieldRefs,
+  record: ConfigWorkout,
+  setText: (input: HTMLInputElement, text: string) => void = (input, text) => {
+    input.value = text;
+  },
+): void {
+  const texts = fieldTexts(record);
+  for (const field of CONFIG_FIELDS) {
+    const text = texts[field];
+    const input = refs[field].current;
+    if (text !== undefined && input && input.value !== text) setText(input, text);
+  }
+}
+
+export interface ConfigRowsProps {
+  /** Decides which rows count. */
+  readonly record: ConfigWorkout;
+  readonly refs: ConfigFieldRefs;
+  /** Put before each field's name to make the rows' input names. */
+  readonly namePrefix?: string;
+  /** prep, active, rest and pause. */
+  readonly units: readonly Unit[];
+  readonly onChange: () => void;
+  /** Called with the index of the unit switched (as in `units`). */
+  readonly unitChanged: (index: number) => void;
+  /** The texts the fields are first drawn with. */
+  readonly initial?: ConfigWorkout;
+  /** The keyboard's next action moves to the next row that counts. */
+  readonly focusChain?: boolean;
+  /** Wraps a row (a tour target). */
+  readonly wrap?: (field: ConfigField, row: ReactNode) => ReactNode;
+}
+
+export function ConfigRows({
+  record,
+  refs,
+  namePrefix = '',
+  units,
+  onChange,
+  unitChanged,
+  initial,
+  focusChain = false,
+  wrap = (_, row) => row,
+}: ConfigRowsProps) {
+  const t = useAppLocalizations();
+  // One callback per unit for the life of the rows: the memoized rows redraw only on a change of their own.
+  const latest = useRef(unitChanged);
+  useEffect(() => {
+    latest.current = unitChanged;
+  });
+  const unitCallbacks = useMemo(
+    () => UNIT_FIELDS.map((_, index) => () => latest.current(index)),
+    [],
+  );
+  const counts: Record<ConfigField, boolean> = {
+    prep: true,
+    active: true,
+    rest: restCounts(record),
+    rounds: true,
+    pause: pauseCounts(record),
+    sets: true,
+  };
+  const next = (field: ConfigField) => {
+    const after = CONFIG_FIELDS.slice(CONFIG_FIELDS.indexOf(field) + 1).find((f) => counts[f]);
+    return focusChain && after ? refs[after] : undefined;
+  };
+  const initialTexts = initial && fieldTexts(initial);
+  return CONFIG_FIELDS.map((field) => {
+    const unitIndex = UNIT_FIELDS.indexOf(field);
+    const row = (
+      <ConfigRow
+        name={namePrefix + field}
+        text={t[LABELS[field]] as string}
+        initialText={initialTexts?.[field]}
+        inputRef={refs[field]}
+        nextFocus={next(field)}
+        isLast={field === 'sets'}
+        onChange={onChange}
+        enabled={field === 'rest' || field === 'pause' ? counts[field] : undefined}
+        unit={unitIndex < 0 ? undefined : units[unitIndex]}
+        unitChanged={unitIndex < 0 ? undefined : unitCallbacks[unitIndex]}
+      />
+    );
+    return <Fragment key={field}>{wrap(field, row)}</Fragment>;
+  });
+}
