@@ -95,24 +95,41 @@ export async function openSettings(page: Page) {
   await at(page, '/settings');
 }
 
-/** A finger drags from one point to another, as the touch screen reports it. */
+/**
+ * A finger drags from one point to another in `steps` moves, as the touch screen reports it. With `pace`,
+ * the events carry times that many milliseconds apart, and the finger rests `rest` ms before it lifts:
+ * the app reads the finger's speed from the events' own times, so none of it is waited for.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
+  { steps = 10, pace, rest = 0 }: { steps?: number; pace?: number; rest?: number } = {},
 ) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  for (let i = 1; i <= 10; i++) {
-    const y = from.y + ((to.y - from.y) * i) / 10;
-    const x = from.x + ((to.x - from.x) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  let at = Date.now();
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: ReturnType<typeof point> | [],
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      ...(pace === undefined ? {} : { timestamp: at / 1000 }),
+    });
+  await touch('touchStart', point(from.x, from.y));
+  for (let i = 1; i <= steps; i++) {
+    at += pace ?? 0;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    await touch('touchMove', point(x, y));
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (rest > 0) {
+    at += rest;
+    await touch('touchMove', point(to.x, to.y));
+  }
+  await touch('touchEnd', []);
   await cdp.detach();
 }
 

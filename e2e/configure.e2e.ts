@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchDrag } from './app_support';
 
 // A returning user: the intro is behind them, so the app opens on the configuration screen.
 test.beforeEach(async ({ page }) => {
@@ -20,34 +21,13 @@ async function home(page: Page) {
   await expect(duration(page)).toBeVisible();
 }
 
-/** A finger dragging from one point to another in steps, as the touch screen reports it. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
-  }
-  // The finger rests a moment before it lifts, so no fling follows.
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(to.x, to.y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function openPanelByDragging(page: Page) {
   const handle = await page.getByTestId('panel-handle').boundingBox();
   if (!handle) throw new Error('no panel handle');
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;
-  await touchDrag(page, { x, y }, { x, y: y - 350 });
+  // The finger rests a moment before it lifts, so no fling follows.
+  await touchDrag(page, { x, y }, { x, y: y - 350 }, { steps: 12, pace: 16, rest: 120 });
   await expect(panel(page)).toHaveAttribute('data-open', 'true');
 }
 

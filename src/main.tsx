@@ -4,7 +4,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import { rootErrorOptions } from './error_hook';
+import { rootErrorOptions } from './platform/error_hook';
 import { loadAppLocalizations, parseLanguageCode } from './l10n/app_localizations';
 import { unlockAudioOnFirstGesture } from './platform/audio_cache';
 import { watchChunkLoadErrors } from './platform/chunk_load';

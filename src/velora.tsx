@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { installErrorHook } from './error_hook';
+import { installErrorHook } from './platform/error_hook';
 import { loadAppLocalizations, Localizations } from './l10n/app_localizations';
 import { parseLanguageCode } from './l10n/supported_locales';
 import { analytics, AnalyticsObserver, type Analytics } from './platform/analytics';

@@ -253,22 +253,16 @@ describe('ConfigWorkout map form', () => {
 });
 
 describe('ConfigWorkout record', () => {
-  it('keeps its units frozen in the order prep, active, rest, pause', () => {
-    const record = new ConfigWorkout(
-      '',
-      '1',
-      '1',
-      '1',
-      '1',
-      '1',
-      '1',
-      minutes,
-      seconds,
-      minutes,
-      seconds,
-    );
-    expect(record.units).toEqual([minutes, seconds, minutes, seconds]);
-    expect(Object.isFrozen(record.units)).toBe(true);
-    expect(record.id).toBeUndefined();
-  });
+  it.each([0, 1, 2, 3])(
+    'keeps its units frozen in the order prep, active, rest, pause: minutes at %i',
+    (at) => {
+      const units = [seconds, seconds, seconds, seconds];
+      units[at] = minutes;
+      const [prep, active, rest, pause] = units as [Unit, Unit, Unit, Unit];
+      const record = new ConfigWorkout('', '1', '1', '1', '1', '1', '1', prep, active, rest, pause);
+      expect(record.units).toEqual(units);
+      expect(Object.isFrozen(record.units)).toBe(true);
+      expect(record.id).toBeUndefined();
+    },
+  );
 });

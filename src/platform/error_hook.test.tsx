@@ -3,8 +3,8 @@ import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installErrorHook, rootErrorOptions } from './error_hook';
-import { OnDeviceCrashReporter } from './platform/crash_reporter';
-import { Navigator } from './platform/navigation/navigator';
+import { OnDeviceCrashReporter } from './crash_reporter';
+import { Navigator } from './navigation/navigator';
 
 let reporter: OnDeviceCrashReporter;
 let uninstall: (() => void) | undefined;

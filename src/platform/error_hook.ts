@@ -3,7 +3,7 @@
 // those handlers alone.
 import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
-import { crashReporter, type CrashReporter } from './platform/crash_reporter';
+import { crashReporter, type CrashReporter } from './crash_reporter';
 
 type ReactErrorHandler = (error: unknown, info: ErrorInfo) => void;
 
