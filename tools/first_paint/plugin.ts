@@ -89,6 +89,8 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
+        // Only the app's page is painted; the benchmark pages built with the same config are not.
+        if (context.path !== '/index.html') return html;
         const render = await renderer(config);
         const window = new Window();
         try {
@@ -153,6 +155,7 @@ export function firstPaint(): Plugin {
       },
     },
     writeBundle() {
+      if (startName === '') return;
       writeFileSync(join(config.build.outDir, startName), startScript);
     },
   };
