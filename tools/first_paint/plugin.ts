@@ -208,7 +208,11 @@ function inlineEntryCss(
         typeof asset.source === 'string'
           ? asset.source
           : new TextDecoder().decode(asset.source as Uint8Array);
-      return `<style>${css}</style>`;
+      // The faces' files asked for now, while the page is read, and not from inside its first layout.
+      const fonts = [...css.matchAll(/url\(([^)]+\.woff2)\)/g)].map(
+        ([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
+      );
+      return `${fonts.join('')}<style>${css}</style>`;
     },
   );
 }
