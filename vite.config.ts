@@ -37,6 +37,26 @@ function audioAssets(): Plugin {
 }
 
 /**
+ * The start bundle is all run while the app starts: asking V8 to compile all of it at once lets it do
+ * so while the file streams in, off the main thread, instead of function by function at the first call.
+ */
+function compileStartBundleEagerly(): Plugin {
+  return {
+    name: 'velora-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'index')
+            chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The headers a host should send (README, "Putting it on a phone"); the preview server sends them, so
  * the browser tests run under them. Every script, worker, style sheet and font is a file of our own.
  */
@@ -63,6 +83,7 @@ export default defineConfig({
     audioAssets(),
     ...licenses.plugins,
     firstPaint(),
+    compileStartBundleEagerly(),
     VitePWA({
       // A new version waits until every window of the app is closed: it takes effect at the next start.
       registerType: 'prompt',
@@ -93,6 +114,8 @@ export default defineConfig({
         // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
         // fallback of browsers without it), the page's icon but not the install icons.
         globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
+        // The engine's proxy for the other file system, which the app does not use (it takes the pool).
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

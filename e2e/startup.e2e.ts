@@ -129,6 +129,18 @@ test.describe('first paint', () => {
     await page.touchscreen.tap(...(await centre(page, "Let's go")));
     await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
   });
+
+  test('a tap on Start the moment the app has taken the page over opens the run', async ({
+    page,
+  }) => {
+    await page.addInitScript(store, { appInitialization: false });
+    await page.goto('/', { waitUntil: 'commit' });
+    // The first moment the app's own handlers take the tap, nothing is kept for it any more.
+    await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+    await page.touchscreen.tap(...(await centre(page, "Let's go")));
+    await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();
+    await expect(page.locator('html')).not.toHaveAttribute('data-early-start', /./);
+  });
 });
 
 /** Holds the app's script back until `release` is called: the page is then only what start.js made. */

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 // The weights the screens use, Latin only: it covers the five languages' texts.
 import '@fontsource/roboto/latin-400.css';
@@ -46,7 +46,9 @@ async function main(): Promise<void> {
       <Velora firstRoute={snapshot.route} />
     </StrictMode>
   );
-  if (snapshot.painted) hydrateRoot(root, app, rootErrorOptions);
+  // As a transition, taking the painted page over yields to the browser every few milliseconds, so a
+  // tap on it is taken (and kept by the start script) at once instead of after the whole first render.
+  if (snapshot.painted) startTransition(() => void hydrateRoot(root, app, rootErrorOptions));
   else createRoot(root, rootErrorOptions).render(app);
 }
 

@@ -60,10 +60,13 @@ export class _VeloraState {
     await loadAppLocalizations(language).catch((error: unknown) =>
       this._log.w('Could not load the texts of ' + language + ': ' + String(error)),
     );
-    languageController().value = language;
-    themeController().value = await this._read('appliedTheme', VeloraTheme.standard, () =>
+    // Set only when they differ from what the first screen was drawn in (the start script read the
+    // same): every setting redraws each screen that shows a text, at once.
+    if (languageController().value !== language) languageController().value = language;
+    const theme = await this._read('appliedTheme', VeloraTheme.standard, () =>
       ThemeManager.initialize(),
     );
+    if (themeController().value !== theme) themeController().value = theme;
     // A shared workout opens straight on the main screen; the intro waits for the next plain start.
     if (openSharedWorkout()) this._isFirstStart = false;
     this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';
@@ -117,14 +120,22 @@ export interface VeloraProps {
 
 export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
-  useEffect(() => void state.initState(), [state]);
+  // A painted page is taken over part by part: what the stored settings change (a shared link's
+  // notice, say) must wait until all of it is the app's, or the part not yet taken over would no
+  // longer match the painted one and be drawn anew.
+  useEffect(() => {
+    if (firstRoute === 'loading') void state.initState();
+  }, [state, firstRoute]);
   // Once the first page is in place (taken over from the painted page), the app takes every tap
   // itself, and those kept before are replayed on it.
   const onFirstPageShown = useCallback(() => {
     markAppLive();
     queueMicrotask(replayEarlyTaps);
-    if (firstRoute !== 'loading') firstScreenInteractive();
-  }, [firstRoute]);
+    if (firstRoute !== 'loading') {
+      void state.initState();
+      firstScreenInteractive();
+    }
+  }, [state, firstRoute]);
   useEffect(() => {
     void afterFirstScreen().then(preloadPopups);
   }, []);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
 import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../platform/navigation/navigation';
@@ -17,6 +17,11 @@ export interface MainScreenProps {
 }
 
 export const START_BUTTON_KEY = 'StartButton';
+// Drawn again only when their own props or state change, not when this screen measures the start
+// control (right after the first drawing, which would draw the whole screen twice at the start).
+const ConfigScreen = memo(ConfigWorkoutScreen);
+const Panel = memo(FavoritePanel);
+const Notice = memo(WorkoutNotice);
 const _logger = getLogger();
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
@@ -76,12 +81,12 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <ConfigWorkoutScreen
+      <ConfigScreen
         panelHeight={keyboardClosed ? PANEL_MIN_HEIGHT : 0}
         startButtonKey={START_BUTTON_KEY}
       />
-      {keyboardClosed && <FavoritePanel />}
-      <WorkoutNotice />
+      {keyboardClosed && <Panel />}
+      <Notice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );

@@ -146,7 +146,8 @@ export function firstPaint(): Plugin {
           // Named by its content like the other assets, so the precache takes it from the HTTP cache.
           const hash = createHash('sha256').update(startScript).digest('hex').slice(0, 8);
           startName = `${config.build.assetsDir}/start-${hash}.js`;
-          return inject(html, home.html, all, config.base + startName);
+          const page = inject(html, home.html, all, config.base + startName);
+          return context.bundle ? inlineEntryCss(page, context.bundle, config.base) : page;
         } finally {
           await window.happyDOM.close();
           await render.close();
@@ -160,28 +161,60 @@ export function firstPaint(): Plugin {
   };
 }
 
-/** index.html with the page in the root, its CSS in the head and the start script right after it. */
+/**
+ * index.html with the page in the root, its CSS in the head and the start script right after it. Every
+ * rule emotion made is there under its name, so that taking the page over inserts none of them again
+ * (a rule inserted at the start costs a style sheet parse in script and a full style recalculation).
+ */
 function inject(html: string, page: string, renders: Render[], script: string): string {
   const rules = new Map<string, string>();
   for (const render of renders) for (const [name, css] of render.rules) rules.set(name, css);
-  const markup = renders.map((r) => r.html).join('');
-  // Class rules of the classes the pages use (emotion takes them over), and the global rules; class
-  // rules made along the way but used by no element are left out.
-  const used = ([name, css]: Rule) =>
-    !css.includes(`.css-${name}`) || markup.includes(`css-${name}`);
-  const classes = [...rules].filter(
-    ([name, css]) => css.includes(`.css-${name}`) && used([name, css]),
-  );
-  const globals = [...rules].filter(([name, css]) => !css.includes(`.css-${name}`));
+  const all = [...rules];
+  // Class rules and keyframes share emotion's one sheet; a global style (the baseline) has its own,
+  // found again by its name.
+  const isClass = ([name, css]: Rule) =>
+    css.includes(`.css-${name}`) || name.startsWith('animation-');
+  const sheet = all.filter(isClass);
+  const globals = all
+    .filter((rule) => !isClass(rule))
+    .map(([name, css]) => `<style data-emotion="css-global ${name}">${css}</style>`);
   const styles =
-    `<style>${globals.map(([, css]) => css).join('')}</style>` +
-    `<style data-emotion="css ${classes.map(([name]) => name).join(' ')}">` +
-    `${classes.map(([, css]) => css).join('')}</style>`;
+    globals.join('') +
+    `<style data-emotion="css ${sheet.map(([name]) => name).join(' ')}">` +
+    `${sheet.map(([, css]) => css).join('')}</style>`;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('First paint: index.html has no empty root');
   return html
     .replace('</head>', `${styles}</head>`)
     .replace(root, `<div id="root">${page}</div><script src="${script}"></script>`);
+}
+
+/**
+ * The entry's style sheet (the fonts' faces) written into the page: a sheet the page links holds back its
+ * first paint for one more request. The file stays, for the lazy chunks that list it among theirs.
+ */
+function inlineEntryCss(
+  html: string,
+  bundle: Record<string, { type: string; source?: unknown }>,
+  base: string,
+): string {
+  return html.replace(
+    /<link rel="stylesheet"[^>]*href="([^"]+\.css)"[^>]*>/g,
+    (link, href: string) => {
+      const name = href.slice(base.length);
+      const asset = bundle[name];
+      if (asset?.type !== 'asset' || !/^[^/]+\/index-[^/]+\.css$/.test(name)) return link;
+      const css =
+        typeof asset.source === 'string'
+          ? asset.source
+          : new TextDecoder().decode(asset.source as Uint8Array);
+      // The faces' files asked for now, while the page is read, and not from inside its first layout.
+      const fonts = [...css.matchAll(/url\(([^)]+\.woff2)\)/g)].map(
+        ([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
+      );
+      return `${fonts.join('')}<style>${css}</style>`;
+    },
+  );
 }
 
 type Renderer = ((route: string, language: string, theme: string) => Promise<Render>) & {
