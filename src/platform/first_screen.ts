@@ -1,5 +1,6 @@
 // Work no first screen needs (the offline precache, the database worker) waits until the first screen
 // is drawn and takes taps, so it does not compete with the start for the network and the main thread.
+import { nextFrame } from './frame';
 
 /** Held work starts at the latest this long after the hold, should the first screen never come. */
 const LATEST_MS = 10_000;
@@ -44,7 +45,7 @@ export function firstScreenInteractive(): void {
   };
   document.addEventListener('visibilitychange', hiddenMeanwhile);
   // After the frame that shows it, and after whatever the browser still has queued for it.
-  requestAnimationFrame(() => {
+  nextFrame(() => {
     document.removeEventListener('visibilitychange', hiddenMeanwhile);
     releaseWhenIdle();
   });
