@@ -1,4 +1,5 @@
 import { storeUrl } from '../platform/store_url';
+import { countText, formatNumber, pluralForm } from './number_format';
 
 // The English texts are the source of the key type: every other language must give exactly these keys.
 const en = {
@@ -31,32 +32,45 @@ const en = {
   activeWorkoutAnnounceFinished: 'Done',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' second' : ' seconds'),
+    phase + ', ' + countText('en', seconds, { one: 'second', other: 'seconds' }),
   activeWorkoutAnnouncePrep: 'Preparation',
   activeWorkoutAnnounceRest: 'Rest',
   activeWorkoutFailed: 'The workout could not be started.',
   activeWorkoutFinished: 'DONE',
+  activeWorkoutHintPause: 'Tap to pause',
   activeWorkoutPause: 'PAUSE',
   activeWorkoutPauseRun: 'Pause',
   activeWorkoutPaused: 'Paused',
   activeWorkoutPreperation: 'PREP',
   activeWorkoutRest: 'REST',
   activeWorkoutResumeRun: 'Resume',
+  activeWorkoutResumeHint: 'Tap to resume',
   activeWorkoutRounds: 'Round',
   activeWorkoutSets: 'Set',
   backupExportFailed: 'The favorites could not be exported.',
-  backupExported: '{count} favorites exported',
+  backupExported: (count: number): string =>
+    countText('en', count, { one: 'favorite exported', other: 'favorites exported' }),
   backupImportDamaged: 'The file is damaged. Nothing was changed.',
   backupImportFailed: 'The favorites could not be imported.',
   backupImportForeign: 'This is not a Velora favorites file. Nothing was changed.',
   backupImportNewer: 'The file is from a newer version of Velora. Nothing was changed.',
   backupImportTooLarge: 'The file is too large. Nothing was changed.',
-  backupImported: '{added} added, {present} already there, {unreadable} unreadable',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    formatNumber('en', added) +
+    ' added, ' +
+    formatNumber('en', present) +
+    ' already there, ' +
+    formatNumber('en', unreadable) +
+    ' unreadable',
   btnBack: 'Back',
   btnCancelWorkout: 'Cancel Workout',
   btnReload: 'Reload',
   btnStartWorkout: "Let's go",
   configActive: 'Work',
+  configInvalidNegative: (row: string): string => row + ' must not be below 0',
+  configInvalidNumber: (row: string): string => row + ' must be a whole number',
+  configInvalidTooLong: 'This workout is too long to run',
+  configInvalidZero: (row: string): string => row + ' must be at least 1',
   configPause: 'Pause',
   configPreperation: 'Preperation',
   configRest: 'Rest',
@@ -89,6 +103,7 @@ const en = {
   introMsgStart: "Let's go!",
   introMsgWelcome: 'Welcome to\n Velora',
   introPersonalization: 'Personalize your workout experience',
+  localeName: 'en',
   languageEnglish: 'English',
   languageFrench: 'French (Française)',
   languageGerman: 'German (Deutsch)',
@@ -149,6 +164,8 @@ const en = {
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
   shareWorkoutTitle: 'Velora workout',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Blue',
   themeDefault: 'Default',
   themeGreen: 'Green',
@@ -163,10 +180,12 @@ const en = {
   workoutLogEmpty: 'No workouts yet. Every workout you finish or cancel shows up here.',
   workoutLogFailed: 'The workout log could not be read.',
   workoutLogFinished: 'Finished',
-  workoutLogMinutes: 'Minutes',
+  workoutLogMinutes: (count: number): string =>
+    pluralForm('en', count, { one: 'Minute', other: 'Minutes' }, { maximumFractionDigits: 1 }),
   workoutLogMore: 'Show more',
   workoutLogThisWeek: 'This week',
-  workoutLogWorkouts: 'Workouts',
+  workoutLogWorkouts: (count: number): string =>
+    pluralForm('en', count, { one: 'Workout', other: 'Workouts' }),
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
+import { countText, pluralForm } from './number_format';
 
 export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -32,33 +33,45 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Finito',
   activeWorkoutAnnouncePause: 'Pausa',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' secondo' : ' secondi'),
+    phase + ', ' + countText('it', seconds, { one: 'secondo', other: 'secondi' }),
   activeWorkoutAnnouncePrep: 'Preparazione',
   activeWorkoutAnnounceRest: 'Recupero',
   activeWorkoutFailed: "Impossibile avviare l'allenamento.",
   activeWorkoutFinished: 'FINITO',
+  activeWorkoutHintPause: 'Tocca per mettere in pausa',
   activeWorkoutPause: 'PAUSA',
   activeWorkoutPauseRun: 'Pausa',
   activeWorkoutPaused: 'In pausa',
   activeWorkoutPreperation: 'PREPARAZIONE',
   activeWorkoutRest: 'RECUPERO',
   activeWorkoutResumeRun: 'Riprendi',
+  activeWorkoutResumeHint: 'Tocca per riprendere',
   activeWorkoutRounds: 'Ripetizione',
   activeWorkoutSets: 'Serie',
   backupExportFailed: 'Non è stato possibile esportare i preferiti.',
-  backupExported: '{count} preferiti esportati',
+  backupExported: (count: number): string =>
+    countText('it', count, { one: 'preferito esportato', other: 'preferiti esportati' }),
   backupImportDamaged: 'Il file è danneggiato. Non è stato modificato nulla.',
   backupImportFailed: 'Non è stato possibile importare i preferiti.',
   backupImportForeign: 'Non è un file di preferiti di Velora. Non è stato modificato nulla.',
   backupImportNewer:
     'Il file proviene da una versione più recente di Velora. Non è stato modificato nulla.',
   backupImportTooLarge: 'Il file è troppo grande. Non è stato modificato nulla.',
-  backupImported: '{added} aggiunti, {present} già presenti, {unreadable} illeggibili',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    countText('it', added, { one: 'aggiunto', other: 'aggiunti' }) +
+    ', ' +
+    countText('it', present, { one: 'già presente', other: 'già presenti' }) +
+    ', ' +
+    countText('it', unreadable, { one: 'illeggibile', other: 'illeggibili' }),
   btnBack: 'Indietro',
   btnCancelWorkout: 'Interrompi allenamento',
   btnReload: 'Ricarica',
   btnStartWorkout: 'Iniziamo',
   configActive: 'Lavoro',
+  configInvalidNegative: (row: string): string => row + ' non può essere inferiore a 0',
+  configInvalidNumber: (row: string): string => row + ' deve essere un numero intero',
+  configInvalidTooLong: 'Questo allenamento è troppo lungo',
+  configInvalidZero: (row: string): string => row + ' deve essere almeno 1',
   configPause: 'Pausa',
   configPreperation: 'Preparazione',
   configRest: 'Recupero',
@@ -93,6 +106,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   introMsgStart: 'Iniziamo!',
   introMsgWelcome: 'Benvenuto in\n Velora',
   introPersonalization: 'Personalizza la tua esperienza di allenamento',
+  localeName: 'it',
   languageEnglish: 'Inglese (English)',
   languageFrench: 'Francese (Français)',
   languageGerman: 'Tedesco (Deutsch)',
@@ -153,6 +167,8 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
   shareWorkoutTitle: 'Allenamento Velora',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Blu',
   themeDefault: 'Predefinito',
   themeGreen: 'Verde',
@@ -167,8 +183,10 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogEmpty: 'Ancora nessun allenamento. Qui compare ogni allenamento che termini o annulli.',
   workoutLogFailed: 'Non è stato possibile leggere il registro.',
   workoutLogFinished: 'Completato',
-  workoutLogMinutes: 'Minuti',
+  workoutLogMinutes: (count: number): string =>
+    pluralForm('it', count, { one: 'Minuto', other: 'Minuti' }, { maximumFractionDigits: 1 }),
   workoutLogMore: 'Mostra altri',
   workoutLogThisWeek: 'Questa settimana',
-  workoutLogWorkouts: 'Allenamenti',
+  workoutLogWorkouts: (count: number): string =>
+    pluralForm('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
 });

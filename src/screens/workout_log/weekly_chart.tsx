@@ -6,6 +6,7 @@ import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useMemo } from 'react';
+import { formatNumber } from '../../l10n/number_format';
 import type { WeekTotal } from '../../providers/workout_log_state';
 
 export interface WeeklyChartProps {
@@ -18,13 +19,15 @@ export interface WeeklyChartProps {
 /** Minutes trained per week, one bar a week, this week last. */
 export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
   const theme = useTheme();
-  const { labels, minutes, format } = useMemo(() => {
+  const { labels, minutes, format, tick } = useMemo(() => {
     const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
-    const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
     return {
       labels: weeks.map((week) => day.format(week.start)),
       minutes: weeks.map((week) => Math.round(week.seconds / 6) / 10),
-      format: (value: number | null) => (value ? number.format(value) : ''),
+      format: (value: number | null) =>
+        value ? formatNumber(language, value, { maximumFractionDigits: 1 }) : '',
+      // Ticks may fall between tenths (0.05): they get the digits they need, in the app's language.
+      tick: (value: number) => formatNumber(language, value, { maximumFractionDigits: 2 }),
     };
   }, [weeks, language]);
 
@@ -43,7 +46,9 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
             tickLabelInterval: (_value, index) => index % 2 === 1,
           },
         ]}
-        yAxis={[{ id: 'minutes', width: 32, tickLabelStyle: { fontSize: 10 } }]}
+        yAxis={[
+          { id: 'minutes', width: 32, tickLabelStyle: { fontSize: 10 }, valueFormatter: tick },
+        ]}
         series={[
           {
             type: 'bar',
