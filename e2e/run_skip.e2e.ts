@@ -90,7 +90,7 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
   await page.screenshot({ path: 'test-results/shots/run-pause-skip.png' });
   await page.clock.runFor(3000);
   expect(await screen(page)).toBe('Round 1 / 2 | 4 | WORK | Set 2 / 2 | Time left 0:10');
-  await expect(page.getByTestId('run-next')).toHaveText('Next: Pause 2');
+  await expect(page.getByTestId('run-next')).toHaveText('Next: Pause 2 s');
 
   const resumedAt = await page.evaluate(() => performance.now());
   await overlay.tap({ position: { x: 200, y: 400 } });
