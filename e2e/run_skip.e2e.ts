@@ -46,9 +46,8 @@ function recordSources() {
 }
 
 async function screen(page: Page) {
-  const counters = page.locator('[data-testid="run-text"] > div');
-  const round = (await counters.first().innerText()).replace(/\s+/g, ' ');
-  const set = (await counters.last().innerText()).replace(/\s+/g, ' ');
+  const round = (await page.getByTestId('run-rounds').innerText()).replace(/\s+/g, ' ');
+  const set = (await page.getByTestId('run-sets').innerText()).replace(/\s+/g, ' ');
   return [
     round,
     await page.getByTestId('run-time').innerText(),

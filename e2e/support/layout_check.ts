@@ -35,7 +35,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
-      if (onScreen(box)) items.push({ kind: 'text', element: parent, name: text.slice(0, 40), box });
+      if (onScreen(box))
+        items.push({ kind: 'text', element: parent, name: text.slice(0, 40), box });
     }
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], ' +

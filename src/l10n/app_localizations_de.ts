@@ -70,7 +70,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   configActive: 'Belastung',
   configInvalidNegative: (row: string): string => row + ' darf nicht unter 0 liegen',
   configInvalidNumber: (row: string): string => row + ' muss eine ganze Zahl sein',
-  configInvalidTooLong: 'Dieses Training ist zu lang',
   configInvalidZero: (row: string): string => row + ' muss mindestens 1 sein',
   configPause: 'Pause',
   configPreperation: 'Vorbereitung',

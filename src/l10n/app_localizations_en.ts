@@ -69,7 +69,6 @@ const en = {
   configActive: 'Work',
   configInvalidNegative: (row: string): string => row + ' must not be below 0',
   configInvalidNumber: (row: string): string => row + ' must be a whole number',
-  configInvalidTooLong: 'This workout is too long to run',
   configInvalidZero: (row: string): string => row + ' must be at least 1',
   configPause: 'Pause',
   configPreperation: 'Preperation',

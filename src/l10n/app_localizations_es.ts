@@ -70,7 +70,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   configActive: 'Trabajo',
   configInvalidNegative: (row: string): string => row + ' no puede ser menor que 0',
   configInvalidNumber: (row: string): string => row + ' debe ser un número entero',
-  configInvalidTooLong: 'Este entrenamiento es demasiado largo',
   configInvalidZero: (row: string): string => row + ' debe ser al menos 1',
   configPause: 'Pausa',
   configPreperation: 'Preparación',

@@ -73,7 +73,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   configActive: 'Effort',
   configInvalidNegative: (row: string): string => row + ' ne peut pas être inférieur à 0',
   configInvalidNumber: (row: string): string => row + ' doit être un nombre entier',
-  configInvalidTooLong: 'Cet entraînement est trop long',
   configInvalidZero: (row: string): string => row + ' doit être au moins 1',
   configPause: 'Pause',
   configPreperation: 'Préparation',

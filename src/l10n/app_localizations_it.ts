@@ -70,7 +70,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   configActive: 'Lavoro',
   configInvalidNegative: (row: string): string => row + ' non può essere inferiore a 0',
   configInvalidNumber: (row: string): string => row + ' deve essere un numero intero',
-  configInvalidTooLong: 'Questo allenamento è troppo lungo',
   configInvalidZero: (row: string): string => row + ' deve essere almeno 1',
   configPause: 'Pausa',
   configPreperation: 'Preparazione',

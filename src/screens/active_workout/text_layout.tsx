@@ -64,6 +64,7 @@ export function TextLayout({
           label={t.activeWorkoutRounds}
           value={workout.currentRound}
           total={workout.roundCount}
+          testId="run-rounds"
         />
         {showsInfo && (
           <FittedLine
@@ -107,6 +108,7 @@ export function TextLayout({
           label={t.activeWorkoutSets}
           value={workout.currentSet}
           total={workout.setCount}
+          testId="run-sets"
         />
         {hasHint && (
           // Kept in the layout all through the run that shows it, so nothing moves when it goes.

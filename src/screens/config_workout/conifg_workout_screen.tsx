@@ -17,6 +17,7 @@ import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../../controls/config_duration';
 import { ConfigFields } from './config_fields';
 import { ConfigHeader } from './config_header';
+import { InvalidReason } from './invalid_reason';
 
 export interface ConfigWorkoutScreenProps {
   /** Height of what lies over the screen's bottom edge (the favorites panel's strip); 0 for none. */
@@ -108,6 +109,7 @@ export function ConfigWorkoutScreen({ panelHeight, startButtonKey }: ConfigWorko
     >
       <ConfigHeader />
       <ConfigFields />
+      <InvalidReason />
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 2 }}>
         <StartControl startButtonKey={startButtonKey} onStart={onStart} />
       </Box>
