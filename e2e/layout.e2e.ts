@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { at, front } from './app_support';
 import { layoutFaults } from './support/layout_check';
-import { openMain, startRun } from './support/run_page';
+import { advanceUntil, openMain, startRun } from './support/run_page';
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.
@@ -13,10 +14,166 @@ const SIZES = [
 // A short run: prep 3, work 4, rest 2, 2 rounds, pause 3, 2 sets (26 s).
 const SHORT = { prep: 3, active: 4, rest: 2, rounds: 2, pause: 3, sets: 2 };
 
-type Step = (page: Page, language: 'en' | 'de') => Promise<void>;
+type Language = 'en' | 'de';
+type Step = (page: Page, language: Language) => Promise<void>;
+
+const TEXT = {
+  en: {
+    settings: 'Settings',
+    countdown: 'Beep threshold',
+    clear: 'Delete Favorites',
+    legal: 'Legal information',
+    licenses: 'Licenses',
+    log: 'Workout log',
+    clearLog: 'Clear log',
+    share: 'Share workout',
+    save: 'Save',
+  },
+  de: {
+    settings: 'Einstellungen',
+    countdown: 'Countdown-Töne',
+    clear: 'Favoriten löschen',
+    legal: 'Rechtliche Hinweise',
+    licenses: 'Lizenzen',
+    log: 'Trainingsprotokoll',
+    clearLog: 'Protokoll leeren',
+    share: 'Workout teilen',
+    save: 'Speichern',
+  },
+} as const;
+
+/** Moves the page clock until the open dialog or sheet has settled. */
+async function dialogShown(page: Page) {
+  await advanceUntil(page, () => page.getByRole('dialog').last().isVisible());
+  await page.clock.runFor(500);
+}
+
+async function openAboutPage(page: Page, language: Language) {
+  await openMain(page, { language });
+  await front(page).locator('header button').first().click();
+  await advanceUntil(page, async () => (await front(page).getAttribute('data-route')) === '/about');
+  await page.clock.runFor(500);
+}
+
+async function aboutEntry(page: Page, language: Language, name: keyof (typeof TEXT)['en']) {
+  await openAboutPage(page, language);
+  await front(page).getByRole('button', { name: TEXT[language][name], exact: true }).click();
+  await page.clock.runFor(1000);
+}
+
+async function saveFavorite(page: Page, language: Language) {
+  await openMain(page, { language });
+  await page.getByTestId('FavoriteButton').tap();
+  await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
+  await page.getByTestId('favorite-name').fill('Legs');
+  await page.getByRole('button', { name: TEXT[language].save, exact: true }).tap();
+  await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+}
 
 const screens: [string, Step][] = [
   ['main screen', async (page, language) => void (await openMain(page, { language }))],
+  [
+    'main screen, invalid',
+    async (page, language) => {
+      await openMain(page, { language, fields: { rounds: 0 } });
+      await expect(page.getByTestId('config-invalid')).not.toBeEmpty();
+    },
+  ],
+  [
+    'main screen, link copied',
+    async (page, language) => {
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openMain(page, { language });
+      await page.getByRole('button', { name: TEXT[language].share }).tap();
+      await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
+    'save dialog',
+    async (page, language) => {
+      await openMain(page, { language });
+      await page.getByTestId('FavoriteButton').tap();
+      await dialogShown(page);
+    },
+  ],
+  [
+    'favorites panel',
+    async (page, language) => {
+      await saveFavorite(page, language);
+      await page.getByTestId('panel-handle').tap();
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
+        50,
+      );
+    },
+  ],
+  [
+    'settings',
+    async (page, language) => {
+      await aboutEntry(page, language, 'settings');
+      await at(page, '/settings');
+    },
+  ],
+  [
+    'countdown sheet',
+    async (page, language) => {
+      await aboutEntry(page, language, 'settings');
+      await front(page).getByRole('button', { name: TEXT[language].countdown }).click();
+      await dialogShown(page);
+      await expect(page.getByTestId('sheet-handle')).toBeVisible();
+    },
+  ],
+  [
+    'clear favorites dialog',
+    async (page, language) => {
+      await aboutEntry(page, language, 'settings');
+      await front(page).getByRole('button', { name: TEXT[language].clear }).click();
+      await dialogShown(page);
+    },
+  ],
+  ['about', (page, language) => openAboutPage(page, language)],
+  ['legal information', (page, language) => aboutEntry(page, language, 'legal')],
+  [
+    'licences',
+    async (page, language) => {
+      await aboutEntry(page, language, 'legal');
+      await front(page).getByRole('button', { name: TEXT[language].licenses, exact: true }).click();
+      await advanceUntil(page, () => page.locator('li[data-package]').first().isVisible());
+      await page.locator('li[data-package="react"]').getByRole('button').click();
+      await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'workout log, clear dialog',
+    async (page, language) => {
+      // One run done, so the log has something to clear.
+      const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
+      await run.toTick(26);
+      await page.getByTestId('run-finish').getByRole('button').click();
+      await advanceUntil(
+        page,
+        async () => (await front(page).getAttribute('data-route')) === '/home',
+      );
+      await front(page).locator('header button').first().click();
+      await advanceUntil(
+        page,
+        async () => (await front(page).getAttribute('data-route')) === '/about',
+      );
+      await page.clock.runFor(500);
+      await front(page)
+        .getByRole('button', { name: new RegExp(`^${TEXT[language].log}`) })
+        .click();
+      await page.clock.runFor(1000);
+      await front(page).getByRole('button', { name: TEXT[language].clearLog }).click();
+      await dialogShown(page);
+    },
+  ],
   [
     'run, with the hint',
     async (page, language) => {

@@ -23,7 +23,7 @@ test('the licence page names the app, its version, and the packages inside with 
   const licences = page.getByRole('dialog', { name: 'Licenses' });
   await expect(licences.getByRole('heading', { name: 'Velora' })).toBeVisible();
   await expect(licences.getByTestId('app-version')).toHaveText(version);
-  const entry = (name: string) => licences.locator(`details[data-package="${name}"]`);
+  const entry = (name: string) => licences.locator(`li[data-package="${name}"]`);
   const expected: [string, string, string][] = [
     ['react', 'MIT', 'Permission is hereby granted'],
     ['react-dom', 'MIT', 'Permission is hereby granted'],
@@ -31,8 +31,11 @@ test('the licence page names the app, its version, and the packages inside with 
     ['@sqlite.org/sqlite-wasm', 'Apache-2.0', 'Apache License'],
   ];
   for (const [name, licence, text] of expected) {
-    await expect(entry(name).locator('summary')).toContainText(licence);
-    await entry(name).locator('summary').click();
+    const row = entry(name).getByRole('button');
+    await expect(row).toContainText(licence);
+    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
     await expect(entry(name).locator('pre')).toContainText(text);
   }
   // Only what the app is built from: no test or build tools.

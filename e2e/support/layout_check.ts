@@ -19,6 +19,36 @@ export function layoutFaults(page: Page): Promise<string[]> {
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       !element.closest('[aria-hidden="true"], [inert]');
     type Item = { kind: 'text' | 'control'; element: Element; name: string; box: DOMRect };
+    // What a scrolling or clipping box shows of its content: the part inside it.
+    const clipped = (element: Element, box: DOMRect) => {
+      let { left, top, right, bottom } = box;
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const edge = at.getBoundingClientRect();
+        left = Math.max(left, edge.left);
+        top = Math.max(top, edge.top);
+        right = Math.min(right, edge.right);
+        bottom = Math.max(top, Math.min(bottom, edge.bottom));
+      }
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+    };
+    // Hidden: under a shade (an open sheet's or dialog's backdrop, where the screen is out of use) or
+    // under something opaque (a bar the content scrolls beneath). A translucent veil hides nothing:
+    // what lies under it must stay clear of what lies on it.
+    const opaque = (element: Element) => {
+      const colour = getComputedStyle(element).backgroundColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(colour);
+      return colour.startsWith('rgb(') || (alpha !== null && Number(alpha[1]) >= 0.99);
+    };
+    const shaded = (element: Element, box: DOMRect) => {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || element.contains(hit) || hit.contains(element)) return false;
+      for (let at: Element | null = hit; at && !at.contains(element); at = at.parentElement)
+        if (at.matches('.MuiBackdrop-root, [data-testid="panel-backdrop"]') || opaque(at))
+          return true;
+      return false;
+    };
     const onScreen = (box: DOMRect) =>
       box.width > 0.5 &&
       box.height > 0.5 &&
@@ -34,8 +64,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
       if (!text || !parent || parent.closest('script, style, noscript') || !shown(parent)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (onScreen(box))
+      const box = clipped(parent, range.getBoundingClientRect());
+      if (onScreen(box) && !shaded(parent, box))
         items.push({ kind: 'text', element: parent, name: text.slice(0, 40), box });
     }
     const controls = document.querySelectorAll(
@@ -46,20 +76,24 @@ export function layoutFaults(page: Page): Promise<string[]> {
     for (const control of controls) {
       if (!shown(control)) continue;
       // A field's target is its whole frame, not the text line inside.
-      const frame = control.closest('.MuiInputBase-root') ?? control;
-      const box = frame.getBoundingClientRect();
-      if (!onScreen(box)) continue;
-      if (box.width >= width * 0.9 && box.height >= height * 0.9) continue;
+      const frame = control.closest('.MuiFormControl-root, .MuiInputBase-root') ?? control;
+      const whole = frame.getBoundingClientRect();
+      const box = clipped(frame, whole);
+      if (!onScreen(box) || shaded(frame, box)) continue;
+      if (whole.width >= width * 0.9 && whole.height >= height * 0.9) continue;
       const name =
         control.getAttribute('aria-label') ||
         control.textContent?.trim().slice(0, 40) ||
         control.id ||
         control.tagName;
       const inline = control.tagName === 'A' && getComputedStyle(control).display === 'inline';
-      if (!inline && (box.width < minTarget - 0.5 || box.height < minTarget - 0.5))
-        faults.push(`target "${name}" is ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
+      // A target scrolled partly out of its box is measured whole.
+      if (!inline && (whole.width < minTarget - 0.5 || whole.height < minTarget - 0.5))
+        faults.push(`target "${name}" is ${whole.width.toFixed(0)}×${whole.height.toFixed(0)}`);
       items.push({ kind: 'control', element: frame, name, box });
     }
+    const at = (box: DOMRect) =>
+      `(${[box.left, box.top, box.width, box.height].map((v) => v.toFixed(0)).join(',')})`;
     const related = (a: Item, b: Item) => {
       if (a.element.contains(b.element) || b.element.contains(a.element)) return true;
       // A field's own label sits on its frame.
@@ -77,7 +111,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
         const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
         if (x > 1 && y > 1 && !related(a, b))
-          faults.push(`${a.kind} "${a.name}" overlaps ${b.kind} "${b.name}"`);
+          faults.push(
+            `${a.kind} "${a.name}" ${at(a.box)} overlaps ${b.kind} "${b.name}" ${at(b.box)}`,
+          );
       }
     return faults;
   }, MIN_TARGET);

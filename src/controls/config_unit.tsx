@@ -104,6 +104,7 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
         position: 'relative',
         width: 56,
         height: 48,
+        mr: '4px',
         flexShrink: 0,
         overflow: 'hidden',
         borderRadius: '18px',
