@@ -98,3 +98,26 @@ test('consent "No" stores false under both keys and stays on reopening', async (
   await at(page, '/legal');
   await expect(no).toBeChecked();
 });
+
+test('a tap anywhere on a consent row answers, the chosen row too, and writes again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLegal(page);
+  const row = (answer: boolean) => front(page).getByTestId(`consent-${String(answer)}`);
+  const no = front(page).getByRole('radio', { name: 'No' });
+  // The far end of the row, well away from its radio and its word.
+  const farEnd = async (answer: boolean) => {
+    const box = (await row(answer).boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height / 2);
+  };
+  await farEnd(false);
+  await expect(no).toBeChecked();
+  await expect.poll(() => stored(page, 'collectCrashlyticsData')).toBe(false);
+  // Written behind the screen's back: a tap on the chosen row writes its answer again.
+  await page.evaluate(() => localStorage.setItem('collectAnalyticsData', 'true'));
+  await farEnd(false);
+  await expect.poll(() => stored(page, 'collectAnalyticsData')).toBe(false);
+  await expect(no).toBeChecked();
+});
