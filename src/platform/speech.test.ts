@@ -96,6 +96,7 @@ describe('speech', () => {
       'resume',
       'speak Pause, 1 Minute de-DE de-DE',
       'cancel',
+      'cancel',
     ]);
   });
 

@@ -127,7 +127,8 @@ export class BrowserSpeech implements Speech {
     if (!synthesis) return;
     this._current = undefined;
     try {
-      if (synthesis.speaking || synthesis.pending) synthesis.cancel();
+      // Also when it seems idle: a phrase may be on its way to the engine.
+      synthesis.cancel();
     } catch {
       // Nothing to stop.
     }
