@@ -188,7 +188,14 @@ export function SettingsScreen({ entries = settingsEntries }: SettingsScreenProp
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar title={t.aboutSettings} />
-      <List sx={{ flex: '1 1 0', overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      {/* Room below the last row, so that it can be scrolled above a notice at the bottom. */}
+      <List
+        sx={{
+          flex: '1 1 0',
+          overflowY: 'auto',
+          pb: 'calc(env(safe-area-inset-bottom) + 72px)',
+        }}
+      >
         {entries.map((entry) => (
           <Box component="li" key={entry.key} sx={{ listStyle: 'none' }}>
             {entry.build(t, state)}
