@@ -767,7 +767,7 @@ describe('the voice', () => {
     if (hidden) pageVisibility.replace({ hidden: true, onShown: () => () => undefined });
     const run = await startRun(plan, settings);
     await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
-    expect(run.controller.view.value.finish?.seconds).toBe(8);
+    expect(run.controller.view.value.finish).toMatchObject({ roundsDone: 2, roundTotal: 2 });
     expect(run.played()).toHaveLength(8);
     void run.controller._finishWorkout();
     run.controller.dispose();
