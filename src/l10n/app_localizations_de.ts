@@ -1,6 +1,15 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText, formatNumber, pluralForm } from './number_format';
+import { countText, formatNumber } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'de',
+  minute: { one: 'Minute', other: 'Minuten' },
+  second: { one: 'Sekunde', other: 'Sekunden' },
+  and: ' und ',
+};
 
 export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -33,9 +42,11 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Fertig',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + countText('de', seconds, { one: 'Sekunde', other: 'Sekunden' }),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Vorbereitung',
   activeWorkoutAnnounceRest: 'Erholung',
+  activeWorkoutLastRound: 'Letzte Runde',
+  activeWorkoutLastSet: 'Letzter Satz',
   activeWorkoutFailed: 'Das Training konnte nicht gestartet werden.',
   activeWorkoutFinished: 'FERTIG',
   activeWorkoutHintPause: 'Tippen zum Pausieren',
@@ -127,7 +138,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Runden',
   runFinishSets: 'Sätze',
   runFinishTitle: 'Training geschafft',
-  runFinishTotalTime: 'Gesamtzeit',
+  runFinishTitleSkipped: 'Training beendet, Teile übersprungen',
   runInfoNext: (phase: string, seconds: string): string => 'Danach: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Danach: Fertig',
   runInfoPhaseActive: 'Belastung',
@@ -162,6 +173,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Countdown startet bei ... Sekunden',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
+  settingsVoice: 'Sprachansage',
+  settingsVoiceDesc: 'Sagt jede Phase und ihre Dauer an',
+  settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
@@ -174,6 +188,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   themeGreen: 'Grün',
   themePicker: 'Design',
   themeYellow: 'Gelb',
+  timeTrained: 'Trainierte Zeit',
   workoutLogCancelled: 'Abgebrochen',
   workoutLogChangeFailed: 'Das Protokoll konnte nicht geändert werden.',
   workoutLogChart: 'Minuten pro Woche',
@@ -184,9 +199,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogFailed: 'Das Protokoll konnte nicht gelesen werden.',
   workoutLogFinished: 'Beendet',
   workoutLogMinutes: (count: number): string =>
-    pluralForm('de', count, { one: 'Minute', other: 'Minuten' }, { maximumFractionDigits: 1 }),
+    plural('de', count, { one: 'Minute', other: 'Minuten' }),
   workoutLogMore: 'Mehr anzeigen',
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
-    pluralForm('de', count, { one: 'Workout', other: 'Workouts' }),
+    plural('de', count, { one: 'Workout', other: 'Workouts' }),
 });

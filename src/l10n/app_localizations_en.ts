@@ -1,5 +1,14 @@
 import { storeUrl } from '../platform/store_url';
-import { countText, formatNumber, pluralForm } from './number_format';
+import { countText, formatNumber } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'en',
+  minute: { one: 'minute', other: 'minutes' },
+  second: { one: 'second', other: 'seconds' },
+  and: ' and ',
+};
 
 // The English texts are the source of the key type: every other language must give exactly these keys.
 const en = {
@@ -32,9 +41,11 @@ const en = {
   activeWorkoutAnnounceFinished: 'Done',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + countText('en', seconds, { one: 'second', other: 'seconds' }),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparation',
   activeWorkoutAnnounceRest: 'Rest',
+  activeWorkoutLastRound: 'Last round',
+  activeWorkoutLastSet: 'Last set',
   activeWorkoutFailed: 'The workout could not be started.',
   activeWorkoutFinished: 'DONE',
   activeWorkoutHintPause: 'Tap to pause',
@@ -123,7 +134,7 @@ const en = {
   runFinishRounds: 'Rounds',
   runFinishSets: 'Sets',
   runFinishTitle: 'Workout complete',
-  runFinishTotalTime: 'Total time',
+  runFinishTitleSkipped: 'Workout ended, parts skipped',
   runInfoNext: (phase: string, seconds: string): string => 'Next: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Next: Done',
   runInfoPhaseActive: 'Work',
@@ -158,6 +169,9 @@ const en = {
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration unavailable',
+  settingsVoice: 'Voice',
+  settingsVoiceDesc: 'Says each phase and its length aloud',
+  settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
@@ -170,6 +184,7 @@ const en = {
   themeGreen: 'Green',
   themePicker: 'Theme',
   themeYellow: 'Yellow',
+  timeTrained: 'Time trained',
   workoutLogCancelled: 'Cancelled',
   workoutLogChangeFailed: 'The log could not be changed.',
   workoutLogChart: 'Minutes per week',
@@ -180,11 +195,11 @@ const en = {
   workoutLogFailed: 'The workout log could not be read.',
   workoutLogFinished: 'Finished',
   workoutLogMinutes: (count: number): string =>
-    pluralForm('en', count, { one: 'Minute', other: 'Minutes' }, { maximumFractionDigits: 1 }),
+    plural('en', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Show more',
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
-    pluralForm('en', count, { one: 'Workout', other: 'Workouts' }),
+    plural('en', count, { one: 'Workout', other: 'Workouts' }),
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -1,6 +1,15 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText, pluralForm } from './number_format';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'es',
+  minute: { one: 'minuto', other: 'minutos' },
+  second: { one: 'segundo', other: 'segundos' },
+  and: ' y ',
+};
 
 export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -34,9 +43,11 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Terminado',
   activeWorkoutAnnouncePause: 'Pausa',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + countText('es', seconds, { one: 'segundo', other: 'segundos' }),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparación',
   activeWorkoutAnnounceRest: 'Descanso',
+  activeWorkoutLastRound: 'Última ronda',
+  activeWorkoutLastSet: 'Última serie',
   activeWorkoutFailed: 'No se ha podido iniciar el entrenamiento.',
   activeWorkoutFinished: 'TERMINADO',
   activeWorkoutHintPause: 'Toca para pausar',
@@ -123,7 +134,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Rondas',
   runFinishSets: 'Series',
   runFinishTitle: 'Entrenamiento completado',
-  runFinishTotalTime: 'Tiempo total',
+  runFinishTitleSkipped: 'Entrenamiento terminado, con partes saltadas',
   runInfoNext: (phase: string, seconds: string): string => 'Siguiente: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Siguiente: Fin',
   runInfoPhaseActive: 'Trabajo',
@@ -158,6 +169,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'La cuenta atrás empieza a los ... segundos',
   settingsVibration: 'Vibración',
   settingsVibrationUnavailable: 'Vibración no disponible',
+  settingsVoice: 'Voz',
+  settingsVoiceDesc: 'Anuncia en voz alta cada fase y su duración',
+  settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
@@ -170,6 +184,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Amarillo',
+  timeTrained: 'Tiempo entrenado',
   workoutLogCancelled: 'Cancelado',
   workoutLogChangeFailed: 'No se pudo cambiar el registro.',
   workoutLogChart: 'Minutos por semana',
@@ -181,9 +196,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogFailed: 'No se pudo leer el registro.',
   workoutLogFinished: 'Terminado',
   workoutLogMinutes: (count: number): string =>
-    pluralForm('es', count, { one: 'Minuto', other: 'Minutos' }, { maximumFractionDigits: 1 }),
+    plural('es', count, { one: 'Minuto', other: 'Minutos' }),
   workoutLogMore: 'Mostrar más',
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
-    pluralForm('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+    plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
 });

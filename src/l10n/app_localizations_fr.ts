@@ -1,9 +1,18 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText, pluralForm } from './number_format';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'fr',
+  minute: { one: 'minute', other: 'minutes' },
+  second: { one: 'seconde', other: 'secondes' },
+  and: ' et ',
+};
 
 export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -36,9 +45,11 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Terminé',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + countText('fr', seconds, { one: 'seconde', other: 'secondes' }),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Préparation',
   activeWorkoutAnnounceRest: 'Repos',
+  activeWorkoutLastRound: 'Dernier tour',
+  activeWorkoutLastSet: 'Dernière série',
   activeWorkoutFailed: "L'entraînement n'a pas pu démarrer.",
   activeWorkoutFinished: 'TERMINÉ',
   activeWorkoutHintPause: 'Touchez pour mettre en pause',
@@ -130,7 +141,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Tours',
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
-  runFinishTotalTime: 'Durée totale',
+  runFinishTitleSkipped: 'Entraînement terminé, parties sautées',
   runInfoNext: (phase: string, seconds: string): string => 'Ensuite : ' + phase + ' ' + seconds,
   runInfoNextDone: 'Ensuite : fin',
   runInfoPhaseActive: 'Effort',
@@ -165,6 +176,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Le compte à rebours commence à ... secondes',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration indisponible',
+  settingsVoice: 'Voix',
+  settingsVoiceDesc: 'Annonce à voix haute chaque phase et sa durée',
+  settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
@@ -177,6 +191,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   themeGreen: 'Vert',
   themePicker: 'Thème',
   themeYellow: 'Jaune',
+  timeTrained: "Temps d'entraînement",
   workoutLogCancelled: 'Annulé',
   workoutLogChangeFailed: "Le journal n'a pas pu être modifié.",
   workoutLogChart: 'Minutes par semaine',
@@ -187,9 +202,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogFailed: "Le journal n'a pas pu être lu.",
   workoutLogFinished: 'Terminé',
   workoutLogMinutes: (count: number): string =>
-    pluralForm('fr', count, { one: 'Minute', other: 'Minutes' }, { maximumFractionDigits: 1 }),
+    plural('fr', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Afficher plus',
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
-    pluralForm('fr', count, { one: 'Séance', other: 'Séances' }),
+    plural('fr', count, { one: 'Séance', other: 'Séances' }),
 });

@@ -1,6 +1,15 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText, pluralForm } from './number_format';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'it',
+  minute: { one: 'minuto', other: 'minuti' },
+  second: { one: 'secondo', other: 'secondi' },
+  and: ' e ',
+};
 
 export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -33,9 +42,11 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Finito',
   activeWorkoutAnnouncePause: 'Pausa',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + countText('it', seconds, { one: 'secondo', other: 'secondi' }),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparazione',
   activeWorkoutAnnounceRest: 'Recupero',
+  activeWorkoutLastRound: 'Ultima ripetizione',
+  activeWorkoutLastSet: 'Ultima serie',
   activeWorkoutFailed: "Impossibile avviare l'allenamento.",
   activeWorkoutFinished: 'FINITO',
   activeWorkoutHintPause: 'Tocca per mettere in pausa',
@@ -126,7 +137,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Ripetizioni',
   runFinishSets: 'Serie',
   runFinishTitle: 'Allenamento completato',
-  runFinishTotalTime: 'Tempo totale',
+  runFinishTitleSkipped: 'Allenamento finito, parti saltate',
   runInfoNext: (phase: string, seconds: string): string => 'Poi: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Poi: fine',
   runInfoPhaseActive: 'Lavoro',
@@ -161,6 +172,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
   settingsVibration: 'Vibrazione',
   settingsVibrationUnavailable: 'Vibrazione non disponibile',
+  settingsVoice: 'Voce',
+  settingsVoiceDesc: 'Annuncia a voce ogni fase e la sua durata',
+  settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
@@ -173,6 +187,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Giallo',
+  timeTrained: 'Tempo di allenamento',
   workoutLogCancelled: 'Annullato',
   workoutLogChangeFailed: 'Non è stato possibile modificare il registro.',
   workoutLogChart: 'Minuti a settimana',
@@ -183,9 +198,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogFailed: 'Non è stato possibile leggere il registro.',
   workoutLogFinished: 'Completato',
   workoutLogMinutes: (count: number): string =>
-    pluralForm('it', count, { one: 'Minuto', other: 'Minuti' }, { maximumFractionDigits: 1 }),
+    plural('it', count, { one: 'Minuto', other: 'Minuti' }),
   workoutLogMore: 'Mostra altri',
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
-    pluralForm('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+    plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
 });

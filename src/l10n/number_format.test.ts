@@ -104,7 +104,7 @@ const cases: Case[] = [
     { de: 'Minute', en: 'Minute', es: 'Minuto', fr: 'Minute', it: 'Minuto' },
   ],
   [
-    'a chart tick between tenths',
+    'a number between tenths',
     (t) => formatNumber(t.localeName, 0.05, { maximumFractionDigits: 2 }),
     { de: '0,05', en: '0.05', es: '0,05', fr: '0,05', it: '0,05' },
   ],

@@ -1,5 +1,6 @@
 // Numbers and counted words in the app's language: every number a screen shows goes through here, so
-// "0,1" and "0.1" never meet on one screen.
+// "0,1" and "0.1" never meet on one screen. Counted words take their form from `plural`.
+import { plural, type PluralForms } from './plural';
 
 export interface NumberOptions {
   /** Digits after the separator at most; 0 unless given. */
@@ -8,18 +9,7 @@ export interface NumberOptions {
   useGrouping?: boolean;
 }
 
-/** The forms of a counted word; `one` and `other` are needed in every language of the app. */
-export interface PluralForms {
-  one: string;
-  other: string;
-  zero?: string;
-  two?: string;
-  few?: string;
-  many?: string;
-}
-
 const formats = new Map<string, Intl.NumberFormat>();
-const rules = new Map<string, Intl.PluralRules>();
 
 function keyOf(locale: string, options: NumberOptions): string {
   return `${locale}|${options.maximumFractionDigits ?? 0}|${options.useGrouping ?? true}`;
@@ -43,24 +33,6 @@ export function formatNumber(locale: string, value: number, options: NumberOptio
   return format.format(value);
 }
 
-/** The form of a word counted `count` times, by the language's plural rules ("1 Workout", "2 Workouts"). */
-export function pluralForm(
-  locale: string,
-  count: number,
-  forms: PluralForms,
-  options: NumberOptions = {},
-): string {
-  const key = keyOf(locale, options);
-  let rule = rules.get(key);
-  if (!rule) {
-    rule = new Intl.PluralRules(locale, {
-      maximumFractionDigits: options.maximumFractionDigits ?? 0,
-    });
-    rules.set(key, rule);
-  }
-  return forms[rule.select(count)] ?? forms.other;
-}
-
 /** The number and its counted word: "1 favorite", "0,5 Minuten". */
 export function countText(
   locale: string,
@@ -68,7 +40,7 @@ export function countText(
   forms: PluralForms,
   options: NumberOptions = {},
 ): string {
-  return formatNumber(locale, count, options) + ' ' + pluralForm(locale, count, forms, options);
+  return formatNumber(locale, count, options) + ' ' + plural(locale, count, forms);
 }
 
 /** A phase length with its unit: "20 s", "1 min", "1:30 min". */

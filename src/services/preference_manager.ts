@@ -59,6 +59,7 @@ export class PreferenceManager {
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
   static readonly pauseHintRunsKey = 'pauseHintRuns';
   static readonly lastConfigKey = 'lastConfigWorkout';
+  static readonly voiceEnabledKey = 'isVoiceEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
     return this._getBoolean(PreferenceManager.soundEnabledKey, true);
@@ -151,6 +152,15 @@ export class PreferenceManager {
 
   setLastConfig(config: string): Promise<void> {
     return this._set(PreferenceManager.lastConfigKey, config);
+  }
+
+  /** Phases, their lengths and the end said aloud during a run (off by default). */
+  getIsVoiceEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.voiceEnabledKey, false);
+  }
+
+  setIsVoiceEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.voiceEnabledKey, enabled);
   }
 
   getTheme(): Promise<string> {

@@ -50,38 +50,40 @@ function SkipButton({
   action: () => void;
   disabled?: boolean;
 }) {
-  const onClick = (event: MouseEvent) => {
-    // A press here is no tap on the run behind (which would resume it).
-    event.stopPropagation();
-    action();
-  };
+  // A press here is no tap on the run behind (which would resume it), not even on the greyed button,
+  // which lets its taps through to what lies under it.
+  const swallow = (event: MouseEvent) => event.stopPropagation();
   return (
     // Outlined on a light ground: plainly secondary beside the filled "Cancel Workout".
-    <Button
-      variant="outlined"
-      color="secondary"
-      startIcon={icon}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 48,
-        borderRadius: '10px',
-        borderWidth: 2,
-        bgcolor: 'rgba(255, 255, 255, 0.92)',
-        color: 'text.primary',
-        fontSize: 15,
-        lineHeight: 1.25,
-        textTransform: 'none',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        '&:hover': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.92)' },
-        '&.Mui-disabled': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.6)' },
-        '& .MuiButton-startIcon > svg': { fontSize: 26 },
-      }}
+    <Box
+      onClick={swallow}
+      sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {text}
-    </Button>
+      <Button
+        variant="outlined"
+        color="secondary"
+        startIcon={icon}
+        disabled={disabled}
+        onClick={action}
+        sx={{
+          flex: 1,
+          minHeight: 48,
+          borderRadius: '10px',
+          borderWidth: 2,
+          bgcolor: 'rgba(255, 255, 255, 0.92)',
+          color: 'text.primary',
+          fontSize: 15,
+          lineHeight: 1.25,
+          textTransform: 'none',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          '&:hover': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.92)' },
+          '&.Mui-disabled': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.6)' },
+          '& .MuiButton-startIcon > svg': { fontSize: 26 },
+        }}
+      >
+        {text}
+      </Button>
+    </Box>
   );
 }
