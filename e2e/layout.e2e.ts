@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { at, front } from './app_support';
 import { layoutFaults } from './support/layout_check';
-import { advanceUntil, openMain, startRun } from './support/run_page';
+import { advanceUntil, openMain, openPanel, saveFavorite, startRun } from './support/run_page';
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.
@@ -61,15 +61,6 @@ async function aboutEntry(page: Page, language: Language, name: keyof (typeof TE
   await page.clock.runFor(1000);
 }
 
-async function saveFavorite(page: Page, language: Language) {
-  await openMain(page, { language });
-  await page.getByTestId('FavoriteButton').tap();
-  await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
-  await page.getByTestId('favorite-name').fill('Legs');
-  await page.getByRole('button', { name: TEXT[language].save, exact: true }).tap();
-  await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
-}
-
 const screens: [string, Step][] = [
   ['main screen', async (page, language) => void (await openMain(page, { language }))],
   [
@@ -103,14 +94,9 @@ const screens: [string, Step][] = [
   [
     'favorites panel',
     async (page, language) => {
-      await saveFavorite(page, language);
-      await page.getByTestId('panel-handle').tap();
-      await advanceUntil(
-        page,
-        async () =>
-          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
-        50,
-      );
+      await openMain(page, { language });
+      await saveFavorite(page, 'Legs', TEXT[language].save);
+      await openPanel(page);
     },
   ],
   [
@@ -177,9 +163,23 @@ const screens: [string, Step][] = [
   [
     'run, with the hint',
     async (page, language) => {
-      const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
-      await run.toTick(3);
+      // The longest next phase there is: "Danach: Belastung 1:30 min".
+      const fields = { ...SHORT, active: 90 };
+      const run = await startRun(page, await openMain(page, { language, fields }));
+      await run.toTick(1);
       await expect(page.getByTestId('run-hint')).toBeVisible();
+      await expect(page.getByTestId('run-next')).toHaveText(/1:30 min$/);
+      // Readable at arm's length: 24 px at least, full strength, one line each.
+      for (const id of ['run-time-left', 'run-next']) {
+        const line = page.getByTestId(id);
+        const [size, opacity, height] = await line.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [parseFloat(style.fontSize), Number(style.opacity), el.clientHeight];
+        });
+        expect(size, id).toBeGreaterThanOrEqual(24);
+        expect(opacity, id).toBe(1);
+        expect(height, id).toBeLessThan(size * 1.5);
+      }
     },
   ],
   [
