@@ -146,6 +146,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Töne ab ' + threshold + ' Sekunden',
   settingsSoundCountdownText: 'Countdown startet bei ... Sekunden',
+  settingsSoundOnSilent: 'Ton im Stummmodus',
+  settingsSoundOnSilentOff: 'Im Stummmodus stumm, läuft mit deiner Musik',
+  settingsSoundOnSilentOn: 'Auch im Stummmodus hörbar, hält andere Wiedergabe an',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
