@@ -870,6 +870,19 @@ describe('preparation', () => {
     expect(reporter.errors).toEqual([]);
   });
 
+  it('holds the wake lock while the run runs and lets go at its end, before the finish screen is left', async () => {
+    const run = await startRun({ prep: 2, active: 2 });
+    expect(run.lock.enabled).toBe(true);
+    await toFirstTick();
+    await run.seconds(2);
+    expect(run.lock.enabled).toBe(true);
+    await run.second();
+    expect(run.controller.view.value.finish).toBeDefined();
+    expect(run.lock.enabled).toBe(false);
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(false);
+  });
+
   it('holds the wake lock from the start until the screen goes', async () => {
     const run = await startRun({ prep: 5, active: 5 });
     expect(run.lock.enabled).toBe(true);

@@ -115,8 +115,8 @@ export class RunController {
     this._publish();
     this._timers.delayed(START_DELAY_MS, () => this._startWorkout());
     await wakeLock.get().enable();
-    // Closed while the lock was being taken.
-    if (this._disposed) await wakeLock.get().disable();
+    // Ended or closed while the lock was being taken.
+    if (this._disposed || this._finish) await wakeLock.get().disable();
   }
 
   private async _restorePreferences(): Promise<void> {
@@ -405,6 +405,8 @@ export class RunController {
     this._finish = this._tally.summary(activeWorkout);
     this._hideWhere();
     this._publish();
+    // The finish screen may let the phone sleep.
+    this._releaseScreen();
   }
 
   /** Ends the run and leaves the screen: "Cancel Workout", and the finish screen's way back. */
@@ -448,6 +450,10 @@ export class RunController {
     this._cancelCues();
     this._band.dispose();
     this._player?.dispose();
+    this._releaseScreen();
+  }
+
+  private _releaseScreen(): void {
     wakeLock
       .get()
       .disable()
