@@ -12,35 +12,42 @@ import { startSoundServer } from './sound_server';
 /** The preview server's port; each engine takes the ports above it. */
 export const previewPort = Number(process.env.E2E_PORT ?? 4311);
 
-interface WorkerFixtures {
+/** The project's choice of engine, a name of the engines table. */
+export interface EngineOptions {
   engineName: string;
+}
+
+interface WorkerFixtures extends EngineOptions {
   app: SmokeApp;
 }
 
 export const test = base.extend<object, WorkerFixtures>({
   engineName: ['chromium', { option: true, scope: 'worker' }],
   app: [
-    async ({ engineName }, use) => {
+    async ({ engineName }, provide) => {
       const index = engines.findIndex((engine) => engine.name === engineName);
       const engine = engines[index];
       if (!engine) throw new Error(`No engine named ${engineName}`);
       const dir = await mkdtemp(join(tmpdir(), `velora-${engineName}-`));
       const sound = await startSoundServer(join(dir, 'pulse'));
-      const proxy = new OriginProxy(previewPort + 1 + index, previewPort);
-      await proxy.open();
       try {
-        const session = await engine.launch({
-          pulseServer: sound.address,
-          port: previewPort + 1 + engines.length,
-          display: Number(process.env.E2E_DISPLAY ?? previewPort % 100),
-        });
+        const proxy = new OriginProxy(previewPort + 1 + index, previewPort);
+        await proxy.open();
         try {
-          await use(new SmokeApp(session, proxy.origin, () => proxy.cut()));
+          const session = await engine.launch({
+            pulseServer: sound.address,
+            port: previewPort + 1 + engines.length,
+            display: Number(process.env.E2E_DISPLAY ?? previewPort % 100),
+          });
+          try {
+            await provide(new SmokeApp(session, proxy.origin, () => proxy.cut()));
+          } finally {
+            await session.close();
+          }
         } finally {
-          await session.close();
+          await proxy.cut();
         }
       } finally {
-        await proxy.cut();
         await sound.stop();
         await rm(dir, { recursive: true, force: true });
       }

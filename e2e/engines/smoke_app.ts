@@ -16,15 +16,15 @@ function pointOf(query: Query): Point | null {
   const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
   const all = [...document.querySelectorAll(query.css ?? 'body *')].filter(
     (element) =>
-      !hidden(element) &&
-      (query.text === undefined || element.textContent?.trim() === query.text),
+      !hidden(element) && (query.text === undefined || element.textContent?.trim() === query.text),
   );
   const seen = all
     .map((element) => ({ element, box: element.getBoundingClientRect() }))
     .filter(({ box }) => box.width > 0 && box.height > 0)
     .filter(({ box }) => box.bottom > 0 && box.top < innerHeight);
   // Of nested matches of a text, the innermost is the one shown.
-  if (query.text !== undefined) seen.sort((a, b) => a.box.width * a.box.height - b.box.width * b.box.height);
+  if (query.text !== undefined)
+    seen.sort((a, b) => a.box.width * a.box.height - b.box.width * b.box.height);
   for (const { element, box } of seen) {
     const x = box.left + box.width / 2;
     const y = Math.min(box.top + box.height / 2, (box.top + innerHeight) / 2);
@@ -77,17 +77,18 @@ export class SmokeApp {
   }
 
   /** The app has taken the painted page over (a painted control does nothing before). */
-  live(): Promise<true> {
-    return this.until('the app live', () => document.documentElement.dataset.live === 'true', null);
+  async live(): Promise<void> {
+    await this.until('the app live', () => document.documentElement.dataset.live === 'true', null);
   }
 
   /** The route of the page in front. */
-  at(route: string): Promise<true> {
-    return this.until(
+  async at(route: string): Promise<void> {
+    await this.until(
       `the page ${route} in front`,
       (wanted) =>
-        document.querySelector('[data-route]:not([aria-hidden="true"])')?.getAttribute('data-route') ===
-        wanted,
+        document
+          .querySelector('[data-route]:not([aria-hidden="true"])')
+          ?.getAttribute('data-route') === wanted,
       route,
     );
   }
@@ -103,8 +104,8 @@ export class SmokeApp {
   }
 
   /** The trimmed text of the first element matching `css` that reads `text`. */
-  shows(css: string, text: string): Promise<true> {
-    return this.until(
+  async shows(css: string, text: string): Promise<void> {
+    await this.until(
       `"${text}" in ${css}`,
       ([selector, wanted]) =>
         [...document.querySelectorAll(selector)].some((e) => e.textContent?.trim() === wanted),

@@ -10,7 +10,8 @@ import { startXDisplay, type XDisplay } from './x_display';
 type Browser = Awaited<ReturnType<typeof remote>>;
 
 /** Safari's defaults, which WebKitGTK leaves off: the storage API, its file system, audio after a gesture. */
-const SAFARI_FEATURES = '+StorageAPI,+FileSystem,+AccessHandle,+RequiresUserGestureForAudioPlayback';
+const SAFARI_FEATURES =
+  '+StorageAPI,+FileSystem,+AccessHandle,+RequiresUserGestureForAudioPlayback';
 
 /** MiniBrowser ships inside the engine's library package, off the PATH. */
 export function miniBrowserPath(): string {
@@ -59,7 +60,7 @@ class WebKitSession implements EngineSession {
   }
 
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-    return this._browser.execute(fn as (arg: unknown) => R, arg) as Promise<R>;
+    return this._browser.execute(fn as (...args: unknown[]) => R, arg) as Promise<R>;
   }
 
   async clickAt({ x, y }: Point): Promise<void> {
@@ -122,12 +123,18 @@ export async function launchWebKit(environment: EngineEnvironment): Promise<Engi
         },
       } as WebdriverIO.Capabilities,
     });
-    // Any other window size has a minimum width; full screen takes the display's, the phone's.
-    await browser.fullscreenWindow();
-    await browser.waitUntil(
-      async () => (await browser.execute(() => innerWidth)) === PHONE.width,
-      { timeout: 10_000, timeoutMsg: 'the window did not take the phone width' },
-    );
+    // The driver's window keeps a minimum width (447 px) and a header bar unless MiniBrowser runs full
+    // screen; then it takes the size asked for, the display's.
+    await browser.setWindowRect(0, 0, PHONE.width, PHONE.height);
+    const size = () => browser.execute(() => [innerWidth, innerHeight]);
+    await browser
+      .waitUntil(async () => (await size())[0] === PHONE.width, {
+        timeout: 10_000,
+        timeoutMsg: 'the window did not take the phone width',
+      })
+      .catch(async (error: unknown) => {
+        throw new Error(`${String(error)}: ${JSON.stringify(await size())}`);
+      });
     return new WebKitSession(browser, helpers);
   } catch (error) {
     for (const helper of helpers.reverse()) await helper.stop();
