@@ -99,6 +99,16 @@ test.describe('the workout log', () => {
     await expect(chart.locator('text', { hasText: /^0\.5$/ })).toHaveCount(1);
     // Every other week is labelled, this week's Monday last.
     await expect(chart).toContainText('3/2');
+    // The minutes axis in round steps, each label whole and inside the chart.
+    const axis = chart.locator('svg').first().locator('text');
+    await expect(axis).toHaveText(['0', '0.2', '0.4', '0.6']);
+    const frame = await chart.boundingBox();
+    for (const box of await axis.evaluateAll((texts) =>
+      texts.map((text) => text.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.left).toBeGreaterThanOrEqual(frame!.x);
+      expect(box.right).toBeLessThanOrEqual(frame!.x + frame!.width);
+    }
   });
 
   test('a run is deleted, "Clear log" asks first, the empty log says so', async ({ page }) => {
