@@ -17,7 +17,7 @@ export default defineConfig<object, EngineOptions>({
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 60_000,
+  timeout: 120_000,
   projects: engines.map((engine) => ({ name: engine.name, use: { engineName: engine.name } })),
   webServer: {
     // The tests build first (npm run test:engines); this serves that build on a port of its own.

@@ -35,12 +35,12 @@ test('first start: the welcome and the tour, then the main screen', async ({ app
 test('configure: a short workout of one round', async ({ app }) => {
   for (const [name, value] of [
     ['prep', '5'],
-    ['active', '3'],
+    ['active', '10'],
     ['rounds', '1'],
     ['sets', '1'],
   ] as const)
     await app.typeInto({ css: `[data-testid="field-${name}"]` }, value);
-  await app.shows('[data-testid="config-duration"]', '0:08');
+  await app.shows('[data-testid="config-duration"]', '0:15');
 });
 
 test('a favorite: saved with the heart, kept over a reload, applied from the panel', async ({
@@ -60,7 +60,7 @@ test('a favorite: saved with the heart, kept over a reload, applied from the pan
   await app.tap({ css: '[data-testid="panel-handle"]' });
   await app.tap({ css: '[data-testid="favorite-row"]' });
   await app.shows('[data-testid="config-title"]', FAVORITE);
-  await app.shows('[data-testid="config-duration"]', '0:08');
+  await app.shows('[data-testid="config-duration"]', '0:15');
 });
 
 interface CueStart {
@@ -97,7 +97,7 @@ test('a run: its cues start on a running audio clock, one second apart', async (
   app,
   engineName,
 }) => {
-  await app.shows('[data-testid="config-duration"]', '0:08');
+  await app.shows('[data-testid="config-duration"]', '0:15');
   await app.session.evaluate(installCueProbe, null);
   await app.tap({ text: "Let's go" });
   await app.seen({ css: '[data-testid="run-page"]' });

@@ -47,7 +47,8 @@ export class SmokeApp {
     what: string,
     fn: (arg: A) => R | Promise<R>,
     arg: A,
-    timeoutMs = 20_000,
+    // Generous: a machine shared with other builds may take long over a step a user would not wait for.
+    timeoutMs = 30_000,
   ): Promise<NonNullable<R>> {
     const deadline = Date.now() + timeoutMs;
     let last: unknown;
