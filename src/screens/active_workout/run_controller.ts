@@ -401,8 +401,8 @@ export class RunController {
   /** The natural end: the timer stops, the run is recorded and the finish screen shows. */
   private _showFinish(activeWorkout: ActiveWorkout): void {
     this._timer?.cancel();
-    this._recorder?.record(activeWorkout);
     this._finish = this._tally.summary(activeWorkout);
+    this._recorder?.record(activeWorkout, this._finish.seconds);
     this._hideWhere();
     this._publish();
     // The finish screen may let the phone sleep.
@@ -415,7 +415,7 @@ export class RunController {
     this._finishing = true;
     this._timer?.cancel();
     this._cancelCues();
-    this._recorder?.record(this._activeWorkout);
+    this._recorder?.record(this._activeWorkout, this._tally.secondsTrained);
     rippleAnimationProvider().reset();
     this._leave();
     return Promise.resolve();
