@@ -149,6 +149,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
+  shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
+  shareLinkNameDropped:
+    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',

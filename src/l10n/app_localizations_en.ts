@@ -145,6 +145,9 @@ const en = {
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration unavailable',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
+  shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
+  shareLinkNameDropped:
+    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',

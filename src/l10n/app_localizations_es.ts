@@ -146,6 +146,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsVibration: 'Vibración',
   settingsVibrationUnavailable: 'Vibración no disponible',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
+  shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
+  shareLinkNameDropped:
+    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',

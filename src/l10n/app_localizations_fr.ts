@@ -153,6 +153,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration indisponible',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
+  shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
+  shareLinkNameDropped:
+    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",

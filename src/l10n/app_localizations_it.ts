@@ -149,6 +149,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsVibration: 'Vibrazione',
   settingsVibrationUnavailable: 'Vibrazione non disponibile',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
+  shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
+  shareLinkNameDropped:
+    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
