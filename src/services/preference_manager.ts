@@ -58,6 +58,7 @@ export class PreferenceManager {
   static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
   static readonly soundOnSilentKey = 'isSoundOnSilentEnabled';
+  static readonly voiceEnabledKey = 'isVoiceEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
     return this._getBoolean(PreferenceManager.soundEnabledKey, true);
@@ -144,6 +145,15 @@ export class PreferenceManager {
 
   setIsSoundOnSilentEnabled(enabled: boolean): Promise<void> {
     return this._set(PreferenceManager.soundOnSilentKey, enabled);
+  }
+
+  /** Phases, their lengths and the end said aloud during a run (off by default). */
+  getIsVoiceEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.voiceEnabledKey, false);
+  }
+
+  setIsVoiceEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.voiceEnabledKey, enabled);
   }
 
   getTheme(): Promise<string> {
