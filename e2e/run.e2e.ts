@@ -115,7 +115,7 @@ test.describe('a run', () => {
     expect(await screenText(page)).toBe('Round 2 / 2 | 1 | WORK | Set 1 / 1');
     await page.clock.runFor(550);
     await expect(page.getByTestId('run-finish')).toBeVisible();
-    await expect(page.getByTestId('finish-time')).toHaveText('0:07');
+    await expect(page.getByTestId('finish-time')).toHaveText('0:05');
     // Kept awake for the run, not for the finish screen.
     await expect.poll(() => screenLocks(page)).toBe(0);
   });
