@@ -59,6 +59,7 @@ export class PreferenceManager {
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
   static readonly pauseHintRunsKey = 'pauseHintRuns';
   static readonly lastConfigKey = 'lastConfigWorkout';
+  static readonly soundOnSilentKey = 'isSoundOnSilentEnabled';
   static readonly voiceEnabledKey = 'isVoiceEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
@@ -152,6 +153,18 @@ export class PreferenceManager {
 
   setLastConfig(config: string): Promise<void> {
     return this._set(PreferenceManager.lastConfigKey, config);
+  }
+
+  /**
+   * Beeps heard with an iPhone's switch on silent, at the cost of pausing other apps' audio; off, they
+   * mix with the user's music and the switch mutes them. Only where the page has an audio session.
+   */
+  getIsSoundOnSilentEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.soundOnSilentKey, true);
+  }
+
+  setIsSoundOnSilentEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.soundOnSilentKey, enabled);
   }
 
   /** Phases, their lengths and the end said aloud during a run (off by default). */
