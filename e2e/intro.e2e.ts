@@ -65,6 +65,9 @@ async function openApp(page: Page, { language = 'en', stored = {} }: Options = {
   );
   await pauseClockAt(page, START + 60_000);
   await page.goto('/');
+  // The first welcome text is painted before the app's code runs, and its timers start only then: the
+  // clock is moved once the app has taken the page over, not while the painted text merely shows.
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
 }
 
 async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
