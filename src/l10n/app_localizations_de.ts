@@ -157,6 +157,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Töne ab ' + threshold + ' Sekunden',
   settingsSoundCountdownText: 'Countdown startet bei ... Sekunden',
+  settingsSoundOnSilent: 'Ton im Stummmodus',
+  settingsSoundOnSilentOff: 'Im Stummmodus stumm, läuft mit deiner Musik',
+  settingsSoundOnSilentOn: 'Auch im Stummmodus hörbar, hält andere Wiedergabe an',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
   settingsVoice: 'Sprachansage',

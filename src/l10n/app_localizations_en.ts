@@ -153,6 +153,9 @@ const en = {
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Beep start at ' + threshold + ' seconds',
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
+  settingsSoundOnSilent: 'Sound in silent mode',
+  settingsSoundOnSilentOff: 'Muted in silent mode, plays along with your music',
+  settingsSoundOnSilentOn: 'Heard in silent mode, pauses other audio',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration unavailable',
   settingsVoice: 'Voice',

@@ -154,6 +154,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Inicio del pitido a los ' + threshold + ' segundos',
   settingsSoundCountdownText: 'La cuenta atrás empieza a los ... segundos',
+  settingsSoundOnSilent: 'Sonido en modo silencio',
+  settingsSoundOnSilentOff: 'Silenciado en modo silencio, suena con tu música',
+  settingsSoundOnSilentOn: 'Se oye en modo silencio, pausa otro audio',
   settingsVibration: 'Vibración',
   settingsVibrationUnavailable: 'Vibración no disponible',
   settingsVoice: 'Voz',

@@ -161,6 +161,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Début du bip à ' + threshold + ' secondes',
   settingsSoundCountdownText: 'Le compte à rebours commence à ... secondes',
+  settingsSoundOnSilent: 'Son en mode silencieux',
+  settingsSoundOnSilentOff: 'Muet en mode silencieux, joue avec votre musique',
+  settingsSoundOnSilentOn: 'Audible en mode silencieux, met en pause les autres sons',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration indisponible',
   settingsVoice: 'Voix',

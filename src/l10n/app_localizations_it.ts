@@ -157,6 +157,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Inizio del segnale acustico su ' + threshold + ' secondi',
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
+  settingsSoundOnSilent: 'Suono in modalità silenziosa',
+  settingsSoundOnSilentOff: 'Muto in modalità silenziosa, suona con la tua musica',
+  settingsSoundOnSilentOn: 'Si sente in modalità silenziosa, mette in pausa altro audio',
   settingsVibration: 'Vibrazione',
   settingsVibrationUnavailable: 'Vibrazione non disponibile',
   settingsVoice: 'Voce',
