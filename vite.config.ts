@@ -84,6 +84,33 @@ export default defineConfig({
         background_color: '#8a56ac',
         start_url: '.',
         scope: '.',
+        // The app's identity for the browser, whatever its start address becomes.
+        id: 'velora',
+        categories: ['health', 'fitness'],
+        shortcuts: [
+          {
+            name: 'Favorites',
+            url: './?open=favorites',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+        ],
+        // The app itself, drawn by tools/take_screenshots.mjs: the richer install sheet shows them.
+        screenshots: [
+          {
+            src: 'screenshots/main.png',
+            sizes: '1080x2400',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Setting up a workout',
+          },
+          {
+            src: 'screenshots/run.png',
+            sizes: '1080x2400',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'A workout running',
+          },
+        ],
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

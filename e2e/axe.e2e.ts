@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeFindings, type Finding } from './support/axe';
-import { advanceUntil, openMain, openRun, startRun } from './support/run_page';
+import {
+  advanceUntil,
+  openMain,
+  openPanel,
+  openRun,
+  saveFavorite,
+  startRun,
+} from './support/run_page';
 
 // axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
 // theme colours themselves, which are the product's colours and stay as they are; each is listed with
@@ -112,18 +119,8 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
     async (page, theme) => {
       // A saved favorite: a title in the header and a row in the panel.
       await openHome(page, theme);
-      await page.getByTestId('FavoriteButton').tap();
-      await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
-      await page.getByTestId('favorite-name').fill('Legs');
-      await page.getByRole('button', { name: 'Save' }).tap();
-      await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
-      await page.getByTestId('panel-handle').tap();
-      await advanceUntil(
-        page,
-        async () =>
-          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
-        50,
-      );
+      await saveFavorite(page, 'Legs');
+      await openPanel(page);
     },
   ],
   ['run: preparation', (page, theme) => runAt(page, theme, 3)],

@@ -125,7 +125,7 @@ test('the save picker writes the file where the browser offers one', async ({
   await expect(exportTile).toBeEnabled();
   await expect(message(page)).toHaveCount(0);
   await exportTile.tap();
-  await expect(message(page)).toHaveText('1 favorites exported');
+  await expect(message(page)).toHaveText('1 favorite exported');
   const written = await page.evaluate(() => (window as unknown as { written: string[] }).written);
   expect(JSON.parse(written[0]!).favorites).toEqual([
     expect.objectContaining({ title: 'Only one' }),

@@ -23,7 +23,7 @@ test('the licence page names the app, its version, and the packages inside with 
   const licences = page.getByRole('dialog', { name: 'Licenses' });
   await expect(licences.getByRole('heading', { name: 'Velora' })).toBeVisible();
   await expect(licences.getByTestId('app-version')).toHaveText(version);
-  const entry = (name: string) => licences.locator(`details[data-package="${name}"]`);
+  const entry = (name: string) => licences.locator(`li[data-package="${name}"]`);
   const expected: [string, string, string][] = [
     ['react', 'MIT', 'Permission is hereby granted'],
     ['react-dom', 'MIT', 'Permission is hereby granted'],
@@ -31,8 +31,11 @@ test('the licence page names the app, its version, and the packages inside with 
     ['@sqlite.org/sqlite-wasm', 'Apache-2.0', 'Apache License'],
   ];
   for (const [name, licence, text] of expected) {
-    await expect(entry(name).locator('summary')).toContainText(licence);
-    await entry(name).locator('summary').click();
+    const row = entry(name).getByRole('button');
+    await expect(row).toContainText(licence);
+    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
     await expect(entry(name).locator('pre')).toContainText(text);
   }
   // Only what the app is built from: no test or build tools.
@@ -93,5 +96,28 @@ test('consent "No" stores false under both keys and stays on reopening', async (
   await at(page, '/about');
   await front(page).getByRole('button', { name: 'Legal information' }).click();
   await at(page, '/legal');
+  await expect(no).toBeChecked();
+});
+
+test('a tap anywhere on a consent row answers, the chosen row too, and writes again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLegal(page);
+  const row = (answer: boolean) => front(page).getByTestId(`consent-${String(answer)}`);
+  const no = front(page).getByRole('radio', { name: 'No' });
+  // The far end of the row, well away from its radio and its word.
+  const farEnd = async (answer: boolean) => {
+    const box = (await row(answer).boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height / 2);
+  };
+  await farEnd(false);
+  await expect(no).toBeChecked();
+  await expect.poll(() => stored(page, 'collectCrashlyticsData')).toBe(false);
+  // Written behind the screen's back: a tap on the chosen row writes its answer again.
+  await page.evaluate(() => localStorage.setItem('collectAnalyticsData', 'true'));
+  await farEnd(false);
+  await expect.poll(() => stored(page, 'collectAnalyticsData')).toBe(false);
   await expect(no).toBeChecked();
 });

@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openRun } from './support/run_page';
 
 async function screenText(page: Page) {
-  const counters = page.locator('[data-testid="run-text"] > div');
-  const first = (await counters.first().innerText()).replace(/\s+/g, ' ');
-  const last = (await counters.last().innerText()).replace(/\s+/g, ' ');
+  const first = (await page.getByTestId('run-rounds').innerText()).replace(/\s+/g, ' ');
+  const last = (await page.getByTestId('run-sets').innerText()).replace(/\s+/g, ' ');
   return [
     first,
     await page.getByTestId('run-time').innerText(),

@@ -26,12 +26,12 @@ test.describe('run info', () => {
       });
       const n = (down: number, up: number) => String(countUp ? up : down);
       const expected: [number, string][] = [
-        [-1, `${n(3, 0)} | PREP | Time left 0:26 | Next: Work 4`],
-        [1, `${n(2, 1)} | PREP | Time left 0:25 | Next: Work 4`],
-        [3, `${n(4, 0)} | WORK | Time left 0:23 | Next: Pause 2`],
-        [7, `${n(2, 0)} | PAUSE | Time left 0:19 | Next: Work 4`],
-        [9, `${n(4, 0)} | WORK | Time left 0:17 | Next: Rest 3`],
-        [13, `${n(3, 0)} | REST | Time left 0:13 | Next: Work 4`],
+        [-1, `${n(3, 0)} | PREP | Time left 0:26 | Next: Work 4 s`],
+        [1, `${n(2, 1)} | PREP | Time left 0:25 | Next: Work 4 s`],
+        [3, `${n(4, 0)} | WORK | Time left 0:23 | Next: Pause 2 s`],
+        [7, `${n(2, 0)} | PAUSE | Time left 0:19 | Next: Work 4 s`],
+        [9, `${n(4, 0)} | WORK | Time left 0:17 | Next: Rest 3 s`],
+        [13, `${n(3, 0)} | REST | Time left 0:13 | Next: Work 4 s`],
         [22, `${n(4, 0)} | WORK | Time left 0:04 | Next: Done`],
         [25, `${n(1, 3)} | WORK | Time left 0:01 | Next: Done`],
       ];
@@ -125,8 +125,8 @@ test.describe('run info', () => {
   });
 
   for (const [language, timeLeft, next] of [
-    ['en', 'Time left 7:45', 'Next: Work 15'],
-    ['de', 'Restzeit 7:45', 'Danach: Belastung 15'],
+    ['en', 'Time left 7:45', 'Next: Work 15 s'],
+    ['de', 'Restzeit 7:45', 'Danach: Belastung 15 s'],
   ] as const) {
     test(`at 360x640 in ${language} the info overlaps neither the big number nor the phase name`, async ({
       page,

@@ -46,9 +46,8 @@ function recordSources() {
 }
 
 async function screen(page: Page) {
-  const counters = page.locator('[data-testid="run-text"] > div');
-  const round = (await counters.first().innerText()).replace(/\s+/g, ' ');
-  const set = (await counters.last().innerText()).replace(/\s+/g, ' ');
+  const round = (await page.getByTestId('run-rounds').innerText()).replace(/\s+/g, ' ');
+  const set = (await page.getByTestId('run-sets').innerText()).replace(/\s+/g, ' ');
   return [
     round,
     await page.getByTestId('run-time').innerText(),
@@ -90,7 +89,7 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
   await page.screenshot({ path: 'test-results/shots/run-pause-skip.png' });
   await page.clock.runFor(3000);
   expect(await screen(page)).toBe('Round 1 / 2 | 4 | WORK | Set 2 / 2 | Time left 0:10');
-  await expect(page.getByTestId('run-next')).toHaveText('Next: Pause 2');
+  await expect(page.getByTestId('run-next')).toHaveText('Next: Pause 2 s');
 
   const resumedAt = await page.evaluate(() => performance.now());
   await overlay.tap({ position: { x: 200, y: 400 } });

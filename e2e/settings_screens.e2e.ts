@@ -104,9 +104,9 @@ for (const [language, theme, labels] of looks) {
     await shoot(page, `${prefix}-legal-end`);
     await front(page).getByRole('button', { name: labels.licenses, exact: true }).click();
     const licences = page.getByRole('dialog');
-    await expect(licences.locator('details').first()).toBeVisible();
+    await expect(licences.locator('li[data-package]').first()).toBeVisible();
     await shoot(page, `${prefix}-licenses-top`);
-    await licences.locator('details[data-package="react"] summary').click();
+    await licences.locator('li[data-package="react"]').getByRole('button').click();
     await shoot(page, `${prefix}-licenses`);
     await page.goBack();
     await expect(licences).toBeHidden();

@@ -18,6 +18,7 @@ import { languageController } from './providers/language_state';
 import { themeController } from './providers/theme_state';
 import { createRoutes } from './routes';
 import { PreferenceManager } from './services/preference_manager';
+import { rememberConfig, restoreConfig } from './services/remembered_config';
 import { openSharedWorkout } from './services/shared_workout';
 import { ThemeManager, VeloraTheme } from './theme/theme_manager';
 import { getLogger } from './utils/logger';
@@ -67,6 +68,9 @@ export class _VeloraState {
       ThemeManager.initialize(),
     );
     if (themeController().value !== theme) themeController().value = theme;
+    // The configuration last edited or started, before a shared workout may take its place.
+    rememberConfig(pref);
+    await restoreConfig(pref);
     // A shared workout opens straight on the main screen; the intro waits for the next plain start.
     if (openSharedWorkout()) this._isFirstStart = false;
     this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';

@@ -88,3 +88,22 @@ export async function advanceUntil(page: Page, shown: () => Promise<boolean>, st
   }
   throw new Error('not shown in time');
 }
+
+/** Saves the workout on the screen as a favorite named `name`, on the page clock. */
+export async function saveFavorite(page: Page, name: string, saveLabel = 'Save') {
+  await page.getByTestId('FavoriteButton').tap();
+  await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
+  await page.getByTestId('favorite-name').fill(name);
+  await page.getByRole('button', { name: saveLabel, exact: true }).tap();
+  await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+}
+
+/** Taps the favorites strip and moves the page clock until the panel stands open. */
+export async function openPanel(page: Page) {
+  await page.getByTestId('panel-handle').tap();
+  await advanceUntil(
+    page,
+    async () => (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
+    50,
+  );
+}

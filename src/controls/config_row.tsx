@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
-import { memo, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
+import {
+  memo,
+  useRef,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
 import type { Unit } from '../models/config_workout';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
@@ -47,11 +55,29 @@ export const ConfigRow = memo(function ConfigRow({
     onChange();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Focus that came by the keyboard: no tap to wait for.
+    selecting.current = false;
     if (event.key !== 'Enter') return;
     event.preventDefault();
     const next = nextFocus?.current;
     if (next && !isLast) next.focus();
     else removeFocus();
+  };
+  // As numeric fields in native apps: the text is selected when the field takes the focus, so typing
+  // replaces it ("20" into "15" gives 20, not 125). The tap that brings the focus then puts a caret
+  // where it landed, so the click that ends that tap selects again; a later tap places the caret.
+  const selecting = useRef(false);
+  const onFocus = (event: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    selecting.current = true;
+    event.currentTarget.select();
+  };
+  const onClick = (event: MouseEvent<HTMLInputElement>) => {
+    if (!selecting.current) return;
+    selecting.current = false;
+    event.currentTarget.select();
+  };
+  const onBlur = () => {
+    selecting.current = false;
   };
   const colour = enabled ? 'text.primary' : 'text.disabled';
   return (
@@ -83,6 +109,8 @@ export const ConfigRow = memo(function ConfigRow({
           disabled={!enabled}
           onChange={onInput}
           onKeyDown={onKeyDown}
+          onFocus={onFocus}
+          onBlur={onBlur}
           autoComplete="off"
           sx={{ width: 75, flexShrink: 0, fontSize: 24, color: colour }}
           inputProps={{
@@ -92,6 +120,7 @@ export const ConfigRow = memo(function ConfigRow({
             autoCorrect: 'off',
             spellCheck: false,
             style: { textAlign: 'center', padding: '8px 0' },
+            onClick,
             'data-testid': `field-${name}`,
           }}
         />

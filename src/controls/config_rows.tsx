@@ -22,6 +22,11 @@ const LABELS: Record<ConfigField, keyof AppLocalizations> = {
   sets: 'configSets',
 };
 
+/** A row's label, as the row shows it. */
+export function fieldLabel(field: ConfigField, t: AppLocalizations): string {
+  return t[LABELS[field]] as string;
+}
+
 export function useConfigFieldRefs(): ConfigFieldRefs {
   const prep = useRef<HTMLInputElement>(null);
   const active = useRef<HTMLInputElement>(null);
@@ -127,7 +132,7 @@ export function ConfigRows({
     const row = (
       <ConfigRow
         name={namePrefix + field}
-        text={t[LABELS[field]] as string}
+        text={fieldLabel(field, t)}
         initialText={initialTexts?.[field]}
         inputRef={refs[field]}
         nextFocus={next(field)}

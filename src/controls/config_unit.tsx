@@ -80,10 +80,12 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
     right: 0,
     top: 12,
     height: 24,
+    zIndex: 1,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    fontSize: 24,
+    fontSize: 20,
+    fontWeight: 500,
     lineHeight: 1,
     transition,
     // Asked for less motion: the new label stands at once.
@@ -102,10 +104,21 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
         position: 'relative',
         width: 56,
         height: 48,
+        mr: '4px',
         flexShrink: 0,
         overflow: 'hidden',
-        borderRadius: 1,
+        borderRadius: '18px',
         color: enabled ? 'text.primary' : 'text.disabled',
+        // A chip inside the 48 px target: it reads as a switch, and its unit stays readable.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          inset: '6px 2px',
+          borderRadius: '18px',
+          border: '1.5px solid',
+          borderColor: enabled ? 'primary.main' : 'action.disabled',
+          bgcolor: enabled ? 'action.hover' : 'transparent',
+        },
       }}
     >
       <Box

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { spokenLength, type SpokenUnits } from './plural';
+import { countText, formatNumber } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -48,27 +49,39 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   activeWorkoutLastSet: 'Letzter Satz',
   activeWorkoutFailed: 'Das Training konnte nicht gestartet werden.',
   activeWorkoutFinished: 'FERTIG',
+  activeWorkoutHintPause: 'Tippen zum Pausieren',
   activeWorkoutPause: 'PAUSE',
   activeWorkoutPauseRun: 'Pausieren',
   activeWorkoutPaused: 'Pausiert',
   activeWorkoutPreperation: 'VORBEREITUNG',
   activeWorkoutRest: 'ERHOLUNG',
   activeWorkoutResumeRun: 'Fortsetzen',
+  activeWorkoutResumeHint: 'Tippen zum Fortsetzen',
   activeWorkoutRounds: 'Runde',
   activeWorkoutSets: 'Satz',
   backupExportFailed: 'Die Favoriten konnten nicht exportiert werden.',
-  backupExported: '{count} Favoriten exportiert',
+  backupExported: (count: number): string =>
+    countText('de', count, { one: 'Favorit exportiert', other: 'Favoriten exportiert' }),
   backupImportDamaged: 'Die Datei ist beschädigt. Es wurde nichts geändert.',
   backupImportFailed: 'Die Favoriten konnten nicht importiert werden.',
   backupImportForeign: 'Das ist keine Velora-Favoritendatei. Es wurde nichts geändert.',
   backupImportNewer: 'Die Datei stammt von einer neueren Velora-Version. Es wurde nichts geändert.',
   backupImportTooLarge: 'Die Datei ist zu groß. Es wurde nichts geändert.',
-  backupImported: '{added} hinzugefügt, {present} schon vorhanden, {unreadable} unlesbar',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    formatNumber('de', added) +
+    ' hinzugefügt, ' +
+    formatNumber('de', present) +
+    ' schon vorhanden, ' +
+    formatNumber('de', unreadable) +
+    ' unlesbar',
   btnBack: 'Zurück',
   btnCancelWorkout: 'Training abbrechen',
   btnReload: 'Neu laden',
   btnStartWorkout: "Los geht's",
   configActive: 'Belastung',
+  configInvalidNegative: (row: string): string => row + ' darf nicht unter 0 liegen',
+  configInvalidNumber: (row: string): string => row + ' muss eine ganze Zahl sein',
+  configInvalidZero: (row: string): string => row + ' muss mindestens 1 sein',
   configPause: 'Pause',
   configPreperation: 'Vorbereitung',
   configRest: 'Erholung',
@@ -103,6 +116,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   introMsgStart: "Los geht's!",
   introMsgWelcome: 'Willkommen bei\n Velora',
   introPersonalization: 'Gestalte dein Training nach deinen Wünschen',
+  localeName: 'de',
   languageEnglish: 'Englisch (English)',
   languageFrench: 'Französisch (Français)',
   languageGerman: 'Deutsch',
@@ -173,6 +187,8 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',
   shareWorkoutTitle: 'Velora-Workout',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Blau',
   themeDefault: 'Standard',
   themeGreen: 'Grün',
@@ -188,8 +204,10 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogEmpty: 'Noch keine Workouts. Jedes beendete oder abgebrochene Workout erscheint hier.',
   workoutLogFailed: 'Das Protokoll konnte nicht gelesen werden.',
   workoutLogFinished: 'Beendet',
-  workoutLogMinutes: 'Minuten',
+  workoutLogMinutes: (count: number): string =>
+    plural('de', count, { one: 'Minute', other: 'Minuten' }),
   workoutLogMore: 'Mehr anzeigen',
   workoutLogThisWeek: 'Diese Woche',
-  workoutLogWorkouts: 'Workouts',
+  workoutLogWorkouts: (count: number): string =>
+    plural('de', count, { one: 'Workout', other: 'Workouts' }),
 });

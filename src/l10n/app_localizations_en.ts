@@ -1,5 +1,6 @@
 import { storeUrl } from '../platform/store_url';
-import { spokenLength, type SpokenUnits } from './plural';
+import { countText, formatNumber } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -47,27 +48,39 @@ const en = {
   activeWorkoutLastSet: 'Last set',
   activeWorkoutFailed: 'The workout could not be started.',
   activeWorkoutFinished: 'DONE',
+  activeWorkoutHintPause: 'Tap to pause',
   activeWorkoutPause: 'PAUSE',
   activeWorkoutPauseRun: 'Pause',
   activeWorkoutPaused: 'Paused',
   activeWorkoutPreperation: 'PREP',
   activeWorkoutRest: 'REST',
   activeWorkoutResumeRun: 'Resume',
+  activeWorkoutResumeHint: 'Tap to resume',
   activeWorkoutRounds: 'Round',
   activeWorkoutSets: 'Set',
   backupExportFailed: 'The favorites could not be exported.',
-  backupExported: '{count} favorites exported',
+  backupExported: (count: number): string =>
+    countText('en', count, { one: 'favorite exported', other: 'favorites exported' }),
   backupImportDamaged: 'The file is damaged. Nothing was changed.',
   backupImportFailed: 'The favorites could not be imported.',
   backupImportForeign: 'This is not a Velora favorites file. Nothing was changed.',
   backupImportNewer: 'The file is from a newer version of Velora. Nothing was changed.',
   backupImportTooLarge: 'The file is too large. Nothing was changed.',
-  backupImported: '{added} added, {present} already there, {unreadable} unreadable',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    formatNumber('en', added) +
+    ' added, ' +
+    formatNumber('en', present) +
+    ' already there, ' +
+    formatNumber('en', unreadable) +
+    ' unreadable',
   btnBack: 'Back',
   btnCancelWorkout: 'Cancel Workout',
   btnReload: 'Reload',
   btnStartWorkout: "Let's go",
   configActive: 'Work',
+  configInvalidNegative: (row: string): string => row + ' must not be below 0',
+  configInvalidNumber: (row: string): string => row + ' must be a whole number',
+  configInvalidZero: (row: string): string => row + ' must be at least 1',
   configPause: 'Pause',
   configPreperation: 'Preperation',
   configRest: 'Rest',
@@ -100,6 +113,7 @@ const en = {
   introMsgStart: "Let's go!",
   introMsgWelcome: 'Welcome to\n Velora',
   introPersonalization: 'Personalize your workout experience',
+  localeName: 'en',
   languageEnglish: 'English',
   languageFrench: 'French (Française)',
   languageGerman: 'German (Deutsch)',
@@ -169,6 +183,8 @@ const en = {
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
   shareWorkoutTitle: 'Velora workout',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Blue',
   themeDefault: 'Default',
   themeGreen: 'Green',
@@ -184,10 +200,12 @@ const en = {
   workoutLogEmpty: 'No workouts yet. Every workout you finish or cancel shows up here.',
   workoutLogFailed: 'The workout log could not be read.',
   workoutLogFinished: 'Finished',
-  workoutLogMinutes: 'Minutes',
+  workoutLogMinutes: (count: number): string =>
+    plural('en', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Show more',
   workoutLogThisWeek: 'This week',
-  workoutLogWorkouts: 'Workouts',
+  workoutLogWorkouts: (count: number): string =>
+    plural('en', count, { one: 'Workout', other: 'Workouts' }),
 };
 
 export type AppLocalizations = Readonly<typeof en>;

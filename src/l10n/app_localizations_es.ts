@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { spokenLength, type SpokenUnits } from './plural';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -49,27 +50,38 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   activeWorkoutLastSet: 'Última serie',
   activeWorkoutFailed: 'No se ha podido iniciar el entrenamiento.',
   activeWorkoutFinished: 'TERMINADO',
+  activeWorkoutHintPause: 'Toca para pausar',
   activeWorkoutPause: 'PAUSA',
   activeWorkoutPauseRun: 'Pausar',
   activeWorkoutPaused: 'En pausa',
   activeWorkoutPreperation: 'PREPARACIÓN',
   activeWorkoutRest: 'DESCANSO',
   activeWorkoutResumeRun: 'Reanudar',
+  activeWorkoutResumeHint: 'Toca para continuar',
   activeWorkoutRounds: 'Ronda',
   activeWorkoutSets: 'Serie',
   backupExportFailed: 'No se pudieron exportar los favoritos.',
-  backupExported: '{count} favoritos exportados',
+  backupExported: (count: number): string =>
+    countText('es', count, { one: 'favorito exportado', other: 'favoritos exportados' }),
   backupImportDamaged: 'El archivo está dañado. No se ha cambiado nada.',
   backupImportFailed: 'No se pudieron importar los favoritos.',
   backupImportForeign: 'No es un archivo de favoritos de Velora. No se ha cambiado nada.',
   backupImportNewer: 'El archivo es de una versión más reciente de Velora. No se ha cambiado nada.',
   backupImportTooLarge: 'El archivo es demasiado grande. No se ha cambiado nada.',
-  backupImported: '{added} añadidos, {present} ya existentes, {unreadable} ilegibles',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    countText('es', added, { one: 'añadido', other: 'añadidos' }) +
+    ', ' +
+    countText('es', present, { one: 'ya existente', other: 'ya existentes' }) +
+    ', ' +
+    countText('es', unreadable, { one: 'ilegible', other: 'ilegibles' }),
   btnBack: 'Volver',
   btnCancelWorkout: 'Cancelar entrenamiento',
   btnReload: 'Recargar',
   btnStartWorkout: '¡Vamos!',
   configActive: 'Trabajo',
+  configInvalidNegative: (row: string): string => row + ' no puede ser menor que 0',
+  configInvalidNumber: (row: string): string => row + ' debe ser un número entero',
+  configInvalidZero: (row: string): string => row + ' debe ser al menos 1',
   configPause: 'Pausa',
   configPreperation: 'Preparación',
   configRest: 'Descanso',
@@ -102,6 +114,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   introMsgStart: '¡Vamos!',
   introMsgWelcome: 'Bienvenido a\n Velora',
   introPersonalization: 'Personaliza tu experiencia de entrenamiento',
+  localeName: 'es',
   languageEnglish: 'Inglés (English)',
   languageFrench: 'Francesa (Française)',
   languageGerman: 'Alemán (Deutsch)',
@@ -170,6 +183,8 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',
   shareWorkoutTitle: 'Entrenamiento de Velora',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Azul',
   themeDefault: 'Predeterminado',
   themeGreen: 'Verde',
@@ -186,8 +201,10 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
     'Aún no hay entrenamientos. Aquí aparece cada entrenamiento que terminas o cancelas.',
   workoutLogFailed: 'No se pudo leer el registro.',
   workoutLogFinished: 'Terminado',
-  workoutLogMinutes: 'Minutos',
+  workoutLogMinutes: (count: number): string =>
+    plural('es', count, { one: 'Minuto', other: 'Minutos' }),
   workoutLogMore: 'Mostrar más',
   workoutLogThisWeek: 'Esta semana',
-  workoutLogWorkouts: 'Entrenamientos',
+  workoutLogWorkouts: (count: number): string =>
+    plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
 });

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { spokenLength, type SpokenUnits } from './plural';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';
@@ -51,28 +52,39 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   activeWorkoutLastSet: 'Dernière série',
   activeWorkoutFailed: "L'entraînement n'a pas pu démarrer.",
   activeWorkoutFinished: 'TERMINÉ',
+  activeWorkoutHintPause: 'Touchez pour mettre en pause',
   activeWorkoutPause: 'PAUSE',
   activeWorkoutPauseRun: 'Pause',
   activeWorkoutPaused: 'En pause',
   activeWorkoutPreperation: 'PRÉPARATION',
   activeWorkoutRest: 'REPOS',
   activeWorkoutResumeRun: 'Reprendre',
+  activeWorkoutResumeHint: 'Touchez pour reprendre',
   activeWorkoutRounds: 'Tour',
   activeWorkoutSets: 'Série',
   backupExportFailed: "Les favoris n'ont pas pu être exportés.",
-  backupExported: '{count} favoris exportés',
+  backupExported: (count: number): string =>
+    countText('fr', count, { one: 'favori exporté', other: 'favoris exportés' }),
   backupImportDamaged: "Le fichier est endommagé. Rien n'a été modifié.",
   backupImportFailed: "Les favoris n'ont pas pu être importés.",
   backupImportForeign: "Ce n'est pas un fichier de favoris Velora. Rien n'a été modifié.",
   backupImportNewer:
     "Le fichier provient d'une version plus récente de Velora. Rien n'a été modifié.",
   backupImportTooLarge: "Le fichier est trop volumineux. Rien n'a été modifié.",
-  backupImported: '{added} ajoutés, {present} déjà présents, {unreadable} illisibles',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    countText('fr', added, { one: 'ajouté', other: 'ajoutés' }) +
+    ', ' +
+    countText('fr', present, { one: 'déjà présent', other: 'déjà présents' }) +
+    ', ' +
+    countText('fr', unreadable, { one: 'illisible', other: 'illisibles' }),
   btnBack: 'Retour',
   btnCancelWorkout: "Annuler l'entraînement",
   btnReload: 'Recharger',
   btnStartWorkout: "C'est parti",
   configActive: 'Effort',
+  configInvalidNegative: (row: string): string => row + ' ne peut pas être inférieur à 0',
+  configInvalidNumber: (row: string): string => row + ' doit être un nombre entier',
+  configInvalidZero: (row: string): string => row + ' doit être au moins 1',
   configPause: 'Pause',
   configPreperation: 'Préparation',
   configRest: 'Repos',
@@ -107,6 +119,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   introMsgStart: `C'est parti${nb}!`,
   introMsgWelcome: 'Bienvenue sur\n Velora',
   introPersonalization: "Personnalisez votre expérience d'entraînement",
+  localeName: 'fr',
   languageEnglish: 'Anglais (English)',
   languageFrench: 'Français',
   languageGerman: 'Allemand (Deutsch)',
@@ -177,6 +190,8 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",
   shareWorkoutTitle: 'Séance Velora',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Bleu',
   themeDefault: 'Par défaut',
   themeGreen: 'Vert',
@@ -192,8 +207,10 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogEmpty: 'Aucune séance pour le moment. Chaque séance terminée ou annulée apparaît ici.',
   workoutLogFailed: "Le journal n'a pas pu être lu.",
   workoutLogFinished: 'Terminé',
-  workoutLogMinutes: 'Minutes',
+  workoutLogMinutes: (count: number): string =>
+    plural('fr', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Afficher plus',
   workoutLogThisWeek: 'Cette semaine',
-  workoutLogWorkouts: 'Séances',
+  workoutLogWorkouts: (count: number): string =>
+    plural('fr', count, { one: 'Séance', other: 'Séances' }),
 });

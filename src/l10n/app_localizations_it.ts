@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { spokenLength, type SpokenUnits } from './plural';
+import { countText } from './number_format';
+import { plural, spokenLength, type SpokenUnits } from './plural';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -48,28 +49,39 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   activeWorkoutLastSet: 'Ultima serie',
   activeWorkoutFailed: "Impossibile avviare l'allenamento.",
   activeWorkoutFinished: 'FINITO',
+  activeWorkoutHintPause: 'Tocca per mettere in pausa',
   activeWorkoutPause: 'PAUSA',
   activeWorkoutPauseRun: 'Pausa',
   activeWorkoutPaused: 'In pausa',
   activeWorkoutPreperation: 'PREPARAZIONE',
   activeWorkoutRest: 'RECUPERO',
   activeWorkoutResumeRun: 'Riprendi',
+  activeWorkoutResumeHint: 'Tocca per riprendere',
   activeWorkoutRounds: 'Ripetizione',
   activeWorkoutSets: 'Serie',
   backupExportFailed: 'Non è stato possibile esportare i preferiti.',
-  backupExported: '{count} preferiti esportati',
+  backupExported: (count: number): string =>
+    countText('it', count, { one: 'preferito esportato', other: 'preferiti esportati' }),
   backupImportDamaged: 'Il file è danneggiato. Non è stato modificato nulla.',
   backupImportFailed: 'Non è stato possibile importare i preferiti.',
   backupImportForeign: 'Non è un file di preferiti di Velora. Non è stato modificato nulla.',
   backupImportNewer:
     'Il file proviene da una versione più recente di Velora. Non è stato modificato nulla.',
   backupImportTooLarge: 'Il file è troppo grande. Non è stato modificato nulla.',
-  backupImported: '{added} aggiunti, {present} già presenti, {unreadable} illeggibili',
+  backupImported: (added: number, present: number, unreadable: number): string =>
+    countText('it', added, { one: 'aggiunto', other: 'aggiunti' }) +
+    ', ' +
+    countText('it', present, { one: 'già presente', other: 'già presenti' }) +
+    ', ' +
+    countText('it', unreadable, { one: 'illeggibile', other: 'illeggibili' }),
   btnBack: 'Indietro',
   btnCancelWorkout: 'Interrompi allenamento',
   btnReload: 'Ricarica',
   btnStartWorkout: 'Iniziamo',
   configActive: 'Lavoro',
+  configInvalidNegative: (row: string): string => row + ' non può essere inferiore a 0',
+  configInvalidNumber: (row: string): string => row + ' deve essere un numero intero',
+  configInvalidZero: (row: string): string => row + ' deve essere almeno 1',
   configPause: 'Pausa',
   configPreperation: 'Preparazione',
   configRest: 'Recupero',
@@ -104,6 +116,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   introMsgStart: 'Iniziamo!',
   introMsgWelcome: 'Benvenuto in\n Velora',
   introPersonalization: 'Personalizza la tua esperienza di allenamento',
+  localeName: 'it',
   languageEnglish: 'Inglese (English)',
   languageFrench: 'Francese (Français)',
   languageGerman: 'Tedesco (Deutsch)',
@@ -173,6 +186,8 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
   shareWorkoutTitle: 'Allenamento Velora',
+  unitMinutesShort: 'min',
+  unitSecondsShort: 's',
   themeBlue: 'Blu',
   themeDefault: 'Predefinito',
   themeGreen: 'Verde',
@@ -188,8 +203,10 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogEmpty: 'Ancora nessun allenamento. Qui compare ogni allenamento che termini o annulli.',
   workoutLogFailed: 'Non è stato possibile leggere il registro.',
   workoutLogFinished: 'Completato',
-  workoutLogMinutes: 'Minuti',
+  workoutLogMinutes: (count: number): string =>
+    plural('it', count, { one: 'Minuto', other: 'Minuti' }),
   workoutLogMore: 'Mostra altri',
   workoutLogThisWeek: 'Questa settimana',
-  workoutLogWorkouts: 'Allenamenti',
+  workoutLogWorkouts: (count: number): string =>
+    plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
 });

@@ -116,6 +116,14 @@ export class ConfigWorkout {
   }
 
   verify(): ConifgState {
+    return this.firstFault()?.state ?? ConifgState.valid;
+  }
+
+  /**
+   * The rule `verify` names and the first of the six numbers (0 = preparation … 5 = sets, the order of
+   * the fields) that breaks it; undefined for a valid record.
+   */
+  firstFault(): { readonly state: ConifgState; readonly field: number } | undefined {
     const values = [
       this.prepTime,
       this.activeTime,
@@ -124,11 +132,16 @@ export class ConfigWorkout {
       this.pauseTime,
       this.setCount,
     ].map(parseInteger);
-    if (values.some((v) => v === undefined)) return ConifgState.noNumbers;
-    if (values.some((v) => v !== undefined && v < 0n)) return ConifgState.negativeNumbers;
-    if (values[3] === 0n) return ConifgState.roundsZero;
-    if (values[5] === 0n) return ConifgState.setsZero;
-    return ConifgState.valid;
+    const first = (state: ConifgState, broken: (v: bigint | undefined) => boolean) => {
+      const field = values.findIndex(broken);
+      return field < 0 ? undefined : { state, field };
+    };
+    return (
+      first(ConifgState.noNumbers, (v) => v === undefined) ??
+      first(ConifgState.negativeNumbers, (v) => v !== undefined && v < 0n) ??
+      (values[3] === 0n ? { state: ConifgState.roundsZero, field: 3 } : undefined) ??
+      (values[5] === 0n ? { state: ConifgState.setsZero, field: 5 } : undefined)
+    );
   }
 
   get isValid(): boolean {

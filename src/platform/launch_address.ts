@@ -11,6 +11,11 @@ export interface LaunchAddress {
   onFragmentChange(listener: (fragment: string) => void): () => void;
   /** The app's start address, without fragment or query. */
   appAddress(): string;
+  /**
+   * The shortcut the app was opened by (the manifest's `?open=` address), once: it is taken off the
+   * address, so a reload starts plainly. Undefined for a plain start.
+   */
+  takeShortcut(): string | undefined;
 }
 
 class BrowserLaunchAddress implements LaunchAddress {
@@ -32,6 +37,20 @@ class BrowserLaunchAddress implements LaunchAddress {
 
   appAddress(): string {
     return new URL(import.meta.env.BASE_URL, location.href).href;
+  }
+
+  takeShortcut(): string | undefined {
+    const query = new URLSearchParams(location.search);
+    const shortcut = query.get('open');
+    if (shortcut === null) return undefined;
+    query.delete('open');
+    const search = query.toString();
+    history.replaceState(
+      history.state,
+      '',
+      location.pathname + (search ? '?' + search : '') + location.hash,
+    );
+    return shortcut;
   }
 }
 

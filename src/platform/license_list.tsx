@@ -1,9 +1,15 @@
 import { useEffect, useState } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 
@@ -99,31 +105,48 @@ export default function LicenseList(props: LicensePageOptions & { close: () => v
           </Box>
         )}
         {loaded.kind === 'failed' && <Typography role="alert">{props.failedText}</Typography>}
-        {loaded.kind === 'data' &&
-          loaded.list.map((entry) => (
-            <Box
-              component="details"
-              key={entry.name}
-              data-package={entry.name}
-              sx={{ borderBottom: 1, borderColor: 'divider', py: 1.5 }}
-            >
-              <Box component="summary" sx={{ cursor: 'pointer', overflowWrap: 'anywhere' }}>
-                <Typography component="span" sx={{ fontWeight: 500 }}>
-                  {entry.name}
-                </Typography>{' '}
-                <Typography component="span" sx={{ color: 'text.secondary' }}>
-                  {entry.version} · {entry.license}
-                </Typography>
-              </Box>
-              <Box
-                component="pre"
-                sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 12, m: 0, mt: 1 }}
-              >
-                {entry.text || entry.license}
-              </Box>
-            </Box>
-          ))}
+        {loaded.kind === 'data' && (
+          <List disablePadding>
+            {loaded.list.map((entry) => (
+              <LicenseEntry key={entry.name} entry={entry} />
+            ))}
+          </List>
+        )}
       </Box>
+    </Box>
+  );
+}
+
+/** A package as a row of the UI kit: a tap opens its licence text below it, another closes it. */
+function LicenseEntry({ entry }: { entry: ThirdPartyLicense }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box component="li" data-package={entry.name} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+      <ListItemButton aria-expanded={open} onClick={() => setOpen(!open)} sx={{ px: 1 }}>
+        <ListItemText
+          primary={entry.name}
+          secondary={`${entry.version} · ${entry.license}`}
+          slotProps={{
+            primary: { sx: { fontWeight: 500, overflowWrap: 'anywhere' } },
+          }}
+        />
+        {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <Box
+          component="pre"
+          sx={{
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            fontSize: 12,
+            m: 0,
+            px: 1,
+            pb: 1.5,
+          }}
+        >
+          {entry.text || entry.license}
+        </Box>
+      </Collapse>
     </Box>
   );
 }

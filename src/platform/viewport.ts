@@ -33,3 +33,36 @@ export function observeWidth(element: HTMLElement, listener: (width: number) => 
   observer.observe(element);
   return () => observer.disconnect();
 }
+
+/** The element's place on the screen, as far as the browser can say where it is drawn. */
+export interface ScreenRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Calls `listener` with the element's box on the screen whenever it changes size, and when the
+ * viewport does; the first time once it is observed. Returns the remover.
+ */
+export function observeRect(
+  element: HTMLElement,
+  listener: (rect: ScreenRect) => void,
+): () => void {
+  const tell = () => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    listener({ x, y, width, height });
+  };
+  const stopResize = onViewportResize(tell);
+  if (typeof ResizeObserver !== 'function') {
+    tell();
+    return stopResize;
+  }
+  const observer = new ResizeObserver(tell);
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+    stopResize();
+  };
+}

@@ -5,7 +5,8 @@ import type { Workout } from '../models/workout';
 import { appHolder } from '../platform/registry';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 
-function defaultConfig(): ConfigWorkout {
+/** The configuration of a first start. */
+export function defaultConfig(): ConfigWorkout {
   return new ConfigWorkout(
     '',
     '30',

@@ -21,7 +21,8 @@ export const START_BUTTON_KEY = 'StartButton';
 // control (right after the first drawing, which would draw the whole screen twice at the start).
 const ConfigScreen = memo(ConfigWorkoutScreen);
 const Panel = memo(FavoritePanel);
-const Notice = memo(WorkoutNotice);
+// Under the fields, in the screen's own column: a message there pushes nothing needed out of sight.
+const notice = <WorkoutNotice />;
 const _logger = getLogger();
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
@@ -84,9 +85,9 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       <ConfigScreen
         panelHeight={keyboardClosed ? PANEL_MIN_HEIGHT : 0}
         startButtonKey={START_BUTTON_KEY}
+        message={notice}
       />
       {keyboardClosed && <Panel />}
-      <Notice />
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );

@@ -57,6 +57,8 @@ export class PreferenceManager {
   static readonly languageKey = 'languageCode';
   static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
+  static readonly pauseHintRunsKey = 'pauseHintRuns';
+  static readonly lastConfigKey = 'lastConfigWorkout';
   static readonly soundOnSilentKey = 'isSoundOnSilentEnabled';
   static readonly voiceEnabledKey = 'isVoiceEnabled';
 
@@ -133,6 +135,24 @@ export class PreferenceManager {
 
   setIsRunInfoEnabled(enabled: boolean): Promise<void> {
     return this._set(PreferenceManager.runInfoEnabledKey, enabled);
+  }
+
+  /** Runs that have shown the "Tap to pause" hint; a pause sets it to the most there are. */
+  getPauseHintRuns(): Promise<number> {
+    return this._getTyped(PreferenceManager.pauseHintRunsKey, 'integer', 0);
+  }
+
+  setPauseHintRuns(runs: number): Promise<void> {
+    return this._set(PreferenceManager.pauseHintRunsKey, runs);
+  }
+
+  /** The configuration last edited or started, in its map form as JSON; undefined before any. */
+  getLastConfig(): Promise<string | undefined> {
+    return this._getTyped<string | undefined>(PreferenceManager.lastConfigKey, 'text', undefined);
+  }
+
+  setLastConfig(config: string): Promise<void> {
+    return this._set(PreferenceManager.lastConfigKey, config);
   }
 
   /**

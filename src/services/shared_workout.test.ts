@@ -26,6 +26,9 @@ class MemoryAddress implements LaunchAddress {
   appAddress() {
     return 'https://velora.example/app/';
   }
+  takeShortcut() {
+    return undefined;
+  }
 }
 
 function open(fragment: string) {

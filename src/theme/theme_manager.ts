@@ -95,7 +95,24 @@ export class ThemeManager {
       components: {
         // Buttons, icon buttons, list rows and switches all rest on ButtonBase; Button sets its own shadow.
         MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-        MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+        // Every button takes a fingertip: 48 px at least, icon buttons 48 × 48.
+        MuiButton: {
+          styleOverrides: { root: { minHeight: 48, '&.Mui-focusVisible': focusRing } },
+        },
+        MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+        // One look for every dialog and sheet: the corners of the favorites dialog and panel.
+        MuiDialog: {
+          styleOverrides: { paper: { borderRadius: 20 }, paperFullScreen: { borderRadius: 0 } },
+        },
+        MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+        MuiDrawer: {
+          styleOverrides: {
+            paper: {
+              '.MuiDrawer-anchorBottom >             paperAnchorBottom: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },':
+                { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+            },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0 },
           styleOverrides: {

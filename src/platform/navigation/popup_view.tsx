@@ -1,5 +1,6 @@
 // A dialog or sheet of the navigator's stack, closed by its result, the back action or a tap outside.
 import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
 import type { NavigatorState, PopupEntry } from './navigator_state';
@@ -7,6 +8,19 @@ import type { NavigatorState, PopupEntry } from './navigator_state';
 // Sheets are pulled down to close them; the drawer that can be dragged loads with the first sheet.
 const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));
 const noop = () => undefined;
+
+/** The bar that says a sheet can be pulled down, as the favorites panel shows it. */
+function SheetHandle() {
+  return (
+    <Box
+      aria-hidden
+      data-testid="sheet-handle"
+      sx={{ pt: '12px', pb: '8px', display: 'flex', justifyContent: 'center', flexShrink: 0 }}
+    >
+      <Box sx={{ width: 30, height: 5, borderRadius: '12px', bgcolor: 'grey.300' }} />
+    </Box>
+  );
+}
 
 export function PopupView({ state, popup }: { state: NavigatorState; popup: PopupEntry }) {
   const close = (result?: unknown) => state.closePopup(popup.id, result);
@@ -38,6 +52,7 @@ export function PopupView({ state, popup }: { state: NavigatorState; popup: Popu
         onClose={() => close(undefined)}
         slotProps={{ ...options.slotProps, transition: { onExited } }}
       >
+        <SheetHandle />
         {content}
       </SwipeableDrawer>
     </Suspense>

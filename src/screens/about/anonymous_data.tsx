@@ -52,10 +52,18 @@ export class _AnonymousDataState extends ScreenState {
 function AnswerRow(props: { label: string; value: boolean; state: _AnonymousDataState }) {
   const { label, value, state } = props;
   return (
-    // A tap anywhere on the row answers, also with the answer already given.
+    // A tap anywhere on the row answers, also with the answer already given: the row spans the
+    // screen's width and a finger's height, not just its radio and word.
     <Box
       onClick={() => state._onRadioChange(value)}
-      sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      data-testid={`consent-${String(value)}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        width: '100%',
+        cursor: 'pointer',
+      }}
     >
       <Radio
         checked={state._collectData === value}
@@ -79,7 +87,7 @@ export function AnonymousData() {
         {t.aboutDataCollection}
       </Typography>
       <Box sx={{ height: 8 }} />
-      <Box role="radiogroup" aria-labelledby="consent-question">
+      <Box role="radiogroup" aria-labelledby="consent-question" sx={{ alignSelf: 'stretch' }}>
         <AnswerRow label={t.dialogAnswerYes} value={true} state={state} />
         <AnswerRow label={t.dialogAnswerNo} value={false} state={state} />
       </Box>

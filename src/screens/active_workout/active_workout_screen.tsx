@@ -1,19 +1,27 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { ErrorMessage } from '../../controls/error_message';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { announcer } from '../../platform/announcer';
 import { navigation, useRefuseBack } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
-import { useViewportHeight } from '../../platform/viewport';
+import { useViewportHeight, type ScreenRect } from '../../platform/viewport';
 import { backgroundColor } from './background_color';
 import { FinishScreen } from './finish_screen';
 import { PauseOverlay } from './pause_overlay';
+import { usePauseHint } from './pause_hint';
 import { ProgressLine } from './progress_line';
 import { useRunAnnouncements } from './run_announcements';
 import { RunController } from './run_controller';
-import { RunInfo } from './run_info';
 import type { RunView } from './run_view';
 import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
@@ -98,6 +106,15 @@ function RunPage({
 }) {
   const theme = useTheme();
   const workout = view.workout;
+  const hint = usePauseHint(view.isPaused, workout?.elapsed ?? 0);
+  const [fitted, setFitted] = useState<CSSProperties>();
+  const onWindow = useCallback(
+    (rect: ScreenRect) => {
+      const page = pageRef.current;
+      setFitted(page ? fitInto(rect, page) : undefined);
+    },
+    [pageRef],
+  );
   if (!workout) return null;
   return (
     <Box
@@ -126,12 +143,15 @@ function RunPage({
           color={theme.palette.primary.main}
         />
       )}
-      <TextLayout workout={workout} />
+      <TextLayout
+        workout={workout}
+        showsInfo={view.isRunInfoEnabled}
+        hasHint={hint.has}
+        hintVisible={hint.visible && !view.isPaused}
+        style={view.isPaused ? fitted : undefined}
+      />
       {view.isRunInfoEnabled && (
-        <>
-          <ProgressLine controller={controller} workout={workout} version={view.progressVersion} />
-          <RunInfo workout={workout} />
-        </>
+        <ProgressLine controller={controller} workout={workout} version={view.progressVersion} />
       )}
       <WhereStatus workout={workout} shows={view.showsWhere} />
       <RunToggle isPaused={view.isPaused} onToggle={onTap} />
@@ -141,6 +161,7 @@ function RunPage({
           isSoundEnabled={view.isSoundEnabled}
           canVibrate={view.canVibrate}
           isVibrationEnabled={view.isVibrationEnabled}
+          onWindow={onWindow}
           skip={{
             onBack: () => controller.skipBack(),
             onNext: () => controller.skipForward(),
@@ -150,6 +171,17 @@ function RunPage({
       )}
     </Box>
   );
+}
+
+/** The run's texts drawn smaller, centred in the pause overlay's window: frozen, and covered by nothing. */
+function fitInto(room: ScreenRect, page: HTMLElement): CSSProperties | undefined {
+  const width = page.clientWidth;
+  const height = page.clientHeight;
+  if (width <= 0 || height <= 0) return undefined;
+  const scale = Math.min(1, room.width / width, room.height / height);
+  const dx = room.x + room.width / 2 - width / 2;
+  const dy = room.y + room.height / 2 - height / 2;
+  return { transform: `translate(${dx}px, ${dy}px) scale(${scale})` };
 }
 
 /**

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import type { MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { REDUCED_MOTION_MEDIA } from '../../platform/reduced_motion';
+import { observeRect, type ScreenRect } from '../../platform/viewport';
 import { elasticKeyframes } from './elastic';
 import { PauseSettings } from './pause_settings';
 import { SkipButtons, type SkipButtonsProps } from './skip_buttons';
@@ -14,22 +15,35 @@ export interface PauseOverlayProps {
   isVibrationEnabled: boolean;
   /** The skip buttons, where the run offers them. */
   skip?: SkipButtonsProps;
+  /** Told where the veil leaves room for the frozen run, so it can be drawn there, uncovered. */
+  onWindow?: (rect: ScreenRect) => void;
 }
 
 // The settings slide in from one own width to the left, 10 % of their height low; the button grows in.
 const slideIn = elasticKeyframes((v) => `translate(${((v - 1) * 100).toFixed(2)}%, 10%)`);
 const growIn = elasticKeyframes((v) => `scale(${v.toFixed(4)})`);
 
-/** The veil over a paused run: quick settings and "Cancel Workout". Built afresh at every pause. */
+/**
+ * The veil over a paused run: quick settings, what the pause is and how it ends, the skips and "Cancel
+ * Workout". Built afresh at every pause. The space between them is the window the frozen run is drawn
+ * in, so no control lies over its texts.
+ */
 export function PauseOverlay({
   onCancel,
   isSoundEnabled,
   canVibrate,
   isVibrationEnabled,
   skip,
+  onWindow,
 }: PauseOverlayProps) {
   const t = useAppLocalizations();
   const stop = (event: MouseEvent) => event.stopPropagation();
+  const windowRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = windowRef.current;
+    if (!element || !onWindow) return;
+    return observeRect(element, onWindow);
+  }, [onWindow]);
   return (
     <Box
       role="group"
@@ -42,25 +56,48 @@ export function PauseOverlay({
         pb: 'calc(80px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-between',
       }}
     >
-      <Box
-        sx={{
-          m: '8px',
-          alignSelf: 'flex-start',
-          animation: `${slideIn} 1s linear both`,
-          [REDUCED_MOTION_MEDIA]: { animation: 'none' },
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-        }}
-      >
-        <PauseSettings
-          isSoundEnabled={isSoundEnabled}
-          canVibrate={canVibrate}
-          isVibrationEnabled={isVibrationEnabled}
-        />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            m: '8px',
+            flex: 'none',
+            animation: `${slideIn} 1s linear both`,
+            [REDUCED_MOTION_MEDIA]: { animation: 'none' },
+            pt: 'env(safe-area-inset-top)',
+            pl: 'env(safe-area-inset-left)',
+          }}
+        >
+          <PauseSettings
+            isSoundEnabled={isSoundEnabled}
+            canVibrate={canVibrate}
+            isVibrationEnabled={isVibrationEnabled}
+          />
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            pt: 'calc(env(safe-area-inset-top) + 16px)',
+            pr: 'calc(env(safe-area-inset-right) + 16px)',
+            textAlign: 'center',
+            overflowWrap: 'break-word',
+          }}
+        >
+          <Box
+            component="h2"
+            data-testid="pause-title"
+            sx={{ m: 0, fontSize: 32, fontWeight: 500, lineHeight: 1.2 }}
+          >
+            {t.activeWorkoutPaused}
+          </Box>
+          <Box data-testid="pause-hint" sx={{ mt: '4px', fontSize: 20, lineHeight: 1.3 }}>
+            {t.activeWorkoutResumeHint}
+          </Box>
+        </Box>
       </Box>
+      <Box ref={windowRef} data-testid="pause-window" sx={{ flex: 1, minHeight: 0, m: '8px' }} />
       {skip && <SkipButtons {...skip} />}
       <Box
         onClick={stop}

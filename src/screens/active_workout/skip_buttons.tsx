@@ -18,14 +18,13 @@ export function SkipButtons({ onBack, onNext, canSkipForward }: SkipButtonsProps
   return (
     <Box
       data-testid="skip-buttons"
-      // Just above "Cancel Workout": the middle of the veil stays free for the tap that resumes.
+      // Side by side just above "Cancel Workout", each half the width: the veil's middle stays the
+      // window onto the run and the tap that resumes.
       sx={{
-        alignSelf: 'center',
-        mt: 'auto',
-        mb: 3,
+        alignSelf: 'stretch',
+        mb: '12px',
         px: 2,
         display: 'flex',
-        flexDirection: 'column',
         gap: '12px',
       }}
     >
@@ -55,22 +54,32 @@ function SkipButton({
   // which lets its taps through to what lies under it.
   const swallow = (event: MouseEvent) => event.stopPropagation();
   return (
-    <Box onClick={swallow} sx={{ display: 'flex', flexDirection: 'column' }}>
+    // Outlined on a light ground: plainly secondary beside the filled "Cancel Workout".
+    <Box
+      onClick={swallow}
+      sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Button
-        variant="contained"
+        variant="outlined"
         color="secondary"
-        disableElevation
         startIcon={icon}
         disabled={disabled}
         onClick={action}
         sx={{
+          flex: 1,
+          minHeight: 48,
           borderRadius: '10px',
-          fontSize: 16,
+          borderWidth: 2,
+          bgcolor: 'rgba(255, 255, 255, 0.92)',
+          color: 'text.primary',
+          fontSize: 15,
           lineHeight: 1.25,
           textTransform: 'none',
           justifyContent: 'flex-start',
           textAlign: 'start',
-          '& .MuiButton-startIcon > svg': { fontSize: 28 },
+          '&:hover': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.92)' },
+          '&.Mui-disabled': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.6)' },
+          '& .MuiButton-startIcon > svg': { fontSize: 26 },
         }}
       >
         {text}

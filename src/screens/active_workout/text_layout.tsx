@@ -1,16 +1,29 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { useAppLocalizations } from '../../l10n/app_localizations';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { formatNumber, shortDuration } from '../../l10n/number_format';
+import { minutesAndSeconds } from '../../models/workout_progress';
 import { observeWidth } from '../../platform/viewport';
-import { _getTextFromWorkoutState } from './phase_names';
+import { _getTextFromWorkoutState, phaseWord } from './phase_names';
 import type { ShownWorkout } from './run_view';
 import { SetsAndRounds } from './sets_and_rounds';
 
 export interface TextLayoutProps {
   workout: ShownWorkout;
+  /** Time left under the round, the next phase under the phase name. */
+  showsInfo?: boolean;
+  /** Room for the "Tap to pause" hint under the set; `hintVisible` shows it there. */
+  hasHint?: boolean;
+  hintVisible?: boolean;
+  /** Where the layout is drawn smaller (the pause overlay's window onto the run). */
+  style?: CSSProperties;
 }
 
 const NAME_SIZE = 80;
+/** Time left and the next phase: readable at arm's length, shrunk only where a language needs it. */
+const INFO_SIZE = 28;
+const INFO_MIN_SIZE = 20;
 const NAME_MIN_SIZE = 12;
 const TIME_SIZE = 200;
 const TIME_MIN_SIZE = 12;
@@ -18,12 +31,21 @@ const TIME_MIN_SIZE = 12;
 const TIME_SIDE_SPACE = 8;
 
 /** The run's texts: round, the big number, the phase name, set; spread over the safe area. */
-export function TextLayout({ workout }: TextLayoutProps) {
+export function TextLayout({
+  workout,
+  showsInfo = false,
+  hasHint = false,
+  hintVisible = false,
+  style,
+}: TextLayoutProps) {
   const t = useAppLocalizations();
+  const next = workout.next;
   return (
     <Box
       data-testid="run-text"
+      style={style}
       sx={{
+        transformOrigin: 'center',
         position: 'absolute',
         inset: 0,
         pt: 'env(safe-area-inset-top)',
@@ -37,18 +59,80 @@ export function TextLayout({ workout }: TextLayoutProps) {
         textAlign: 'center',
       }}
     >
-      <SetsAndRounds
-        label={t.activeWorkoutRounds}
-        value={workout.currentRound}
-        total={workout.roundCount}
-      />
-      <BigNumber value={workout.currentTime} widest={workout.phaseLength} />
-      <PhaseName text={_getTextFromWorkoutState(workout.state, t)} />
-      <SetsAndRounds
-        label={t.activeWorkoutSets}
-        value={workout.currentSet}
-        total={workout.setCount}
-      />
+      <div>
+        <SetsAndRounds
+          label={t.activeWorkoutRounds}
+          value={workout.currentRound}
+          total={workout.roundCount}
+          testId="run-rounds"
+        />
+        {showsInfo && (
+          <FittedLine
+            testId="run-time-left"
+            text={t.runInfoTimeLeft(minutesAndSeconds(workout.timeLeft))}
+            size={INFO_SIZE}
+            minSize={INFO_MIN_SIZE}
+          />
+        )}
+      </div>
+      <BigNumber value={workout.currentTime} widest={workout.phaseLength} t={t} />
+      <div>
+        <FittedLine
+          testId="run-phase"
+          text={_getTextFromWorkoutState(workout.state, t)}
+          size={NAME_SIZE}
+          minSize={NAME_MIN_SIZE}
+          sx={{ mb: '10px' }}
+        />
+        {showsInfo && (
+          <FittedLine
+            testId="run-next"
+            text={
+              next
+                ? t.runInfoNext(
+                    phaseWord(next.state, t),
+                    shortDuration(t.localeName, next.length, {
+                      seconds: t.unitSecondsShort,
+                      minutes: t.unitMinutesShort,
+                    }),
+                  )
+                : t.runInfoNextDone
+            }
+            size={INFO_SIZE}
+            minSize={INFO_MIN_SIZE}
+          />
+        )}
+      </div>
+      <div>
+        <SetsAndRounds
+          label={t.activeWorkoutSets}
+          value={workout.currentSet}
+          total={workout.setCount}
+          testId="run-sets"
+        />
+        {hasHint && (
+          // Kept in the layout all through the run that shows it, so nothing moves when it goes.
+          <Box
+            data-testid="run-hint"
+            aria-hidden={!hintVisible}
+            sx={{
+              visibility: hintVisible ? 'visible' : 'hidden',
+              mx: 'auto',
+              mb: '8px',
+              px: 2,
+              py: 0.5,
+              width: 'fit-content',
+              borderRadius: '16px',
+              bgcolor: 'rgba(0, 0, 0, 0.55)',
+              color: '#FFFFFF',
+              fontSize: 18,
+              lineHeight: 1.3,
+            }}
+          >
+            {t.activeWorkoutHintPause}
+          </Box>
+        )}
+      </div>
     </Box>
   );
 }
@@ -69,7 +153,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * size is fitted to that number (digits are all equally wide), so it stays the same all through the
  * phase instead of jumping as the digits run down.
  */
-function BigNumber({ value, widest }: { value: number; widest: number }) {
+function BigNumber({ value, widest, t }: { value: number; widest: number; t: AppLocalizations }) {
   const ref = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(TIME_SIZE);
@@ -83,12 +167,13 @@ function BigNumber({ value, widest }: { value: number; widest: number }) {
     const room = element.clientWidth - 2 * TIME_SIDE_SPACE;
     const fits = (fitted: number) => {
       sample.style.fontSize = `${fitted}px`;
-      return sample.getBoundingClientRect().width <= room;
+      // Layout widths: a paused run is drawn scaled down, which must not change its fitting.
+      return sample.offsetWidth <= room;
     };
     let fitted = TIME_SIZE;
     if (!fits(fitted)) {
       // Text width grows with the size: one measurement gives the size, the steps make sure of it.
-      const full = sample.getBoundingClientRect().width;
+      const full = sample.offsetWidth;
       fitted = Math.max(TIME_MIN_SIZE, Math.floor((TIME_SIZE * room) / full));
       while (fitted > TIME_MIN_SIZE && !fits(fitted)) fitted -= 1;
     }
@@ -107,7 +192,9 @@ function BigNumber({ value, widest }: { value: number; widest: number }) {
       }}
       style={{ fontSize: size }}
     >
-      <span data-testid="run-time">{value}</span>
+      <span data-testid="run-time">
+        {formatNumber(t.localeName, value, { useGrouping: false })}
+      </span>
       <Box
         component="span"
         ref={probe}
@@ -120,29 +207,44 @@ function BigNumber({ value, widest }: { value: number; widest: number }) {
   );
 }
 
-/** One line at size 80, shrunk a step at a time down to 12 until it fits the width. */
-function PhaseName({ text }: { text: string }) {
+/** One line at `size`, shrunk a step at a time down to `minSize` until it fits the width. */
+function FittedLine({
+  text,
+  size: largest,
+  minSize,
+  testId,
+  sx,
+}: {
+  text: string;
+  size: number;
+  minSize: number;
+  testId: string;
+  sx?: SxProps<Theme>;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(NAME_SIZE);
+  const [size, setSize] = useState(largest);
   const width = useWidth(ref);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let fitted = NAME_SIZE;
+    let fitted = largest;
     element.style.fontSize = `${fitted}px`;
-    while (fitted > NAME_MIN_SIZE && element.scrollWidth > element.clientWidth) {
+    while (fitted > minSize && element.scrollWidth > element.clientWidth) {
       fitted -= 1;
       element.style.fontSize = `${fitted}px`;
     }
     setSize(fitted);
-  }, [text, width]);
+  }, [text, width, largest, minSize]);
 
   return (
     <Box
       ref={ref}
-      data-testid="run-phase"
-      sx={{ mb: '10px', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.2 }}
+      data-testid={testId}
+      sx={[
+        { whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: 1.2, px: '8px' },
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
       style={{ fontSize: size }}
     >
       {text}

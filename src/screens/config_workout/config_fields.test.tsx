@@ -38,12 +38,13 @@ describe('ConfigFields', () => {
     expect(field('prep').value).toBe('10');
     expect(field('pause').value).toBe('90');
 
+    // The tap into the field selects its text: typing replaces it.
     await userEvent.setup().type(field('active'), '56');
     const edited = current();
     expect(edited).not.toBe(stored);
     expect(edited.title).toBe('');
     expect(edited.id).toBeUndefined();
-    expect(edited.activeTime).toBe('405');
+    expect(edited.activeTime).toBe('56');
     expect(edited.units).toEqual([m, s, s, m]);
     expect(stored.title).toBe('Legs');
     expect(stored.activeTime).toBe('40');

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { askRatingInDialog } from '../../controls/rating_dialog';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -17,11 +17,14 @@ import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../../controls/config_duration';
 import { ConfigFields } from './config_fields';
 import { ConfigHeader } from './config_header';
+import { InvalidReason } from './invalid_reason';
 
 export interface ConfigWorkoutScreenProps {
   /** Height of what lies over the screen's bottom edge (the favorites panel's strip); 0 for none. */
   panelHeight: number;
   startButtonKey: string;
+  /** A passing message, drawn in the column under the fields (the fields' room shrinks for it). */
+  message?: ReactNode;
 }
 
 const _logger = getLogger();
@@ -54,7 +57,11 @@ function ScreenDuration() {
   return <ConfigDuration duration={valid ? config?.duration : undefined} />;
 }
 
-export function ConfigWorkoutScreen({ panelHeight, startButtonKey }: ConfigWorkoutScreenProps) {
+export function ConfigWorkoutScreen({
+  panelHeight,
+  startButtonKey,
+  message,
+}: ConfigWorkoutScreenProps) {
   const t = useAppLocalizations();
   const [rating] = useState(() => new RatingService());
   const texts = useRef(t);
@@ -108,6 +115,8 @@ export function ConfigWorkoutScreen({ panelHeight, startButtonKey }: ConfigWorko
     >
       <ConfigHeader />
       <ConfigFields />
+      <InvalidReason />
+      {message}
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 2 }}>
         <StartControl startButtonKey={startButtonKey} onStart={onStart} />
       </Box>

@@ -85,7 +85,7 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
           enterKeyHint: 'done',
           'data-testid': 'favorite-name',
         }}
-        sx={{ m: '12px', fontSize: 18 }}
+        sx={{ m: '12px', fontSize: 18, minHeight: 48 }}
       />
       {failure && (
         <Typography role="alert" sx={{ mx: '12px', mb: '12px', color: 'error.main', fontSize: 14 }}>

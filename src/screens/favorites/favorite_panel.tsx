@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
+import { launchAddress } from '../../platform/launch_address';
 import { useBackEntry } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
 import { favoriteListNotifier } from '../../providers/favorite_state';
@@ -12,6 +13,9 @@ import { FavoriteList } from './favorite_list';
 import { PanelController } from './panel_controller';
 import { usePanelDrag } from './panel_drag';
 import { PANEL_MAX_HEIGHT, PANEL_MIN_HEIGHT, PANEL_TRAVEL } from './panel_size';
+
+/** The shortcut of the web app manifest (`?open=favorites`). */
+export const FAVORITES_SHORTCUT = 'favorites';
 
 /**
  * The favorites over the bottom edge of the screen: a strip to tap or drag up, the list once open, a
@@ -77,6 +81,11 @@ export function FavoritePanel() {
   }, [controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // Opened by the installed app's "Favorites" shortcut: the panel opens with the screen.
+  useEffect(() => {
+    if (launchAddress.get().takeShortcut() === FAVORITES_SHORTCUT) controller.open();
+  }, [controller]);
 
   const _closePanel = useCallback(() => controller.close(), [controller]);
   // Its history entry is gone at once, so pulling the panel up again before it has settled needs a new one.

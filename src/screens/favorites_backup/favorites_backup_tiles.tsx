@@ -13,25 +13,15 @@ import {
   type ImportResult,
 } from '../../services/backup_service';
 
-function fill(template: string, values: Record<string, number>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
-    key in values ? String(values[key]) : whole,
-  );
-}
-
 function exportText(t: AppLocalizations, result: ExportResult): string | undefined {
-  if (result.kind === 'exported') return fill(t.backupExported, { count: result.count });
+  if (result.kind === 'exported') return t.backupExported(result.count);
   return result.kind === 'failed' ? t.backupExportFailed : undefined;
 }
 
 function importText(t: AppLocalizations, result: ImportResult): string | undefined {
   switch (result.kind) {
     case 'imported':
-      return fill(t.backupImported, {
-        added: result.added,
-        present: result.present,
-        unreadable: result.unreadable,
-      });
+      return t.backupImported(result.added, result.present, result.unreadable);
     case 'refused':
       return {
         damaged: t.backupImportDamaged,

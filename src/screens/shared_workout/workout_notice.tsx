@@ -12,7 +12,10 @@ const TEXT: Record<WorkoutNotice, keyof AppLocalizations> = {
   shareFailed: 'shareWorkoutFailed',
 };
 
-/** The message of the last link opened or shared, for a few seconds. */
+/**
+ * The message of the last link opened or shared, for a few seconds. Drawn in the flow of the screen
+ * that holds it rather than over its bottom, where it would hide the total.
+ */
 export function WorkoutNotice() {
   const t = useAppLocalizations();
   const holder = workoutNoticeProvider();
@@ -28,7 +31,14 @@ export function WorkoutNotice() {
       }}
       message={typeof text === 'string' ? text : ''}
       data-testid="workout-notice"
-      sx={{ bottom: 'calc(70px + env(safe-area-inset-bottom))' }}
+      sx={{
+        position: 'static',
+        transform: 'none',
+        flexShrink: 0,
+        justifyContent: 'center',
+        px: 2,
+        pb: 1,
+      }}
     />
   );
 }

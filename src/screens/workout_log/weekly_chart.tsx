@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
+import { formatNumber } from '../../l10n/number_format';
 import type { WeekTotal } from '../../providers/workout_log_state';
 import { chartTicks } from './chart_ticks';
 
@@ -30,13 +31,14 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
   const theme = useTheme();
   const { bars, ticks, top, axisWidth } = useMemo(() => {
     const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
-    const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
     // A bar's label fits its band in about four digits: tenths only below a hundred.
-    const whole = new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
-    const barText = (value: number) => (value >= 100 ? whole : number).format(value);
+    const barText = (value: number) =>
+      formatNumber(language, value, { maximumFractionDigits: value >= 100 ? 0 : 1 });
     const minutes = weeks.map((week) => Math.round(week.seconds / 6) / 10);
     const scale = chartTicks(Math.max(0, ...minutes));
-    const labels = scale.ticks.map((value) => number.format(value));
+    const labels = scale.ticks.map((value) =>
+      formatNumber(language, value, { maximumFractionDigits: 1 }),
+    );
     return {
       bars: weeks.map((week, i) => ({
         key: week.start,

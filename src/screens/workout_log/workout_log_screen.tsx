@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { LoggedRun } from '../../db/workout_log';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { formatNumber } from '../../l10n/number_format';
 import { nextFrame } from '../../platform/frame';
 import { navigation } from '../../platform/navigation/navigation';
 import { useWatch } from '../../platform/state/use_watch';
@@ -103,21 +104,19 @@ function LogContent({
   t: AppLocalizations;
 }) {
   const language = useWatch(languageController());
-  const number = useMemo(
-    () => new Intl.NumberFormat(language, { maximumFractionDigits: 1 }),
-    [language],
-  );
   const thisWeek = view.weeks.at(-1);
+  const runs = thisWeek?.runs ?? 0;
+  const minutes = Math.round((thisWeek?.seconds ?? 0) / 6) / 10;
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }} data-testid="this-week">
         <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
           {t.workoutLogThisWeek}
         </Typography>
-        <Figure label={t.workoutLogWorkouts} value={number.format(thisWeek?.runs ?? 0)} />
+        <Figure label={t.workoutLogWorkouts(runs)} value={formatNumber(t.localeName, runs)} />
         <Figure
-          label={t.workoutLogMinutes}
-          value={number.format(Math.round((thisWeek?.seconds ?? 0) / 6) / 10)}
+          label={t.workoutLogMinutes(minutes)}
+          value={formatNumber(t.localeName, minutes, { maximumFractionDigits: 1 })}
         />
       </Box>
       <Typography variant="subtitle2" component="h2" sx={{ px: 2, pt: 2, color: 'text.secondary' }}>

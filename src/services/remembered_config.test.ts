@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { rememberConfig, restoreConfig } from './remembered_config';
+
+const KEY = 'lastConfigWorkout';
+const m = Unit.minutes;
+const s = Unit.seconds;
+const tabata = new ConfigWorkout('Tabata', '10', '20', '10', '8', '1', '2', s, s, s, m, 7);
+const tabataStored = JSON.stringify({ ...tabata.toMap(), title: '' });
+
+function store(raw?: string) {
+  const memory = new InMemoryPreferenceStore();
+  if (raw !== undefined) memory.storage.setItem(KEY, raw);
+  preferenceStore.replace(memory);
+  return memory.storage;
+}
+
+const values = (config: ConfigWorkout) => ({ ...config.toMap(), id: config.id });
+const defaults = values(configStateWorkoutProvider().state);
+
+describe('the configuration last edited or started', () => {
+  it('is stored at every new record, without the favorite name and row it came from', () => {
+    const storage = store();
+    rememberConfig();
+    configStateWorkoutProvider().state = tabata;
+    expect(storage.getItem(KEY)).toBe(JSON.stringify(tabataStored));
+  });
+
+  it.each([
+    ['nothing stored', undefined, defaults],
+    ['not JSON', '"{prepTime:', defaults],
+    ['not a configuration', JSON.stringify(JSON.stringify({ prepTime: 5 })), defaults],
+    ['not a text', '42', defaults],
+    [
+      'a stored configuration',
+      JSON.stringify(tabataStored),
+      { ...tabata.toMap(), title: '', id: undefined },
+    ],
+  ])('with %s the main screen opens with it or the defaults', async (_name, raw, want) => {
+    store(raw);
+    await restoreConfig();
+    expect(values(configStateWorkoutProvider().state)).toEqual(want);
+  });
+
+  it('does not replace a record given before it was read (typed early, or a shared link)', async () => {
+    store(JSON.stringify(tabataStored));
+    const typed = new ConfigWorkout('', '5', '15', '30', '3', '60', '3', s, s, s, s);
+    configStateWorkoutProvider().state = typed;
+    await restoreConfig();
+    expect(configStateWorkoutProvider().state).toBe(typed);
+  });
+});
