@@ -1,4 +1,5 @@
 // Opening the log page: the log is read from the tap on, while the page's code is still on its way.
+import { WorkoutLog } from '../db/workout_log';
 import { navigation } from '../platform/navigation/navigation';
 import { appHolder } from '../platform/registry';
 import { WorkoutLogState } from './workout_log_state';
@@ -19,4 +20,12 @@ export function takeWorkoutLogState(): WorkoutLogState {
   const state = held.state ?? new WorkoutLogState();
   held.state = undefined;
   return state;
+}
+
+/**
+ * Opens the log's file ahead, from the page that leads to the log, so that a tap on its tile reads at
+ * once. A failure is left to that read, which tries again and says so.
+ */
+export function prepareWorkoutLog(): void {
+  void WorkoutLog.instance.open().catch(() => undefined);
 }

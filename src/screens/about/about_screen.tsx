@@ -22,7 +22,7 @@ import { shareSheet } from '../../platform/share';
 import { urlLauncher } from '../../platform/url_launcher';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
-import { openWorkoutLog } from '../../providers/open_workout_log';
+import { openWorkoutLog, prepareWorkoutLog } from '../../providers/open_workout_log';
 import { AboutSection } from '../../controls/about_section';
 import { LanguagePicker } from './language_picker';
 import { publisher } from './publisher';
@@ -163,6 +163,9 @@ export function AboutScreen({ entries = aboutEntries }: AboutScreenProps) {
     // "Rate us" does nothing until this has finished.
     ratingService.init().catch(unnoticed('Rating service start'));
   }, [ratingService]);
+  useEffect(() => {
+    if (entries.some((entry) => entry.key === 'workout-log')) prepareWorkoutLog();
+  }, [entries]);
   const context: AboutContext = { t, ratingService, showCopied: () => setCopied(true) };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

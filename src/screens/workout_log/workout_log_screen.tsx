@@ -8,10 +8,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -184,7 +180,7 @@ function RunList({
   const runs = drawAll ? view.runs : view.runs.slice(0, FIRST_ROWS);
   return (
     <>
-      <List data-testid="log-runs" aria-label={t.aboutWorkoutLog}>
+      <Box component="ul" data-testid="log-runs" aria-label={t.aboutWorkoutLog} sx={rowStyles}>
         {runs.map((run) => (
           <RunRow
             key={run.id}
@@ -194,7 +190,7 @@ function RunList({
             onDelete={() => void state.deleteRun(run)}
           />
         ))}
-      </List>
+      </Box>
       {view.hasMore && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button disabled={view.loadingMore} onClick={() => void state.loadMore()}>
@@ -205,6 +201,36 @@ function RunList({
     </>
   );
 }
+
+/**
+ * The rows' looks, given once by the list: a row is plain elements with these classes, so drawing the
+ * sixty rows of a page styles nothing anew (the kit's list parts cost milliseconds a row on a phone).
+ * Laid out as the kit's list item with an icon, two lines of text and an action at its end.
+ */
+const rowStyles = {
+  listStyle: 'none',
+  m: 0,
+  py: 1,
+  px: 0,
+  '& .log-row': { display: 'flex', alignItems: 'center', py: 1, px: 2 },
+  '& .log-row-mark': {
+    display: 'inline-flex',
+    flexShrink: 0,
+    minWidth: 40,
+    color: 'action.active',
+  },
+  '& .log-row-cancelled': { color: 'text.disabled' },
+  '& .log-row-text': { flex: '1 1 auto', minWidth: 0, my: 0.75 },
+  '& .log-row-when': { typography: 'body1', display: 'block' },
+  '& .log-row-detail': {
+    typography: 'body2',
+    display: 'block',
+    color: 'text.secondary',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} as const;
 
 function RunRow({
   run,
@@ -219,33 +245,26 @@ function RunRow({
 }) {
   const mark = run.finished ? t.workoutLogFinished : t.workoutLogCancelled;
   return (
-    <ListItem
-      data-testid="log-run"
-      data-finished={run.finished}
-      secondaryAction={
-        <IconButton edge="end" aria-label={t.workoutLogDelete} onClick={onDelete}>
-          <DeleteOutlinedIcon />
-        </IconButton>
-      }
-    >
-      <ListItemIcon sx={{ minWidth: 40 }} title={mark} aria-label={mark} role="img">
-        {run.finished ? (
-          <CheckCircleIcon color="primary" />
-        ) : (
-          <DoNotDisturbOnOutlinedIcon sx={{ color: 'text.disabled' }} />
-        )}
-      </ListItemIcon>
-      <ListItemText
-        primary={when}
-        secondary={
-          <>
-            {/* Text, never markup: a name is shown exactly as it was typed. */}
-            {run.title !== '' && <span data-testid="log-run-title">{run.title} · </span>}
-            {t.timeTrained} <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
-          </>
-        }
-        slotProps={{ secondary: { noWrap: true } }}
-      />
-    </ListItem>
+    <li className="log-row" data-testid="log-run" data-finished={run.finished}>
+      <span
+        className={run.finished ? 'log-row-mark' : 'log-row-mark log-row-cancelled'}
+        title={mark}
+        aria-label={mark}
+        role="img"
+      >
+        {run.finished ? <CheckCircleIcon color="primary" /> : <DoNotDisturbOnOutlinedIcon />}
+      </span>
+      <span className="log-row-text">
+        <span className="log-row-when">{when}</span>
+        <span className="log-row-detail">
+          {/* Text, never markup: a name is shown exactly as it was typed. */}
+          {run.title !== '' && <span data-testid="log-run-title">{run.title} · </span>}
+          {t.timeTrained} <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
+        </span>
+      </span>
+      <IconButton edge="end" aria-label={t.workoutLogDelete} onClick={onDelete}>
+        <DeleteOutlinedIcon />
+      </IconButton>
+    </li>
   );
 }
