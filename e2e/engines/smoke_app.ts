@@ -43,10 +43,18 @@ export class SmokeApp {
   ) {}
 
   /** Waits until `fn` in the page gives a truthy value, and gives it. */
-  async until<A, R>(
+  until<A, R>(
     what: string,
     fn: (arg: A) => R | Promise<R>,
     arg: A,
+    timeoutMs?: number,
+  ): Promise<NonNullable<R>> {
+    return this._poll(what, () => this.session.evaluate(fn, arg), timeoutMs);
+  }
+
+  private async _poll<R>(
+    what: string,
+    probe: () => Promise<R>,
     // Generous: a machine shared with other builds may take long over a step a user would not wait for.
     timeoutMs = 30_000,
   ): Promise<NonNullable<R>> {
@@ -54,7 +62,7 @@ export class SmokeApp {
     let last: unknown;
     for (;;) {
       try {
-        const value = await this.session.evaluate(fn, arg);
+        const value = await probe();
         if (value) return value as NonNullable<R>;
         last = value;
       } catch (error) {
@@ -94,9 +102,25 @@ export class SmokeApp {
     );
   }
 
-  /** Waits until `query` is seen and uncovered, and taps its centre. */
+  /**
+   * Waits until `query` is seen, uncovered and standing still (a sliding panel, a dialog growing in),
+   * and taps its centre.
+   */
   async tap(query: Query): Promise<void> {
-    const point = await this.until(`${JSON.stringify(query)} on screen`, pointOf, query);
+    let previous: Point | null = null;
+    const point = await this._poll(
+      `${JSON.stringify(query)} on screen, standing still`,
+      async () => {
+        const seen = await this.session.evaluate(pointOf, query);
+        const still =
+          seen &&
+          previous &&
+          Math.abs(seen.x - previous.x) < 1 &&
+          Math.abs(seen.y - previous.y) < 1;
+        previous = seen;
+        return still ? seen : null;
+      },
+    );
     await this.session.clickAt(point);
   }
 
