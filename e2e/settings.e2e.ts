@@ -203,3 +203,45 @@ for (const [way, close] of closings) {
     await at(page, '/about');
   });
 }
+
+test.describe('"Sound in silent mode"', () => {
+  const sessionType = (page: Page) =>
+    page.evaluate(
+      () => (navigator as Navigator & { audioSession: { type: string } }).audioSession.type,
+    );
+
+  test('is not offered where the page has no audio session', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await expect(row(page, 'Sound')).toHaveAttribute('aria-checked', 'true');
+    await expect(front(page).getByText('Sound in silent mode')).toHaveCount(0);
+    expect(await page.evaluate(() => 'audioSession' in navigator)).toBe(false);
+  });
+
+  test('where there is one, sets its type from the settings and at every run', async ({ page }) => {
+    // The session of current Safari, as the page sees it.
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'audioSession', {
+        value: { type: 'auto' },
+        configurable: true,
+      }),
+    );
+    await page.goto('/');
+    await openSettings(page);
+    const tile = row(page, 'Sound in silent mode');
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+    await expect(tile).toContainText('Heard in silent mode, pauses other audio');
+    expect(await sessionType(page)).toBe('playback');
+    await tile.click();
+    await expect(tile).toContainText('Muted in silent mode, plays along with your music');
+    expect(await sessionType(page)).toBe('ambient');
+    await expect.poll(() => stored(page, 'isSoundOnSilentEnabled')).toBe(false);
+
+    // A new start leaves the session alone; a run sets it from the stored choice.
+    await page.reload();
+    await at(page, '/home');
+    expect(await sessionType(page)).toBe('auto');
+    await startRun(page, short);
+    await expect.poll(() => sessionType(page)).toBe('ambient');
+  });
+});

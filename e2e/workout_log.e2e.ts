@@ -32,14 +32,20 @@ async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 
   throw new Error('not shown in time');
 }
 
-/** Runs the workout of `FIELDS`; with `cancelAfter` ticks it is cancelled from the pause overlay. */
-async function runWorkout(page: Page, cancelAfter?: number) {
+/** Types `FIELDS` and starts the run; resolves with the start control, once the run page shows. */
+async function startWorkout(page: Page) {
   const start = page.getByRole('button', { name: "Let's go" });
   await advanceUntil(page, () => start.isVisible());
   for (const [name, value] of Object.entries(FIELDS))
     await page.fill(`#config-${name}`, String(value));
   await start.click();
   await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  return start;
+}
+
+/** Runs the workout of `FIELDS`; with `cancelAfter` ticks it is cancelled from the pause overlay. */
+async function runWorkout(page: Page, cancelAfter?: number) {
+  const start = await startWorkout(page);
   if (cancelAfter === undefined) {
     // 2 + 10 + 5 + 10 ticks, then the finish screen leads back.
     await page.clock.runFor(500 + 27 * 1000 + 1500);
@@ -63,12 +69,7 @@ type Move = 'next' | 'back';
  * Resolves with the finish screen's title and time trained.
  */
 async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cancel = false) {
-  const start = page.getByRole('button', { name: "Let's go" });
-  await advanceUntil(page, () => start.isVisible());
-  for (const [name, value] of Object.entries(FIELDS))
-    await page.fill(`#config-${name}`, String(value));
-  await start.click();
-  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  const start = await startWorkout(page);
   await page.clock.runFor(500 + pauseAfter * 1000 + 500);
   await page.getByTestId('run-page').tap();
   const overlay = page.getByTestId('pause-overlay');

@@ -157,12 +157,18 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Töne ab ' + threshold + ' Sekunden',
   settingsSoundCountdownText: 'Countdown startet bei ... Sekunden',
+  settingsSoundOnSilent: 'Ton im Stummmodus',
+  settingsSoundOnSilentOff: 'Im Stummmodus stumm, läuft mit deiner Musik',
+  settingsSoundOnSilentOn: 'Auch im Stummmodus hörbar, hält andere Wiedergabe an',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
   settingsVoice: 'Sprachansage',
   settingsVoiceDesc: 'Sagt jede Phase und ihre Dauer an',
   settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
+  shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
+  shareLinkNameDropped:
+    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',

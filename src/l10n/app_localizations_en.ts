@@ -153,12 +153,18 @@ const en = {
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Beep start at ' + threshold + ' seconds',
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
+  settingsSoundOnSilent: 'Sound in silent mode',
+  settingsSoundOnSilentOff: 'Muted in silent mode, plays along with your music',
+  settingsSoundOnSilentOn: 'Heard in silent mode, pauses other audio',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration unavailable',
   settingsVoice: 'Voice',
   settingsVoiceDesc: 'Says each phase and its length aloud',
   settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
+  shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
+  shareLinkNameDropped:
+    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',

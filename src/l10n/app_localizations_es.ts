@@ -154,12 +154,18 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Inicio del pitido a los ' + threshold + ' segundos',
   settingsSoundCountdownText: 'La cuenta atrás empieza a los ... segundos',
+  settingsSoundOnSilent: 'Sonido en modo silencio',
+  settingsSoundOnSilentOff: 'Silenciado en modo silencio, suena con tu música',
+  settingsSoundOnSilentOn: 'Se oye en modo silencio, pausa otro audio',
   settingsVibration: 'Vibración',
   settingsVibrationUnavailable: 'Vibración no disponible',
   settingsVoice: 'Voz',
   settingsVoiceDesc: 'Anuncia en voz alta cada fase y su duración',
   settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
+  shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
+  shareLinkNameDropped:
+    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',

@@ -161,12 +161,18 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Début du bip à ' + threshold + ' secondes',
   settingsSoundCountdownText: 'Le compte à rebours commence à ... secondes',
+  settingsSoundOnSilent: 'Son en mode silencieux',
+  settingsSoundOnSilentOff: 'Muet en mode silencieux, joue avec votre musique',
+  settingsSoundOnSilentOn: 'Audible en mode silencieux, met en pause les autres sons',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration indisponible',
   settingsVoice: 'Voix',
   settingsVoiceDesc: 'Annonce à voix haute chaque phase et sa durée',
   settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
+  shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
+  shareLinkNameDropped:
+    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",

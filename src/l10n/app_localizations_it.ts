@@ -157,12 +157,18 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdownSubtitle: (threshold: string): string =>
     'Inizio del segnale acustico su ' + threshold + ' secondi',
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
+  settingsSoundOnSilent: 'Suono in modalità silenziosa',
+  settingsSoundOnSilentOff: 'Muto in modalità silenziosa, suona con la tua musica',
+  settingsSoundOnSilentOn: 'Si sente in modalità silenziosa, mette in pausa altro audio',
   settingsVibration: 'Vibrazione',
   settingsVibrationUnavailable: 'Vibrazione non disponibile',
   settingsVoice: 'Voce',
   settingsVoiceDesc: 'Annuncia a voce ogni fase e la sua durata',
   settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
+  shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
+  shareLinkNameDropped:
+    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',

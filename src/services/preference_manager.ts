@@ -57,6 +57,7 @@ export class PreferenceManager {
   static readonly languageKey = 'languageCode';
   static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
+  static readonly soundOnSilentKey = 'isSoundOnSilentEnabled';
   static readonly voiceEnabledKey = 'isVoiceEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
@@ -132,6 +133,18 @@ export class PreferenceManager {
 
   setIsRunInfoEnabled(enabled: boolean): Promise<void> {
     return this._set(PreferenceManager.runInfoEnabledKey, enabled);
+  }
+
+  /**
+   * Beeps heard with an iPhone's switch on silent, at the cost of pausing other apps' audio; off, they
+   * mix with the user's music and the switch mutes them. Only where the page has an audio session.
+   */
+  getIsSoundOnSilentEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.soundOnSilentKey, true);
+  }
+
+  setIsSoundOnSilentEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.soundOnSilentKey, enabled);
   }
 
   /** Phases, their lengths and the end said aloud during a run (off by default). */

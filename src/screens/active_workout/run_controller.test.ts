@@ -4,6 +4,7 @@ import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
 import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache_memory';
+import { audioSession, BrowserAudioSession } from '../../platform/audio_session';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { pageVisibility } from '../../platform/page_visibility';
 import { preferenceStore, StoragePreferenceStore } from '../../platform/preference_store';
@@ -410,6 +411,19 @@ describe('pause and resume', () => {
     expect(run.newCues()).toEqual([]);
     // Vibration stays on: the second before the pause, then one a second from the resume's new beat.
     expect(run.buzzes.map((b) => b.at - run.readyAt)).toEqual([1500, 2600, 3600, 4600]);
+  });
+
+  it('the page\'s audio session follows "Sound in silent mode" at the start and at each resume', async () => {
+    const session = { type: 'auto' };
+    audioSession.replace(new BrowserAudioSession(session));
+    const run = await startRun({ prep: 20, active: 10 });
+    expect(session.type).toBe('playback');
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
+    run.controller._toggleTimer();
+    await new PreferenceManager().setIsSoundOnSilentEnabled(false);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(session.type).toBe('ambient');
   });
 
   it('the band: grows over the work, freezes while paused, goes on from there', async () => {

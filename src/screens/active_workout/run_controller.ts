@@ -9,6 +9,7 @@ import { nextCue } from '../../models/run_cues';
 import { RunTally, type RunSummary } from '../../models/run_tally';
 import { Snippet, type SoundLength } from '../../models/sound_snippet';
 import { Workout, WorkoutState } from '../../models/workout';
+import { audioSession } from '../../platform/audio_session';
 import { pageVisibility } from '../../platform/page_visibility';
 import { StateHolder, type Listenable } from '../../platform/state/holder';
 import { TimerScope } from '../../platform/timer_scope';
@@ -49,6 +50,7 @@ export class RunController {
   private _canVibrate = false;
   private _countdownBeepThreshold = 5;
   private _isRunInfoEnabled = true;
+  private _isSoundOnSilentEnabled = true;
   private _isPaused = false;
   private _lastState: WorkoutState = WorkoutState.prep;
 
@@ -134,6 +136,16 @@ export class RunController {
       resumed ? this._isSoundEnabled : true,
       () => preferences.getIsSoundEnabled(),
     );
+    // Where the page has an audio session (an iPhone): heard on silent, or mixed with the user's music.
+    const session = audioSession.get();
+    if (session.available) {
+      this._isSoundOnSilentEnabled = await this._read(
+        PreferenceManager.soundOnSilentKey,
+        resumed ? this._isSoundOnSilentEnabled : true,
+        () => preferences.getIsSoundOnSilentEnabled(),
+      );
+      session.setHeardOnSilent(this._isSoundOnSilentEnabled);
+    }
     this._countdownBeepThreshold = await this._read(
       PreferenceManager.countdownBeepsKey,
       resumed ? this._countdownBeepThreshold : DEFAULT_COUNTDOWN_BEEPS,

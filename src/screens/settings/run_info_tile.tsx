@@ -1,15 +1,17 @@
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { useStoredSwitch } from './stored_switch';
+import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';
+
+const runInfo: StoredSwitch = {
+  read: (preferences) => preferences.getIsRunInfoEnabled(),
+  write: (preferences, value) => preferences.setIsRunInfoEnabled(value),
+};
 
 /** "Show time left": time left, next phase and progress line on the run screen (on by default). */
 export function RunInfoTile() {
   const t = useAppLocalizations();
-  const [enabled, change] = useStoredSwitch(
-    (preferences) => preferences.getIsRunInfoEnabled(),
-    (preferences, value) => preferences.setIsRunInfoEnabled(value),
-  );
+  const [enabled, change] = useStoredSwitch(runInfo);
   return (
     <SwitchTile
       title={t.settingsShowTimeLeft}

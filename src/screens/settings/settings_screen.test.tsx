@@ -3,6 +3,7 @@ import { act, configure, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigation/navigator';
+import { audioSession, BrowserAudioSession } from '../../platform/audio_session';
 import { preferenceStore } from '../../platform/preference_store';
 import { RecordingSpeech } from '../../platform/speech_memory';
 import { vibrator, type Vibrator } from '../../platform/vibration';
@@ -228,6 +229,27 @@ describe('the settings screen', () => {
     expect(sound().getAttribute('aria-disabled')).toBeNull();
     await userEvent.click(row(/Sound/));
     expect(threshold().getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it('"Sound in silent mode" sets the page\'s audio session where there is one, and follows the sound switch', async () => {
+    const session = { type: 'auto' };
+    audioSession.replace(new BrowserAudioSession(session));
+    showSettings();
+    const tile = () => row(/Sound in silent mode/);
+    await waitFor(() => expect(tile().getAttribute('aria-checked')).toBe('true'));
+    const entries = screen.getAllByRole('listitem').map((li) => li.textContent);
+    expect(entries.slice(4, 6)).toEqual([
+      'Sound',
+      'Sound in silent modeHeard in silent mode, pauses other audio',
+    ]);
+    // The stored default is in force as soon as the page has read it.
+    expect(session.type).toBe('playback');
+    await userEvent.click(tile());
+    expect(tile().textContent).toContain('Muted in silent mode, plays along with your music');
+    expect(session.type).toBe('ambient');
+    await waitFor(async () => expect(await stored('isSoundOnSilentEnabled')).toBe(false));
+    await userEvent.click(row(/^Sound$/));
+    expect(tile().getAttribute('aria-disabled')).toBe('true');
   });
 
   it('"Delete Favorites" asks for confirmation, also with no favorites', async () => {

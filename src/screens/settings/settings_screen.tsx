@@ -16,6 +16,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { PageBar } from '../../controls/page_bar';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { audioSession } from '../../platform/audio_session';
 import { vibrator, type Vibrator } from '../../platform/vibration';
 import { PreferenceManager } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
@@ -24,6 +25,7 @@ import { AudioPicker } from './audio_picker';
 import { showClearDialog } from './clear_dialog';
 import { CountDownPicker } from './countdown_picker';
 import { RunInfoTile } from './run_info_tile';
+import { SoundOnSilentTile } from './sound_on_silent_tile';
 import { SwitchTile } from './switch_tile';
 import { VoiceTile } from './voice_tile';
 
@@ -107,6 +109,8 @@ export class _SettingsScreenState extends ScreenState {
 export interface SettingsEntry {
   readonly key: string;
   readonly build: (t: AppLocalizations, state: _SettingsScreenState) => ReactNode;
+  /** Whether the entry is listed on this device; always when absent. */
+  readonly shown?: () => boolean;
 }
 
 export const settingsEntries: readonly SettingsEntry[] = [
@@ -159,6 +163,12 @@ export const settingsEntries: readonly SettingsEntry[] = [
       />
     ),
   },
+  {
+    key: 'sound-on-silent',
+    build: (_t, s) => <SoundOnSilentTile enabled={s._isSoundEnabled} />,
+    // Elsewhere the switch would change nothing.
+    shown: () => audioSession.get().available,
+  },
   { key: 'countdown', build: (_t, s) => <CountDownPicker enabled={s._isSoundEnabled} /> },
   { key: 'sound-snippet', build: () => <AudioPicker /> },
   { key: 'voice', build: () => <VoiceTile /> },
@@ -196,11 +206,13 @@ export function SettingsScreen({ entries = settingsEntries }: SettingsScreenProp
           pb: 'calc(env(safe-area-inset-bottom) + 72px)',
         }}
       >
-        {entries.map((entry) => (
-          <Box component="li" key={entry.key} sx={{ listStyle: 'none' }}>
-            {entry.build(t, state)}
-          </Box>
-        ))}
+        {entries
+          .filter((entry) => entry.shown?.() ?? true)
+          .map((entry) => (
+            <Box component="li" key={entry.key} sx={{ listStyle: 'none' }}>
+              {entry.build(t, state)}
+            </Box>
+          ))}
       </List>
     </Box>
   );

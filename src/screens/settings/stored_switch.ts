@@ -4,35 +4,41 @@ import { getLogger } from '../../utils/logger';
 
 const _logger = getLogger();
 
+export interface StoredSwitch {
+  readonly read: (preferences: PreferenceManager) => Promise<boolean>;
+  readonly write: (preferences: PreferenceManager, value: boolean) => Promise<void>;
+  /** Told the value in force: once read, and at each change. */
+  readonly apply?: (value: boolean) => void;
+}
+
 /**
- * A switch kept in the store: shown off until the stored value is read (as the other switches), and a
- * change shown at once and then stored, not waited for.
+ * A switch of one stored boolean: shown off until the stored value is read, as the other switches; a
+ * change is shown at once and stored without waiting.
  */
-export function useStoredSwitch(
-  read: (preferences: PreferenceManager) => Promise<boolean>,
-  write: (preferences: PreferenceManager, value: boolean) => Promise<void>,
-): [boolean, (value: boolean) => void] {
+export function useStoredSwitch({ read, write, apply }: StoredSwitch) {
   const [preferences] = useState(() => new PreferenceManager());
   const [value, setValue] = useState(false);
-  const [reader] = useState(() => read);
 
   useEffect(() => {
     let mounted = true;
-    reader(preferences)
+    read(preferences)
       .then((stored) => {
-        if (mounted) setValue(stored);
+        if (!mounted) return;
+        setValue(stored);
+        apply?.(stored);
       })
       .catch((error: unknown) => _logger.w('Restoring a setting failed: ' + String(error)));
     return () => {
       mounted = false;
     };
-  }, [preferences, reader]);
+  }, [preferences, read, apply]);
 
-  const change = (changed: boolean) => {
-    setValue(changed);
-    write(preferences, changed).catch((error: unknown) =>
+  const change = (next: boolean) => {
+    setValue(next);
+    apply?.(next);
+    write(preferences, next).catch((error: unknown) =>
       _logger.w('Storing a setting failed: ' + String(error)),
     );
   };
-  return [value, change];
+  return [value, change] as const;
 }

@@ -4,8 +4,13 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { speech } from '../../platform/speech';
 import { useWatch } from '../../platform/state/use_watch';
 import { languageController } from '../../providers/language_state';
-import { useStoredSwitch } from './stored_switch';
+import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';
+
+const voice: StoredSwitch = {
+  read: (preferences) => preferences.getIsVoiceEnabled(),
+  write: (preferences, value) => preferences.setIsVoiceEnabled(value),
+};
 
 /**
  * "Voice": phases, their lengths and the end said aloud during a run (off by default). Without a voice
@@ -14,10 +19,7 @@ import { SwitchTile } from './switch_tile';
 export function VoiceTile() {
   const t = useAppLocalizations();
   const language = useWatch(languageController());
-  const [enabled, change] = useStoredSwitch(
-    (preferences) => preferences.getIsVoiceEnabled(),
-    (preferences, value) => preferences.setIsVoiceEnabled(value),
-  );
+  const [enabled, change] = useStoredSwitch(voice);
   // Usable until the device answers otherwise.
   const [hasVoice, setHasVoice] = useState(true);
 
