@@ -33,8 +33,12 @@ export async function serve() {
   };
 }
 
-export async function openPhone(options = {}) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** `args`: more switches for Chromium. */
+export async function openPhone(options = {}, args = []) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, ...args],
+  });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base, ...options });
   return { browser, context };
 }

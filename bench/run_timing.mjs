@@ -2,6 +2,10 @@
 // blocked for 80 ms every 300 ms, and beside it, in the same page, a plain setInterval loop that plays a
 // beep at once on each call. For both: when each beep starts, on the audio clock (turned into page time
 // through the context's output timestamp), against its ideal second; and the drift of the last one.
+// The run has its voice on: when each phrase starts, against the number changing on the screen and
+// against the ideal second. By default the phone's speech is a recorder and a phrase starts when the app
+// hands it over; BENCH_SPEECH=real uses the browser's own speech (on Linux: a speech-dispatcher server
+// with a voice, see below) and times its start events.
 // Then the screen-off run: a fresh run whose main thread is stopped outright for a minute (the DevTools
 // protocol's Debugger.pause, then resume), as a locked phone holds a page's script. The cues due in that
 // minute are timed from the rendered sound itself: a tap on the audio thread finds each beep's first
@@ -18,6 +22,10 @@ import {
 } from './run_support.mjs';
 
 const SECONDS = Number(process.env.RUN_SECONDS ?? 60);
+const REAL_SPEECH = process.env.BENCH_SPEECH === 'real';
+// Short phases, so the voice speaks every second or two: 3 s preparation, 5 sets of 6 rounds of 4 s work
+// and 2 s rest, 3 s between sets (3:03).
+const WORKOUT = { prep: 3, active: 4, rest: 2, rounds: 6, pause: 3, sets: 5 };
 const STOP_SECONDS = Number(process.env.STOP_SECONDS ?? 60);
 
 // Records every buffer source start with what is needed to place it on the page clock.
@@ -41,6 +49,74 @@ function recordStarts() {
   };
 }
 
+// Records when each phrase starts and when the run's number changes, both in page time. `real`: the
+// browser's speech, timed by its start events; otherwise a recorder in its place (a phrase starts as the
+// app hands it over, and is "said" for 1.5 s).
+function recordPhrases(real) {
+  const phrases = [];
+  const numbers = [];
+  Object.defineProperty(window, '__phrases', { value: phrases });
+  Object.defineProperty(window, '__numbers', { value: numbers });
+  let last = '';
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="run-time"]')?.textContent ?? '';
+    if (text && text !== last) numbers.push(performance.now());
+    last = text;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  if (real) {
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (utterance) => {
+      const entry = { text: utterance.text, calledAt: performance.now(), startedAt: NaN };
+      phrases.push(entry);
+      utterance.addEventListener('start', () => (entry.startedAt = performance.now()));
+      speak(utterance);
+    };
+    return;
+  }
+  let endsAt = -Infinity;
+  const voices = [
+    { lang: 'en-US', name: 'en-US', voiceURI: 'en-US', localService: true, default: true },
+  ];
+  const events = new EventTarget();
+  Object.defineProperty(window, 'speechSynthesis', {
+    value: {
+      get speaking() {
+        return performance.now() < endsAt;
+      },
+      pending: false,
+      paused: false,
+      getVoices: () => voices,
+      speak(utterance) {
+        const at = performance.now();
+        phrases.push({ text: utterance.text, calledAt: at, startedAt: at });
+        endsAt = at + 1500;
+      },
+      cancel: () => (endsAt = -Infinity),
+      resume: () => undefined,
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    },
+  });
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    value: class {
+      constructor(text) {
+        this.text = text;
+      }
+    },
+  });
+}
+
+/** Signed errors (ms) of `times` against the nearest of `marks`, sorted. */
+function againstNearest(times, marks) {
+  return times
+    .map((t) => {
+      let best = Infinity;
+      for (const m of marks) if (Math.abs(t - m) < Math.abs(best)) best = t - m;
+      return best;
+    })
+    .sort((a, b) => a - b);
+}
+
 /** Page time (ms) at which a recorded start is heard. */
 function heardAt(s) {
   const at = Math.max(s.when, s.currentTime);
@@ -57,6 +133,7 @@ function figures(times) {
   const errors = times.map((t, i) => t - anchor - steps[i] * 1000).sort((a, b) => a - b);
   const last = times.length - 1;
   return {
+    anchor,
     count: times.length,
     p50: quantile(errors, 0.5),
     p95: quantile(errors, 0.95),
@@ -136,18 +213,24 @@ function fit(pairs) {
 }
 
 async function normalRun() {
-  const { browser, context } = await openPhone();
+  // Chromium on Linux speaks through a speech-dispatcher server (Debian's speech-dispatcher and
+  // speech-dispatcher-espeak-ng), and only with this switch.
+  const { browser, context } = await openPhone(
+    {},
+    REAL_SPEECH ? ['--enable-speech-dispatcher'] : [],
+  );
   try {
     await seedPreferences(context, {
       ...defaultPreferences,
       // Above every phase length: a cue on every tick.
       countdownBeeps: 99,
       isVibrationEnabled: false,
+      isVoiceEnabled: true,
     });
     await context.addInitScript(recordStarts);
+    await context.addInitScript(recordPhrases, REAL_SPEECH);
     const page = await context.newPage();
-    // The default workout (7:45): its first minute has a cue on every tick.
-    await startWorkout(page, {});
+    await startWorkout(page, WORKOUT);
 
     await page.evaluate(() => {
       // The plain loop: its own context, a 100 ms tone, played the moment the interval fires.
@@ -189,12 +272,33 @@ async function normalRun() {
         .map(heardAt)
         .slice(0, SECONDS),
     );
-    const f = (v) => (typeof v === 'number' ? v.toFixed(1) : '-');
+    const { phrases, numbers } = await page.evaluate(() => ({
+      phrases: window.__phrases,
+      numbers: window.__numbers,
+    }));
+    const f = (v) => (typeof v === 'number' && !Number.isNaN(v) ? v.toFixed(1) : '-');
+    // The phrases of the measured stretch: up to the last cue timed.
+    const end = Math.max(...appStarts.map(heardAt)) + 500;
+    const said = phrases.filter((p) => !Number.isNaN(p.startedAt) && p.startedAt < end);
+    const phraseStarts = said.map((p) => p.startedAt);
+    const grid = [];
+    for (let k = 0; k <= SECONDS + 1; k++) grid.push(app.anchor + k * 1000);
+    const vsNumber = againstNearest(phraseStarts, numbers);
+    const vsSecond = againstNearest(phraseStarts, grid);
+    const row = (name, errors) => [
+      name,
+      errors.length,
+      f(quantile(errors, 0.5)),
+      f(quantile(errors, 0.95)),
+      f(quantile(errors, 0.99)),
+      f(errors.at(-1)),
+      '-',
+    ];
     console.log(
-      `Cue error against the ideal second, ms (${SECONDS} s run, main thread blocked 80 ms every 300 ms)`,
+      `Cue and phrase error, ms (${SECONDS} s run, main thread blocked 80 ms every 300 ms)`,
     );
     table([
-      ['loop', 'cues', 'p50', 'p95', 'p99', 'max', 'drift of last'],
+      ['', 'count', 'p50', 'p95', 'p99', 'max', 'drift of last'],
       [
         'Velora run (scheduled on the audio clock)',
         app.count,
@@ -213,7 +317,16 @@ async function normalRun() {
         f(plain.max),
         f(plain.drift),
       ],
+      row('Velora phrase start against the number changing', vsNumber),
+      row('Velora phrase start against the ideal second', vsSecond),
     ]);
+    console.log(
+      `phrases timed: ${said.length} (${REAL_SPEECH ? "the browser's speech, from its start events" : 'a recorder, from the hand-over'})`,
+    );
+    const worst = Math.max(...vsNumber.map(Math.abs));
+    console.log(
+      `goal: every phrase starts within 150 ms of its number -> ${said.length > 0 && worst <= 150 ? 'met' : 'NOT met'}`,
+    );
     console.log(`least time a cue was scheduled ahead: ${headroom.toFixed(1)} ms`);
     console.log(
       `goal: Velora p99 <= 5 ms, drift 0 -> ${app.p99 <= 5 && Math.abs(app.drift) < 1 ? 'met' : 'NOT met'}`,

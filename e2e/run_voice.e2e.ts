@@ -17,6 +17,8 @@ interface Call {
   text?: string;
   lang?: string;
   at: number;
+  /** When the engine started it (undefined: cut off before). */
+  heardAt?: number;
 }
 
 interface Shown {
@@ -26,8 +28,9 @@ interface Shown {
 }
 
 /**
- * The phone's speech as a recorder: the voices given, each phrase "spoken" for 1.5 s of page time, every
- * call logged. The display's number and phase are logged as they change.
+ * The phone's speech as a recorder: the voices given, an engine that starts a phrase 100 ms after it is
+ * handed over and speaks it for 1.5 s (page time), every call logged. The display's number and phase
+ * are logged as they change.
  */
 function recordSpeech(languages: string[]) {
   const calls: Call[] = [];
@@ -41,6 +44,7 @@ function recordSpeech(languages: string[]) {
     default: false,
   }));
   let endsAt = -Infinity;
+  let current: unknown;
   const events = new EventTarget();
   const synthesis = {
     get speaking() {
@@ -49,17 +53,25 @@ function recordSpeech(languages: string[]) {
     pending: false,
     paused: false,
     getVoices: () => voices,
-    speak(utterance: { text: string; lang: string }) {
-      calls.push({
+    speak(utterance: { text: string; lang: string; onstart?: () => void }) {
+      const call: Call = {
         kind: 'speak',
         text: utterance.text,
         lang: utterance.lang,
         at: performance.now(),
-      });
-      endsAt = performance.now() + 1500;
+      };
+      calls.push(call);
+      current = utterance;
+      endsAt = performance.now() + 100 + 1500;
+      setTimeout(() => {
+        if (current !== utterance) return;
+        call.heardAt = performance.now();
+        utterance.onstart?.();
+      }, 100);
     },
     cancel() {
       calls.push({ kind: 'cancel', at: performance.now() });
+      current = undefined;
       endsAt = -Infinity;
     },
     resume: () => undefined,
@@ -75,6 +87,7 @@ function recordSpeech(languages: string[]) {
       lang = '';
       onend: unknown = null;
       onerror: unknown = null;
+      onstart: unknown = null;
       constructor(readonly text: string) {}
     },
     configurable: true,
@@ -122,17 +135,21 @@ test('phrases start with their second; the next phrase, a pause, a skip and leav
   await expect(page.getByTestId('run-page')).toBeHidden();
 
   const { calls, shown } = await recorded(page);
-  // Each phrase begins in the frame that shows its phase's first number.
+  // Each phrase is heard as its phase's first number shows: the first one late by the engine's start,
+  // which the app does not know yet; the others handed over that much ahead.
   const spoken = calls.flatMap((call) => {
     if (call.kind !== 'speak') return [];
-    const change = shown.find((s) => Math.abs(s.at - call.at) <= 20);
-    return [[call.text, call.lang, change?.phase, change?.time]];
+    const heard = call.heardAt ?? NaN;
+    const change = shown.find((s) => Math.abs(s.at - heard) <= 150);
+    const error = change ? Math.abs(heard - change.at) : NaN;
+    const when = error <= 20 ? 'with its number' : error <= 150 ? 'within 150 ms' : 'late';
+    return [[call.text, call.lang, change?.phase, change?.time, when]];
   });
   expect(spoken).toEqual([
-    ['Work, 4 seconds', 'en-US', 'WORK', '4'],
-    ['Pause, 1 second', 'en-US', 'PAUSE', '1'],
-    ['Work, 4 seconds. Last round', 'en-US', 'WORK', '4'],
-    ['Work, 4 seconds. Last set', 'en-US', 'WORK', '4'],
+    ['Work, 4 seconds', 'en-US', 'WORK', '4', 'within 150 ms'],
+    ['Pause, 1 second', 'en-US', 'PAUSE', '1', 'with its number'],
+    ['Work, 4 seconds. Last round', 'en-US', 'WORK', '4', 'with its number'],
+    ['Work, 4 seconds. Last set', 'en-US', 'WORK', '4', 'with its number'],
   ]);
   // Page time from the first phrase, to the tenth of a second (a frame starts within 16 ms of its second).
   const t0 = calls[0]!.at;
@@ -141,15 +158,15 @@ test('phrases start with their second; the next phrase, a pause, a skip and leav
   expect([round(pausedAt), round(skippedAt)]).toEqual([5500, 6500]);
   expect(relative).toEqual([
     ['speak', 0],
-    ['speak', 4000],
-    // "Pause, 1 second" is still being said when the work begins: cut off, not queued.
-    ['cancel', 5000],
-    ['speak', 5000],
+    ['speak', 3900],
+    // "Pause, 1 second" is still being said when the work's phrase is due: cut off, not queued.
+    ['cancel', 4900],
+    ['speak', 4900],
     // The pause cuts off "Last round" half a second in; the skip a second later.
     ['cancel', round(pausedAt)],
     ['cancel', round(skippedAt)],
     // Resumed at the skip's moment: the rest's 3 seconds, then the last set.
-    ['speak', 9500],
+    ['speak', 9400],
     // A pause, then "Cancel Workout" and the screen going.
     ['cancel', 10_000],
     ...relative.slice(8).map(() => ['cancel', 10_400]),

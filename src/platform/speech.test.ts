@@ -63,14 +63,18 @@ describe('speech', () => {
     expect(pickVoice(voices, 'de')?.lang).toBe(picked);
   });
 
-  it('waits for voices listed late, and answers no when none come', async () => {
+  it('waits for voices listed late, speaks once they are, and answers no when none come', async () => {
     vi.useFakeTimers();
     const synthesis = fakeSynthesis();
     const speech = new BrowserSpeech(synthesis as unknown as SynthesisApi, utterance, 2000);
     const german = speech.hasVoice('de');
+    // Not said before the voice is listed; said once it is.
+    speech.say('Belastung', 'de');
     synthesis.list([voice('de-DE')]);
     expect(await german).toBe(true);
     expect(synthesis.listeners.size).toBe(0);
+    speech.say('Belastung', 'de');
+    expect(synthesis.calls).toEqual(['speak Belastung de-DE de-DE']);
 
     const empty = fakeSynthesis();
     const none = new BrowserSpeech(empty as unknown as SynthesisApi, utterance, 2000).hasVoice(
@@ -82,6 +86,7 @@ describe('speech', () => {
   });
 
   it('says a phrase at once with the voice of its language, cutting off the one before', () => {
+    expect(new BrowserSpeech(undefined, utterance).startLatency).toBe(0);
     const synthesis = fakeSynthesis([voice('en-US'), voice('de-DE')]);
     const speech = new BrowserSpeech(synthesis as unknown as SynthesisApi, utterance);
     speech.say('Belastung, 30 Sekunden', 'de');
@@ -98,6 +103,22 @@ describe('speech', () => {
       'cancel',
       'cancel',
     ]);
+  });
+
+  it('learns how soon the engine starts: the least of its latest five phrases', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const synthesis = fakeSynthesis([voice('en-US')]);
+    const started: SpeechSynthesisUtterance[] = [];
+    synthesis.speak = (u) => void started.push(u);
+    const speech = new BrowserSpeech(synthesis as unknown as SynthesisApi, utterance);
+    const latencies = [];
+    for (const ms of [120, 90, 200, 150, 150, 150, 150, 150]) {
+      speech.say('Work', 'en');
+      vi.advanceTimersByTime(ms);
+      started.at(-1)?.onstart?.({} as SpeechSynthesisEvent);
+      latencies.push(speech.startLatency);
+    }
+    expect(latencies).toEqual([120, 90, 90, 90, 90, 90, 150, 150]);
   });
 
   it('without the API, or with one that refuses, nothing is said and nothing throws', async () => {

@@ -2,9 +2,15 @@
 // the one before it: nothing queues, and nothing here is ever waited for. No media element and no media
 // session are made, so music playing beside the app is not stopped by us.
 import { service } from './registry';
+import { now } from './timers';
 
-/** How long the voices that a browser lists late (Chrome fills the list after load) are waited for. */
-export const VOICES_WAIT_MS = 2000;
+/**
+ * How long the voices that a browser lists late are waited for: Chrome fills the list only once asked,
+ * and a speech server with many voices took 2 s here.
+ */
+export const VOICES_WAIT_MS = 5000;
+/** How many of the latest phrases tell how soon the engine starts. */
+const LATENCY_SAMPLES = 5;
 
 export interface Speech {
   /** Whether the device has a voice of `language` (a code such as "de"); false without speech. */
@@ -16,6 +22,11 @@ export interface Speech {
   say(text: string, language: string): void;
   /** Stops what is being said. */
   hush(): void;
+  /**
+   * How soon the engine starts a phrase handed to it (ms): the least of its latest phrases, as a busy
+   * page only adds to it; 0 until one has started.
+   */
+  readonly startLatency: number;
 }
 
 /** The parts of the browser's speech synthesis used here. */
@@ -61,12 +72,17 @@ export function pickVoice(
 export class BrowserSpeech implements Speech {
   /** Held until it ends: an utterance nobody holds may be collected and its events lost (Chrome). */
   private _current: SpeechSynthesisUtterance | undefined;
+  private readonly _latencies: number[] = [];
 
   constructor(
     private readonly _synthesis: SynthesisApi | undefined = browserSynthesis(),
     private readonly _utterance: (text: string) => SpeechSynthesisUtterance = browserUtterance,
     private readonly _waitMs: number = VOICES_WAIT_MS,
   ) {}
+
+  get startLatency(): number {
+    return this._latencies.length === 0 ? 0 : Math.min(...this._latencies);
+  }
 
   async hasVoice(language: string): Promise<boolean> {
     return pickVoice(await this._voices(), language) !== undefined;
@@ -114,6 +130,11 @@ export class BrowserSpeech implements Speech {
       };
       utterance.onend = release;
       utterance.onerror = release;
+      const handedAt = now();
+      utterance.onstart = () => {
+        this._latencies.push(now() - handedAt);
+        if (this._latencies.length > LATENCY_SAMPLES) this._latencies.shift();
+      };
       this._current = utterance;
       synthesis.speak(utterance);
     } catch {

@@ -12,6 +12,8 @@ export interface RecordedPhrase {
 export class RecordingSpeech implements Speech {
   readonly said: RecordedPhrase[] = [];
   hushes = 0;
+  /** As the test sets it. */
+  startLatency = 0;
 
   /** `languages`: the codes the device has a voice of. */
   constructor(private readonly _languages: readonly string[] = ['de', 'en', 'es', 'fr', 'it']) {}

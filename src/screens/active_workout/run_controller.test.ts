@@ -730,24 +730,41 @@ describe('the voice', () => {
   // prep 3 | work 2 | pause 1 | work 2 (the last round) | done
   const plan = { prep: 3, active: 2, rest: 1, reps: 2 };
 
-  it('says each phrase in the frame its second is shown, in the app language; the cues stay as they are', async () => {
-    const silent = await startRun(plan);
-    await vi.advanceTimersByTimeAsync(500 + 8 * 1000);
-    const cues = silent.played().map((c) => c.at - silent.readyAt);
-    silent.controller.dispose();
+  it.each([0, 120])(
+    'says each phrase in the app language as far ahead of its second as the engine takes to start (%i ms); the cues stay as they are',
+    async (latency) => {
+      const silent = await startRun(plan);
+      await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
+      const cues = silent.played().map((c) => c.at - silent.readyAt);
+      silent.controller.dispose();
 
-    languageController().value = 'de';
-    const run = await startRun(plan, { voice: true });
-    await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
-    expect(run.played().map((c) => c.at - run.readyAt)).toEqual(cues);
-    // Ticks 3, 5, 6 and 8; the n-th tick is shown at shownAt[n - 1].
-    expect(run.speech.said.map((p) => [p.text, p.language, p.at])).toEqual([
-      ['Belastung, 2 Sekunden', 'de', run.shownAt[2]],
-      ['Pause, 1 Sekunde', 'de', run.shownAt[4]],
-      ['Belastung, 2 Sekunden. Letzte Runde', 'de', run.shownAt[5]],
-      ['Fertig', 'de', run.shownAt[7]],
-    ]);
-    expect(run.shownAt).toHaveLength(8);
+      languageController().value = 'de';
+      const run = await startRun(plan, { voice: true });
+      run.speech.startLatency = latency;
+      await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
+      expect(run.played().map((c) => c.at - run.readyAt)).toEqual(cues);
+      // Ticks 3, 5, 6 and 8, the n-th due 1.5 s + (n - 1) s after the run was ready.
+      const tick = (at: number) => (at + latency - run.readyAt - 1500) / 1000 + 1;
+      expect(run.speech.said.map((p) => [p.text, p.language, tick(p.at)])).toEqual([
+        ['Belastung, 2 Sekunden', 'de', 3],
+        ['Pause, 1 Sekunde', 'de', 5],
+        ['Belastung, 2 Sekunden. Letzte Runde', 'de', 6],
+        ['Fertig', 'de', 8],
+      ]);
+    },
+  );
+
+  it('a phrase handed over ahead is dropped by a pause before its second', async () => {
+    const run = await startRun({ prep: 3, active: 2 }, { voice: true });
+    run.speech.startLatency = 150;
+    await toFirstTick();
+    await run.seconds(1);
+    // 180 ms before the work begins: the tick has woken, its phrase waits for its time (150 ms ahead).
+    await vi.advanceTimersByTimeAsync(1000 - 50 - 180);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(run.speech.said).toEqual([]);
+    expect(run.shown()?.state).toBe(WorkoutState.prep);
   });
 
   it('a pause, a skip, "Cancel Workout" and the screen going stop what is said', async () => {
@@ -773,10 +790,11 @@ describe('the voice', () => {
   });
 
   it.each([
-    ['the switch is off', { voice: false }, false],
-    ['the device has no voice of the app language', { voice: true, voices: ['en'] }, false],
-    ['the page is hidden', { voice: true }, true],
-  ])('silent in voice and otherwise unchanged when %s', async (_case, settings, hidden) => {
+    ['the switch is off', { voice: false }, false, 0],
+    // Handed over and not said (no voice); the hushes at the end stop nothing.
+    ['the device has no voice of the app language', { voice: true, voices: ['en'] }, false, 2],
+    ['the page is hidden', { voice: true }, true, 0],
+  ])('silent in voice and otherwise unchanged when %s', async (_case, settings, hidden, hushes) => {
     languageController().value = 'de';
     if (hidden) pageVisibility.replace({ hidden: true, onShown: () => () => undefined });
     const run = await startRun(plan, settings);
@@ -786,7 +804,7 @@ describe('the voice', () => {
     void run.controller._finishWorkout();
     run.controller.dispose();
     expect(run.speech.said).toEqual([]);
-    expect(run.speech.hushes).toBe(0);
+    expect(run.speech.hushes).toBe(hushes);
   });
 
   it('the switch turned on in the pause speaks from the resume on', async () => {

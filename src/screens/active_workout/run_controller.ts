@@ -60,8 +60,8 @@ export class RunController {
   /** Every timer and listener of the run. */
   private readonly _timers = new TimerScope();
   private readonly _cues = new CueWindow(this._timers, () => this._player);
+  private readonly _voice = new RunVoice(this._timers);
   private readonly _tally = new RunTally();
-  private readonly _voice = new RunVoice();
   private _shown: ShownWorkout | undefined;
   private _bandVersion = 0;
   private _progressVersion = 0;
@@ -247,13 +247,11 @@ export class RunController {
     this._topUpCues();
     const cue = nextCue(activeWorkout, this._countdownBeepThreshold);
     if (cue !== undefined) this._buzz(cue, tick.due);
-    const phrase = this._voice.phraseAhead(activeWorkout);
+    this._voice.sayAhead(activeWorkout, tick.due);
 
     timer.showAt(tick.due, () => {
       const phaseChanged = this._step(activeWorkout);
       this._nextCount = tick.count + 1;
-      // Said as its second is shown, before anything else of the frame.
-      if (phrase) this._voice.say(phrase);
       this._show(activeWorkout, phaseChanged);
     });
   }

@@ -4,11 +4,13 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { speech } from '../../platform/speech';
 import { useWatch } from '../../platform/state/use_watch';
 import { languageController } from '../../providers/language_state';
-import { PreferenceManager } from '../../services/preference_manager';
-import { getLogger } from '../../utils/logger';
+import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';
 
-const _logger = getLogger();
+const voice: StoredSwitch = {
+  read: (preferences) => preferences.getIsVoiceEnabled(),
+  write: (preferences, value) => preferences.setIsVoiceEnabled(value),
+};
 
 /**
  * "Voice": phases, their lengths and the end said aloud during a run (off by default). Without a voice
@@ -17,24 +19,9 @@ const _logger = getLogger();
 export function VoiceTile() {
   const t = useAppLocalizations();
   const language = useWatch(languageController());
-  const [preferences] = useState(() => new PreferenceManager());
-  // Shown off until the stored value is read, as the other switches.
-  const [enabled, setEnabled] = useState(false);
+  const [enabled, change] = useStoredSwitch(voice);
   // Usable until the device answers otherwise.
   const [hasVoice, setHasVoice] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    preferences
-      .getIsVoiceEnabled()
-      .then((value) => {
-        if (mounted) setEnabled(value);
-      })
-      .catch((error: unknown) => _logger.w('Restoring a setting failed: ' + String(error)));
-    return () => {
-      mounted = false;
-    };
-  }, [preferences]);
 
   useEffect(() => {
     let mounted = true;
@@ -51,13 +38,6 @@ export function VoiceTile() {
       mounted = false;
     };
   }, [language]);
-
-  const change = (value: boolean) => {
-    setEnabled(value);
-    preferences
-      .setIsVoiceEnabled(value)
-      .catch((error: unknown) => _logger.w('Storing a setting failed: ' + String(error)));
-  };
 
   return (
     <SwitchTile
