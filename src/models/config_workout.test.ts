@@ -60,22 +60,24 @@ describe('parseInteger', () => {
 });
 
 describe('ConfigWorkout.verify', () => {
-  it.each<[Numbers, ConifgState]>([
-    [['10', '20', '10', '3', '60', '2'], ConifgState.valid],
-    [['0', '0', '0', '1', '0', '1'], ConifgState.valid],
-    [[' 5', '+20 ', '05', '-0', '0', '1'], ConifgState.roundsZero],
-    [['', '-5', '10', '3', '60', '2'], ConifgState.noNumbers],
-    [['10', '20', '10', '3', '60', 'x'], ConifgState.noNumbers],
-    [['10', '20', '10', '0', '9223372036854775808', '0'], ConifgState.noNumbers],
-    [['-5', '20', '10', '0', '60', '0'], ConifgState.negativeNumbers],
-    [['10', '20', '10', '3', '60', '-1'], ConifgState.negativeNumbers],
-    [['10', '20', '10', '0', '60', '0'], ConifgState.roundsZero],
-    [['10', '20', '10', '3', '60', '0'], ConifgState.setsZero],
-    [['9223372036854775807', '0', '0', '1', '0', '1'], ConifgState.valid],
-    [['-9223372036854775808', '0', '0', '1', '0', '1'], ConifgState.negativeNumbers],
-  ])('%j → %s', (numbers, state) => {
+  // The verdict, and the first field that breaks its rule (0 = preparation … 5 = sets).
+  it.each<[Numbers, ConifgState, number | undefined]>([
+    [['10', '20', '10', '3', '60', '2'], ConifgState.valid, undefined],
+    [['0', '0', '0', '1', '0', '1'], ConifgState.valid, undefined],
+    [[' 5', '+20 ', '05', '-0', '0', '1'], ConifgState.roundsZero, 3],
+    [['', '-5', '10', '3', '60', '2'], ConifgState.noNumbers, 0],
+    [['10', '20', '10', '3', '60', 'x'], ConifgState.noNumbers, 5],
+    [['10', '20', '10', '0', '9223372036854775808', '0'], ConifgState.noNumbers, 4],
+    [['-5', '20', '10', '0', '60', '0'], ConifgState.negativeNumbers, 0],
+    [['10', '20', '10', '3', '60', '-1'], ConifgState.negativeNumbers, 5],
+    [['10', '20', '10', '0', '60', '0'], ConifgState.roundsZero, 3],
+    [['10', '20', '10', '3', '60', '0'], ConifgState.setsZero, 5],
+    [['9223372036854775807', '0', '0', '1', '0', '1'], ConifgState.valid, undefined],
+    [['-9223372036854775808', '0', '0', '1', '0', '1'], ConifgState.negativeNumbers, 0],
+  ])('%j → %s at field %s', (numbers, state, field) => {
     const record = config(numbers);
     expect(record.verify()).toBe(state);
+    expect(record.firstFault()?.field).toBe(field);
     expect(record.isValid).toBe(state === ConifgState.valid);
     if (state !== ConifgState.valid) {
       expect(record.duration).toBeUndefined();
