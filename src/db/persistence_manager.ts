@@ -245,6 +245,16 @@ export class PersistenceManager {
     return id;
   }
 
+  /** Inserts every one of `configs` or, should one fail, none; resolves to their ids in order. */
+  async insertFavorites(configs: readonly ConfigWorkout[]): Promise<number[]> {
+    const maps = configs.map((config) => config.toMap());
+    const db = await this._favoritesDb;
+    this._logger.d(`Insert favorites into db, amount: ${maps.length}`);
+    const ids = await db.insertAll(FAVORITES_TABLE, maps);
+    if (ids.length > 0) keepStorage();
+    return ids;
+  }
+
   async getAllFavoriteConfigs(): Promise<ConfigWorkout[]> {
     const db = await this._favoritesDb;
     const rows = await db.query(FAVORITES_TABLE);

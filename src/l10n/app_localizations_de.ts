@@ -48,9 +48,10 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   backupExportFailed: 'Die Favoriten konnten nicht exportiert werden.',
   backupExported: '{count} Favoriten exportiert',
   backupImportDamaged: 'Die Datei ist beschädigt. Es wurde nichts geändert.',
-  backupImportFailed: 'Die Favoriten konnten nicht importiert werden.',
+  backupImportFailed: 'Die Favoriten konnten nicht importiert werden. Es wurde nichts geändert.',
   backupImportForeign: 'Das ist keine Velora-Favoritendatei. Es wurde nichts geändert.',
   backupImportNewer: 'Die Datei stammt von einer neueren Velora-Version. Es wurde nichts geändert.',
+  backupImportStorageFull: 'Der Speicher ist voll. Keiner der Favoriten wurde importiert.',
   backupImportTooLarge: 'Die Datei ist zu groß. Es wurde nichts geändert.',
   backupImported: '{added} hinzugefügt, {present} schon vorhanden, {unreadable} unlesbar',
   btnBack: 'Zurück',
@@ -84,6 +85,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     name +
     ' aufbewahrt und eine neue angelegt.',
   favoritesHint: 'Name',
+  favoritesReadOnly: 'Der Speicher ist voll: Zum Speichern von Favoriten bitte Platz schaffen.',
   favoritesRetry: 'Erneut versuchen',
   introChangeUnit: 'Wechsle zwischen Sekunden und Minuten',
   introFavorites: 'Hier unten findest du deine Favoriten',
@@ -166,9 +168,15 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogDelete: 'Workout löschen',
   workoutLogEmpty: 'Noch keine Workouts. Jedes beendete oder abgebrochene Workout erscheint hier.',
   workoutLogFailed: 'Das Protokoll konnte nicht gelesen werden.',
+  workoutLogFileSetAside: (name: string): string =>
+    'Die Protokolldatei war nicht lesbar. Sie wurde als ' +
+    name +
+    ' aufbewahrt und eine neue wurde angelegt.',
   workoutLogFinished: 'Beendet',
   workoutLogMinutes: 'Minuten',
   workoutLogMore: 'Mehr anzeigen',
+  workoutLogReadOnly:
+    'Der Speicher ist voll: Trainings werden erst wieder protokolliert, wenn Platz frei ist.',
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: 'Workouts',
 });

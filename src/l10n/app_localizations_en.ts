@@ -47,9 +47,10 @@ const en = {
   backupExportFailed: 'The favorites could not be exported.',
   backupExported: '{count} favorites exported',
   backupImportDamaged: 'The file is damaged. Nothing was changed.',
-  backupImportFailed: 'The favorites could not be imported.',
+  backupImportFailed: 'The favorites could not be imported. Nothing was changed.',
   backupImportForeign: 'This is not a Velora favorites file. Nothing was changed.',
   backupImportNewer: 'The file is from a newer version of Velora. Nothing was changed.',
+  backupImportStorageFull: 'Storage is full. None of the favorites were imported.',
   backupImportTooLarge: 'The file is too large. Nothing was changed.',
   backupImported: '{added} added, {present} already there, {unreadable} unreadable',
   btnBack: 'Back',
@@ -81,6 +82,7 @@ const en = {
   favoritesFileSetAside: (name: string): string =>
     'The favorites file could not be used. It was kept as ' + name + ' and a new one was started.',
   favoritesHint: 'Name',
+  favoritesReadOnly: 'Storage is full: free some space to save favorites.',
   favoritesRetry: 'Try again',
   introChangeUnit: 'Switch between seconds and minutes',
   introFavorites: 'Your favorites are down here',
@@ -162,9 +164,14 @@ const en = {
   workoutLogDelete: 'Delete workout',
   workoutLogEmpty: 'No workouts yet. Every workout you finish or cancel shows up here.',
   workoutLogFailed: 'The workout log could not be read.',
+  workoutLogFileSetAside: (name: string): string =>
+    'The workout log file could not be used. It was kept as ' +
+    name +
+    ' and a new one was started.',
   workoutLogFinished: 'Finished',
   workoutLogMinutes: 'Minutes',
   workoutLogMore: 'Show more',
+  workoutLogReadOnly: 'Storage is full: workouts are not logged until some space is freed.',
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: 'Workouts',
 };

@@ -2,6 +2,7 @@
 // name or unname the current configuration.
 import { PersistenceManager } from '../db/persistence_manager';
 import { ConfigWorkout } from '../models/config_workout';
+import { limitName } from '../models/typed_limits';
 import { appHolder } from '../platform/registry';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 import {
@@ -85,8 +86,9 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
    * looks saved; it becomes the list's last element.
    */
   async add(name: string): Promise<void> {
-    // Lone surrogates would come back from the file as U+FFFD: show what is stored.
-    const title = name.toWellFormed();
+    // Lone surrogates would come back from the file as U+FFFD: show what is stored. A name beyond the
+    // limit (the dialog keeps to it) is cut, so that every saved favorite survives a backup.
+    const title = limitName(name.toWellFormed());
     const holder = this._holders.configStateWorkoutProvider();
     const config = this._holders.configWorkoutProvider().value;
     let id: number;

@@ -20,6 +20,11 @@ export interface SqliteDatabase {
   execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
   /** Inserts one row; resolves to its row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /**
+   * Inserts `rows` (each with the columns of the first) in one transaction, all or none; resolves to
+   * their row ids in order.
+   */
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]>;
   /** All columns of the rows matching `where` (all rows without it), as objects, in SQLite's order. */
   query(table: string, where?: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** The rows of a SELECT written in code, values bound to its `?` parameters. */
@@ -96,6 +101,10 @@ class Connection implements SqliteDatabase {
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
     return this._platform.send({ op: 'insert', path: this._path, table, values });
+  }
+
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]> {
+    return this._platform.send({ op: 'insertAll', path: this._path, table, rows });
   }
 
   query(table: string, where?: string, params: readonly SqlValue[] = []): Promise<Row[]> {

@@ -29,6 +29,13 @@ export function asideName(name: string, n: number): string {
 }
 
 const SALVAGE_ROWID = '__salvage_rowid';
+const INSERT_ALL_SAVEPOINT = 'insert_all';
+
+function insertStatement(table: string, columns: readonly string[]): string {
+  return columns.length === 0
+    ? `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+    : `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
 
 export class SqliteEngine {
   private readonly _open = new Map<string, Database>();
@@ -62,13 +69,13 @@ export class SqliteEngine {
         return null;
       case 'insert': {
         const columns = Object.keys(request.values);
-        const sql =
-          columns.length === 0
-            ? `INSERT INTO ${quoteIdentifier(request.table)} DEFAULT VALUES`
-            : `INSERT INTO ${quoteIdentifier(request.table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-        db.exec(sql, { bind: columns.map((c) => request.values[c] ?? null) });
+        db.exec(insertStatement(request.table, columns), {
+          bind: columns.map((c) => request.values[c] ?? null),
+        });
         return Number(this._sqlite3.capi.sqlite3_last_insert_rowid(db));
       }
+      case 'insertAll':
+        return this._insertAll(db, request.table, request.rows);
       case 'select': {
         const rows: Row[] = [];
         db.exec(request.sql, {
@@ -100,6 +107,44 @@ export class SqliteEngine {
       case 'salvage':
         return this._salvage(db, request.table);
     }
+  }
+
+  /**
+   * One statement, prepared once, run for every row inside a savepoint (the transaction, or a part of the
+   * open's): a failure anywhere, the commit included, leaves the file as it was.
+   */
+  private _insertAll(
+    db: Database,
+    table: string,
+    rows: readonly Readonly<Record<string, SqlValue>>[],
+  ): number[] {
+    const first = rows[0];
+    if (!first) return [];
+    const columns = Object.keys(first);
+    const ids: number[] = [];
+    const statement = db.prepare(insertStatement(table, columns));
+    try {
+      db.exec(`SAVEPOINT ${INSERT_ALL_SAVEPOINT}`);
+      try {
+        for (const row of rows) {
+          if (columns.length > 0) statement.bind(columns.map((c) => row[c] ?? null));
+          statement.stepReset();
+          ids.push(Number(this._sqlite3.capi.sqlite3_last_insert_rowid(db)));
+        }
+        db.exec(`RELEASE ${INSERT_ALL_SAVEPOINT}`);
+      } catch (error) {
+        // A refused commit leaves the savepoint open: undo it, then end it with nothing to write. A
+        // full disk may have rolled the whole transaction back already.
+        if (!this._sqlite3.capi.sqlite3_get_autocommit(db)) {
+          db.exec(`ROLLBACK TO ${INSERT_ALL_SAVEPOINT}`);
+          db.exec(`RELEASE ${INSERT_ALL_SAVEPOINT}`);
+        }
+        throw error;
+      }
+    } finally {
+      statement.finalize();
+    }
+    return ids;
   }
 
   /** Closes every connection; the next request reopens its file (the worker's turn on the file ended). */

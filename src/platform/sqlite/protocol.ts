@@ -11,6 +11,13 @@ export type SqliteRequest =
   | { op: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'select'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
+  /** Rows with the columns of the first, in one transaction: all of them or none. */
+  | {
+      op: 'insertAll';
+      path: string;
+      table: string;
+      rows: readonly Readonly<Record<string, SqlValue>>[];
+    }
   | {
       op: 'query';
       path: string;
@@ -37,6 +44,7 @@ export interface SqliteResults {
   execute: null;
   select: Row[];
   insert: number;
+  insertAll: number[];
   query: Row[];
   delete: number;
   salvage: Row[];

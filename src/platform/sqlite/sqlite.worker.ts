@@ -43,6 +43,35 @@ function syncHandle(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
   ).createSyncAccessHandle();
 }
 
+/** The storage refused a write (written short, or a quota error) during the request being handled. */
+let writeRefused = false;
+
+/**
+ * The pool turns a refused write into a bare I/O error; the access handle itself knows better. Its
+ * writes are watched so a failure can be told apart: no room, or something else.
+ */
+function watchRefusedWrites(): void {
+  const handleClass = (
+    globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncAccessHandle } }
+  ).FileSystemSyncAccessHandle;
+  if (!handleClass) return;
+  const proto = handleClass.prototype;
+  const write = proto.write;
+  proto.write = function (this: SyncAccessHandle, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      // Chromium answers a write beyond the quota with a count that is not the buffer's (short, or
+      // its error code as an unsigned number).
+      if (written !== buffer.byteLength) writeRefused = true;
+      return written;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') writeRefused = true;
+      throw error;
+    }
+  };
+}
+watchRefusedWrites();
+
 const queue: { id: number; request: SqliteRequest }[] = [];
 let wake: (() => void) | undefined;
 let turn: Promise<void> | undefined;
@@ -82,6 +111,7 @@ async function takeTurn(): Promise<void> {
     for (;;) {
       while (queue.length > 0) {
         const { id, request } = queue.shift()!;
+        writeRefused = false;
         try {
           scope.postMessage({ id, ok: true, result: await current.handle(request) });
         } catch (error) {
@@ -120,7 +150,7 @@ function nextRequest(timeoutMs: number | undefined): Promise<boolean> {
  */
 async function describeFailure(error: unknown): Promise<SerializedError> {
   const serialized = serializeError(error);
-  if (mayBeStorageFull(serialized.resultCode) && (await storageIsFull())) {
+  if (mayBeStorageFull(serialized.resultCode) && (writeRefused || (await storageIsFull()))) {
     serialized.storageFull = true;
   }
   return serialized;
