@@ -47,6 +47,16 @@ export class WorkoutLogState {
     return this._view;
   }
 
+  /** The name a damaged log file was kept under, until `setAsideSaid`. */
+  get setAsideFile(): Listenable<string | undefined> {
+    return this._workoutLog.setAsideFile;
+  }
+
+  /** The page has shown the notice and is left: it is said once. */
+  setAsideSaid(): void {
+    this._workoutLog.setAsideFile.value = undefined;
+  }
+
   /** Reads the log once; later calls wait for that same read. */
   load(): Promise<void> {
     this._loading ??= this._load();
