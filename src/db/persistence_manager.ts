@@ -157,6 +157,12 @@ export class PersistenceManager {
     return ids;
   }
 
+  /** False while the storage is too full for any write: the favorites are read, not saved. */
+  async canSave(): Promise<boolean> {
+    const db = await this._favoritesDb;
+    return db.isWritable();
+  }
+
   async getAllFavoriteConfigs(): Promise<ConfigWorkout[]> {
     const db = await this._favoritesDb;
     const rows = await db.query(FAVORITES_TABLE);

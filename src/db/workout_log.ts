@@ -131,6 +131,11 @@ export class WorkoutLog {
     await this._logDb;
   }
 
+  /** False while the storage is too full for any write: the log is read, new runs are not recorded. */
+  async canRecord(): Promise<boolean> {
+    return (await this._logDb).isWritable();
+  }
+
   async insertRun(run: NewRun): Promise<number> {
     const values: Record<string, string | number> = {
       startedAt: Math.trunc(run.startedAt),

@@ -41,6 +41,8 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
    * the panel has said so.
    */
   readonly setAsideFile = new StateHolder<string | undefined>(undefined);
+  /** The storage had no room when the list was read: favorites are listed, not saved. */
+  readonly readOnly = new StateHolder(false);
 
   constructor(private readonly _holders: ConfigHolders = appConfigHolders) {
     super({ kind: 'loading' });
@@ -65,6 +67,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
   private async _retrieveFavorites(): Promise<void> {
     try {
       const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
+      this.readOnly.value = !(await PersistenceManager.instance.canSave().catch(() => true));
       this.state = { kind: 'data', value: favorites };
     } catch (error) {
       this.state = {
@@ -99,6 +102,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     } finally {
       this._noteSetAside();
     }
+    this.readOnly.value = false;
     // The list as it is now, after the wait: another operation may have changed it meanwhile.
     const state = this.state;
     // A record saved before (under an empty name) is listed for its earlier row: that row stays as it

@@ -17,6 +17,8 @@ export interface SqlitePlatform {
 export interface SqliteDatabase {
   /** The file's schema version (`user_version`). */
   getVersion(): Promise<number>;
+  /** False while the storage refuses every write and the file is only read. */
+  isWritable(): Promise<boolean>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
   /** Inserts one row; resolves to its row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
@@ -89,6 +91,10 @@ class Connection implements SqliteDatabase {
 
   getVersion(): Promise<number> {
     return this._platform.send({ op: 'version', path: this._path });
+  }
+
+  isWritable(): Promise<boolean> {
+    return this._platform.send({ op: 'writable', path: this._path });
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {

@@ -13,12 +13,34 @@ export interface EngineFiles {
   open(path: string): Database;
   /** The file's bytes exactly as stored (none when there is no such file). */
   read(path: string): Uint8Array | undefined;
-  remove(path: string): void;
+  remove(path: string): void | Promise<void>;
   /**
    * Keeps `bytes` in a file of their own, apart from the database files, named `name` or, when that is
    * taken, `name` with a number added; never overwrites. Resolves to the name used.
    */
   keepAside(name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Files that SQLite does not write itself: stores the file's committed content, after each request
+   * that changed it. A failure undoes the change (the next request starts from what was stored).
+   */
+  persist?(path: string, db: Database): Promise<void>;
+  /** Every write is refused: the files are only read. */
+  readonly readOnly?: boolean;
+}
+
+/** Whether `request` may change its file; an open that only read it changes nothing. */
+function changes(request: SqliteRequest): boolean {
+  switch (request.op) {
+    case 'execute':
+    case 'insert':
+    case 'insertAll':
+    case 'delete':
+      return true;
+    case 'finishOpen':
+      return request.commit && request.version !== null;
+    default:
+      return false;
+  }
 }
 
 /** The n-th name tried for a file kept aside: `name`, then `stem-2.ending`, `stem-3.ending`... */
@@ -53,9 +75,49 @@ export class SqliteEngine {
     return false;
   }
 
+  /** Paths changed since their file was last persisted. */
+  private readonly _changed = new Set<string>();
+
   async handle(request: SqliteRequest): Promise<unknown> {
     if (request.op === 'setAside') return this._setAside(request.path, request.name);
     const db = this._db(request.path);
+    // A statement that failed changed nothing (SQLite undoes it), so only a success is persisted.
+    const result = this._run(db, request);
+    if (changes(request)) this._changed.add(request.path);
+    await this._persist(request, db);
+    return result;
+  }
+
+  /** Once nothing is left uncommitted, hands what changed to files that keep it themselves. */
+  private async _persist(request: SqliteRequest, db: Database): Promise<void> {
+    const { path } = request;
+    const persist = this._files.persist;
+    if (!persist || !this._changed.has(path) || !this._sqlite3.capi.sqlite3_get_autocommit(db))
+      return;
+    this._changed.delete(path);
+    // An open rolled back changed nothing.
+    if (request.op === 'finishOpen' && !request.commit) return;
+    try {
+      await persist.call(this._files, path, db);
+    } catch (error) {
+      this._forget(path);
+      throw error;
+    }
+  }
+
+  /** Drops the connection; the next request opens the file as stored. */
+  private _forget(path: string): void {
+    const db = this._open.get(path);
+    this._open.delete(path);
+    this._changed.delete(path);
+    try {
+      db?.close();
+    } catch {
+      // a damaged file may not even close cleanly
+    }
+  }
+
+  private _run(db: Database, request: Exclude<SqliteRequest, { op: 'setAside' }>): unknown {
     switch (request.op) {
       case 'beginOpen':
         db.exec('BEGIN IMMEDIATE');
@@ -64,6 +126,8 @@ export class SqliteEngine {
         return this._finishOpen(db, request.version, request.commit);
       case 'version':
         return this._version(db);
+      case 'writable':
+        return this._files.readOnly !== true;
       case 'execute':
         db.exec(request.sql, { bind: [...request.params] });
         return null;
@@ -157,6 +221,7 @@ export class SqliteEngine {
       }
     }
     this._open.clear();
+    this._changed.clear();
   }
 
   /** One connection per file, opened on its first request (again after `closeAll`). */
@@ -203,15 +268,10 @@ export class SqliteEngine {
     const used = await this._files.keepAside(name, this._files.read(path) ?? new Uint8Array());
     const journal = this._files.read(`${path}-journal`);
     if (journal) await this._files.keepAside(`${used}-journal`, journal);
-    const db = this._open.get(path);
-    this._open.delete(path);
-    try {
-      db?.close();
-    } catch {
-      // a damaged file may not even close cleanly; its bytes are safe aside already
-    }
-    this._files.remove(path);
-    if (journal) this._files.remove(`${path}-journal`);
+    // Its bytes are safe aside already.
+    this._forget(path);
+    await this._files.remove(path);
+    if (journal) await this._files.remove(`${path}-journal`);
     return used;
   }
 

@@ -8,6 +8,8 @@ export type SqliteRequest =
   | { op: 'beginOpen'; path: string }
   | { op: 'finishOpen'; path: string; version: number | null; commit: boolean }
   | { op: 'version'; path: string }
+  /** Whether writes can succeed on the storage of this turn (false: it is read as it lies, all full). */
+  | { op: 'writable'; path: string }
   | { op: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'select'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
@@ -41,6 +43,7 @@ export interface SqliteResults {
   beginOpen: number;
   finishOpen: null;
   version: number;
+  writable: boolean;
   execute: null;
   select: Row[];
   insert: number;

@@ -86,6 +86,11 @@ export function WorkoutLogScreen() {
             {t.workoutLogFileSetAside(setAsideFile)}
           </Typography>
         )}
+        {view.readOnly && (
+          <Typography role="status" data-testid="log-read-only" sx={{ m: 2, mb: 0 }}>
+            {t.workoutLogReadOnly}
+          </Typography>
+        )}
         {view.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress />
