@@ -196,6 +196,25 @@ describe('FavoriteList on real SQLite', () => {
 });
 
 describe('FavoriteList with a failing database', () => {
+  it('with no room left lists the favorites, says it cannot save, and saves once there is room', async () => {
+    const platform = await useFile(TABLE, row('Stored'));
+    platform.store.full = true;
+    const list = await loaded();
+    expect(listed(list).map((f) => f.title)).toEqual(['Stored']);
+    expect(list.readOnly.value).toBe(true);
+    configStateWorkoutProvider().config = edited();
+    await expect(list.add('Refused')).rejects.toMatchObject({ storageFull: true });
+    expect(listed(list).map((f) => f.title)).toEqual(['Stored']);
+    expect(titleProvider().value).toBe('');
+
+    platform.store.full = false;
+    await list.add('Saved');
+    expect(list.readOnly.value).toBe(false);
+    expect((await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(
+      ['Stored', 'Saved'],
+    );
+  });
+
   it('a row that does not read back is left out; the rest and later saves show', async () => {
     await useFile(TABLE, row('Fine'), row('Broken', 'hours'));
     const list = await loaded();
