@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { MissingIdError, PersistenceManager } from '../db/persistence_manager';
 import { openDatabase, sqlitePlatform, SqliteError } from '../platform/sqlite/database';
@@ -201,7 +201,7 @@ describe('FavoriteList with a failing database', () => {
     platform.store.full = true;
     const list = await loaded();
     expect(listed(list).map((f) => f.title)).toEqual(['Stored']);
-    expect(list.readOnly.value).toBe(true);
+    await vi.waitFor(() => expect(list.readOnly.value).toBe(true));
     configStateWorkoutProvider().config = edited();
     await expect(list.add('Refused')).rejects.toMatchObject({ storageFull: true });
     expect(listed(list).map((f) => f.title)).toEqual(['Stored']);

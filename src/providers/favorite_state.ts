@@ -67,8 +67,8 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
   private async _retrieveFavorites(): Promise<void> {
     try {
       const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
-      this.readOnly.value = !(await PersistenceManager.instance.canSave().catch(() => true));
       this.state = { kind: 'data', value: favorites };
+      void this._checkSaving();
     } catch (error) {
       this.state = {
         kind: 'error',
@@ -77,6 +77,15 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
       };
     }
     this._noteSetAside();
+  }
+
+  /** Saves that succeeded: an answer asked for before one of them is out of date. */
+  private _saves = 0;
+
+  private async _checkSaving(): Promise<void> {
+    const saves = this._saves;
+    const canSave = await PersistenceManager.instance.canSave().catch(() => true);
+    if (saves === this._saves) this.readOnly.value = !canSave;
   }
 
   private _noteSetAside(): void {
@@ -102,6 +111,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     } finally {
       this._noteSetAside();
     }
+    this._saves++;
     this.readOnly.value = false;
     // The list as it is now, after the wait: another operation may have changed it meanwhile.
     const state = this.state;
