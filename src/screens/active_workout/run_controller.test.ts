@@ -263,8 +263,10 @@ describe('the cues of a run', () => {
       [7000, undefined],
     ]);
     // The end shows the finish screen; the page stays until the user leaves it.
+    // The seconds trained: the preparation is not among them.
     expect(run.controller.view.value.finish).toEqual({
-      seconds: 8,
+      seconds: 5,
+      complete: true,
       setsDone: 1,
       setCount: 1,
       roundsDone: 2,
@@ -310,7 +312,7 @@ describe('the cues of a run', () => {
     expect(run.shown()?.state).toBe(WorkoutState.finished);
     expect(run.shown()?.timeLeft).toBe(0);
     expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
-    expect(run.controller.view.value.finish).toMatchObject({ seconds: 3, setsDone: 1 });
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 2, setsDone: 1 });
     // The timer has stopped; taps do nothing on the finish screen.
     run.controller._toggleTimer();
     await vi.advanceTimersByTimeAsync(5000);
@@ -479,7 +481,7 @@ describe('late ticks catch up with the clock', () => {
     run.freeze(10_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(run.shown()?.state).toBe(WorkoutState.finished);
-    expect(run.controller.view.value.finish).toMatchObject({ seconds: 5, roundsDone: 1 });
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 3, roundsDone: 1 });
     expect(run.newCues().map((c) => c.length)).toEqual(['long', 'short', 'short', 'long']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues()).toEqual([]);
@@ -686,7 +688,8 @@ describe('skips in the pause', () => {
     c._toggleTimer();
     await vi.advanceTimersByTimeAsync(3050);
     expect(c.view.value.finish).toEqual({
-      seconds: 4,
+      seconds: 3,
+      complete: false,
       setsDone: 0,
       setCount: 1,
       roundsDone: 1,
@@ -854,6 +857,19 @@ describe('preparation', () => {
     expect(audio.plays).toEqual([]);
     expect(reporter.events).toContain('Error playing sound: SoundLength.short');
     expect(reporter.errors).toEqual([]);
+  });
+
+  it('holds the wake lock while the run runs and lets go at its end, before the finish screen is left', async () => {
+    const run = await startRun({ prep: 2, active: 2 });
+    expect(run.lock.enabled).toBe(true);
+    await toFirstTick();
+    await run.seconds(2);
+    expect(run.lock.enabled).toBe(true);
+    await run.second();
+    expect(run.controller.view.value.finish).toBeDefined();
+    expect(run.lock.enabled).toBe(false);
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(false);
   });
 
   it('holds the wake lock from the start until the screen goes', async () => {

@@ -113,8 +113,8 @@ export class RunController {
     this._publish();
     this._timers.delayed(START_DELAY_MS, () => this._startWorkout());
     await wakeLock.get().enable();
-    // Closed while the lock was being taken.
-    if (this._disposed) await wakeLock.get().disable();
+    // Ended or closed while the lock was being taken.
+    if (this._disposed || this._finish) await wakeLock.get().disable();
   }
 
   private async _restorePreferences(): Promise<void> {
@@ -389,10 +389,12 @@ export class RunController {
   /** The natural end: the timer stops, the run is recorded and the finish screen shows. */
   private _showFinish(activeWorkout: ActiveWorkout): void {
     this._timer?.cancel();
-    this._recorder?.record(activeWorkout);
     this._finish = this._tally.summary(activeWorkout);
+    this._recorder?.record(activeWorkout, this._finish.seconds);
     this._hideWhere();
     this._publish();
+    // The finish screen may let the phone sleep.
+    this._releaseScreen();
   }
 
   /** Ends the run and leaves the screen: "Cancel Workout", and the finish screen's way back. */
@@ -401,7 +403,7 @@ export class RunController {
     this._finishing = true;
     this._timer?.cancel();
     this._cancelCues();
-    this._recorder?.record(this._activeWorkout);
+    this._recorder?.record(this._activeWorkout, this._tally.secondsTrained);
     rippleAnimationProvider().reset();
     this._leave();
     return Promise.resolve();
@@ -436,6 +438,10 @@ export class RunController {
     this._cancelCues();
     this._band.dispose();
     this._player?.dispose();
+    this._releaseScreen();
+  }
+
+  private _releaseScreen(): void {
     wakeLock
       .get()
       .disable()
