@@ -6,7 +6,7 @@ import {
   runCount,
   runs,
   runWorkout,
-  startRun,
+  startWorkout,
 } from './support/workout_log_page';
 
 // Runs on Playwright's clock, then the log page: what a run leaves behind survives a reload.
@@ -21,7 +21,7 @@ type Move = 'next' | 'back';
  * Resolves with the finish screen's title and time trained.
  */
 async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cancel = false) {
-  const start = await startRun(page);
+  const start = await startWorkout(page);
   await page.clock.runFor(500 + pauseAfter * 1000 + 500);
   await page.getByTestId('run-page').tap();
   const overlay = page.getByTestId('pause-overlay');
