@@ -11,9 +11,10 @@ const root = resolve(import.meta.dirname, '..');
 
 /**
  * Builds `bench/<page>.html` and serves it on `port` (any free one when 0); returns the build folder,
- * the address, the browser and the function that closes both.
+ * the address, the browser and the function that closes both. With `withApp`, the app's own page is built
+ * beside it, on the same origin (so the bench page can fill the app's storage).
  */
-export async function servePage({ page, entry, port = 0 }) {
+export async function servePage({ page, entry, port = 0, withApp = false }) {
   // Built outside the repo, so lint and formatting never see the bundle.
   const outDir = join(tmpdir(), `velora-bench-${page.replaceAll('_', '-')}`);
   await build({
@@ -22,7 +23,12 @@ export async function servePage({ page, entry, port = 0 }) {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { [entry]: resolve(root, `bench/${page}.html`) } },
+      rollupOptions: {
+        input: {
+          [entry]: resolve(root, `bench/${page}.html`),
+          ...(withApp ? { index: resolve(root, 'index.html') } : {}),
+        },
+      },
     },
   });
   const server = await preview({

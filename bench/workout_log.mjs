@@ -1,6 +1,8 @@
 // Workout log benchmark: builds a page with the app's log file and log page in production mode, seeds
 // 10,000 runs over the last year, then in Chromium at 4x CPU times, from SQLite being up, the page's
-// code loading and the page drawn with its chart and first rows. Prints figures; passes or fails nothing.
+// code loading and the page drawn with its chart and first rows; then in the app itself, from the tap on
+// the log's tile to the chart and the first rows painted, on the first open after a start and on the next.
+// Prints figures; passes or fails nothing.
 // Run: node bench/workout_log.mjs [runs] [--port N]
 import { devices } from '@playwright/test';
 import { median, servePage } from './page_bench.mjs';
@@ -13,7 +15,12 @@ const STORED = 10_000;
 const DAYS = 365;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 
-const { origin, browser, close } = await servePage({ page: 'workout_log', entry: 'log', port });
+const { origin, browser, close } = await servePage({
+  page: 'workout_log',
+  entry: 'log',
+  port,
+  withApp: true,
+});
 
 const results = [];
 for (let run = 0; run < runs; run++) {
@@ -46,11 +53,92 @@ console.log(
     `machine load ${load}`,
 );
 console.log(`median of ${runs} cold pages, from SQLite up:`);
-console.log(`  page code (chart library included) loaded  ${pick('codeMs').toFixed(1)} ms`);
+console.log(`  page code loaded                           ${pick('codeMs').toFixed(1)} ms`);
 console.log(`  chart and the rows in view drawn            ${pick('shownMs').toFixed(1)} ms`);
 console.log(`  ... painted (next frame)                    ${pick('paintedMs').toFixed(1)} ms`);
 console.log(`  all runs (painted): ${results.map((r) => r.paintedMs.toFixed(0)).join(', ')} ms`);
 console.log(
   `  the page's reads alone, file handed back / held  ${pick('readsColdMs').toFixed(1)} / ${pick('readsWarmMs').toFixed(1)} ms`,
 );
+
+// In the page before the app's scripts: the time of each tap as it reached the page, and when the log's
+// chart and its first rows were first on the screen (after the frame that drew them).
+const probe = () => {
+  const seen = { taps: [], shown: [] };
+  window.__logBench = seen;
+  addEventListener('pointerdown', (e) => seen.taps.push(e.timeStamp), true);
+  let waiting = false;
+  new MutationObserver(() => {
+    const drawn =
+      document.querySelector('[data-testid="week-chart"] svg rect') &&
+      document.querySelector('[data-testid="log-run"]');
+    if (!drawn) {
+      waiting = false;
+      return;
+    }
+    if (waiting || seen.shown.length >= seen.taps.length) return;
+    waiting = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => seen.shown.push(performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function inApp() {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const seeding = await context.newPage();
+  await seeding.goto(`${origin}/bench/workout_log.html`);
+  await seeding.evaluate(
+    ([count, days]) => window.workoutLogBench.seed(count, days),
+    [STORED, DAYS],
+  );
+  await seeding.close();
+  await context.addInitScript(() => {
+    for (const [key, value] of Object.entries({
+      appInitialization: false,
+      collectAnalyticsData: false,
+      collectCrashlyticsData: false,
+    }))
+      localStorage.setItem(key, JSON.stringify(value));
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(origin);
+  // Started and settled: the favorites (SQLite) read, the held work done.
+  await page.getByRole('button', { name: "Let's go" }).waitFor();
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const opens = [];
+  await page.getByRole('button', { name: 'Settings' }).first().tap();
+  const tile = page.getByRole('button', { name: /^Workout log/ });
+  for (let i = 0; i < 2; i++) {
+    await tile.waitFor();
+    await page.waitForTimeout(1000);
+    await tile.tap();
+    await page.waitForFunction((n) => window.__logBench.shown.length >= n, i + 1);
+    opens.push(
+      await page.evaluate(() => {
+        const s = window.__logBench;
+        return s.shown.at(-1) - s.taps.at(-1);
+      }),
+    );
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+  }
+  await context.close();
+  return opens;
+}
+
+const opens = [];
+for (let run = 0; run < runs; run++) opens.push(await inApp());
+console.log(
+  `in the app, median of ${runs}: from the tap on the log's tile to the chart and first rows painted`,
+);
+for (const [i, name] of ['first open after a start', 'next open'].entries())
+  console.log(
+    `  ${name.padEnd(26)} ${median(opens.map((o) => o[i])).toFixed(0)} ms ` +
+      `(all: ${opens.map((o) => o[i].toFixed(0)).join(', ')})`,
+  );
 await close();

@@ -237,6 +237,33 @@ test.describe('the first-start intro', () => {
   });
 });
 
+// The highlight takes 2 s: a tap before it has settled is a tap all the same, at any pace.
+test.describe('the tour at a brisk or slow pace', () => {
+  for (const paceMs of [300, 700, 1200, 2500]) {
+    test(`a tap ${paceMs} ms after each step shows ends in "Let's go!" and the main screen`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await playWelcome(page);
+      for (let i = 0; i < STEPS.length; i++) {
+        // Each tap is one step: the tour has not ended before its last.
+        await expect(page.getByTestId('intro-start')).toHaveCount(0);
+        await page.clock.runFor(paceMs);
+        await tapCover(page, []);
+      }
+      await closingMessage(page);
+      await at(page, '/home');
+      await expect(page.locator('.driver-overlay')).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('appInitialization')))
+        .toBe('false');
+      // The main screen works: its controls take taps.
+      await front(page).getByRole('button', { name: 'settings' }).click();
+      await at(page, '/about');
+    });
+  }
+});
+
 test.describe('the replay', () => {
   test('from the about screen: the same intro, ending there; rest stays empty with one round', async ({
     page,

@@ -13,6 +13,33 @@ async function screenText(page: Page) {
   ].join(' | ');
 }
 
+/** The screen locks the page holds, counted on `window.__screenLocks`. */
+function countScreenLocks() {
+  const locks = { held: 0 };
+  Object.defineProperty(window, '__screenLocks', { value: locks });
+  Object.defineProperty(navigator, 'wakeLock', {
+    value: {
+      request: () => {
+        locks.held++;
+        const sentinel = {
+          released: false,
+          release: () => {
+            if (!sentinel.released) locks.held--;
+            sentinel.released = true;
+            return Promise.resolve();
+          },
+        };
+        return Promise.resolve(sentinel);
+      },
+    },
+  });
+}
+
+const screenLocks = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __screenLocks: { held: number } }).__screenLocks.held,
+  );
+
 test.describe('a run', () => {
   test('the default workout shows round, number, phase and set second by second', async ({
     page,
@@ -73,18 +100,24 @@ test.describe('a run', () => {
     await start.click({ trial: true, timeout: 2000 });
   });
 
-  test('a short workout runs to its end and shows the finish screen', async ({ page }) => {
+  test('a short workout runs to its end, shows the finish screen and lets the phone sleep', async ({
+    page,
+  }) => {
+    await page.addInitScript(countScreenLocks);
     const run = await openRun(page, {
       fields: { prep: 2, active: 2, rest: 1, rounds: 2, pause: 1, sets: 1 },
     });
     await run.toTick(2);
     expect(await screenText(page)).toBe('Round 1 / 2 | 2 | WORK | Set 1 / 1');
+    expect(await screenLocks(page)).toBe(1);
     // 2 + 2 + 1 + 2: the seventh tick ends it.
     await run.toTick(6);
     expect(await screenText(page)).toBe('Round 2 / 2 | 1 | WORK | Set 1 / 1');
     await page.clock.runFor(550);
     await expect(page.getByTestId('run-finish')).toBeVisible();
-    await expect(page.getByTestId('finish-time')).toHaveText('0:07');
+    await expect(page.getByTestId('finish-time')).toHaveText('0:05');
+    // Kept awake for the run, not for the finish screen.
+    await expect.poll(() => screenLocks(page)).toBe(0);
   });
 
   test('the back action is refused', async ({ page }) => {

@@ -99,7 +99,17 @@ async function record(page: Page) {
   });
 }
 
-test('after an interruption the beeps go on one a second, without a burst; a closed context is replaced', async ({
+type Audio = { refuseResume: boolean; contexts: AudioContext[] };
+
+/** The beeps heard between two page times, and whether each is on the run's seconds (`grid`). */
+function onSeconds(times: number[], grid: number) {
+  return times.map((t) => {
+    const off = (((t - grid) % 1000) + 1000) % 1000;
+    return Math.min(off, 1000 - off);
+  });
+}
+
+test('an interruption that ends without a tap: the beeps go on by themselves, one a second, without a burst; a closed context is replaced', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -117,40 +127,42 @@ test('after an interruption the beeps go on one a second, without a burst; a clo
   });
   await page.addInitScript(instrumentAudio);
   await page.goto('/');
-  await page.fill('#config-prep', '16');
+  // Short enough for every cue to be on the audio clock from the start: no later one comes to wake it.
+  for (const [name, value] of Object.entries({ prep: 20, active: 5, rounds: 1, sets: 1 }))
+    await page.fill(`#config-${name}`, String(value));
   await page.getByRole('button', { name: "Let's go" }).click();
   const time = page.getByTestId('run-time');
-  await expect(time).toHaveText('14', { timeout: 15_000 });
+  await expect(time).toHaveText('18', { timeout: 15_000 });
 
-  // The interruption: the clock stops, and every resume the app asks for is refused.
+  // Suspended underneath, and every resume refused for a while (a call); then it may run again, but no
+  // one taps: the app has to ask for it.
   const stoppedAt = await page.evaluate(async () => {
-    const r = (
-      window as unknown as { __audio: { refuseResume: boolean; contexts: AudioContext[] } }
-    ).__audio;
+    const r = (window as unknown as { __audio: Audio }).__audio;
     r.refuseResume = true;
     await r.contexts[0]?.suspend();
     return performance.now();
   });
-  await expect(time).toHaveText('10', { timeout: 15_000 });
-  const resumedAt = await page.evaluate(async () => {
-    const r = (
-      window as unknown as { __audio: { refuseResume: boolean; contexts: AudioContext[] } }
-    ).__audio;
-    r.refuseResume = false;
-    await r.contexts[0]?.resume();
+  await expect(time).toHaveText('15', { timeout: 15_000 });
+  const allowedAt = await page.evaluate(() => {
+    (window as unknown as { __audio: Audio }).__audio.refuseResume = false;
     return performance.now();
   });
-  await expect(time).toHaveText('7', { timeout: 15_000 });
+  await expect(time).toHaveText('11', { timeout: 15_000 });
+  // Closed underneath: the rest of the run sounds on a fresh context.
+  const closedAt = await page.evaluate(async () => {
+    await (window as unknown as { __audio: Audio }).__audio.contexts[0]?.close();
+    return performance.now();
+  });
+  await expect(time).toHaveText('6', { timeout: 15_000 });
 
-  const before = await record(page);
-  const times = heard(before.starts, before.segments);
+  const { starts, segments, now } = await record(page);
+  const times = heard(starts, segments);
   const gaps = times.slice(1).map((t, i) => t - (times[i] ?? 0));
-  // One beep a second all through, never a burst; the seconds of the interruption are silent.
+  // One beep a second all through, never a burst.
   for (const gap of gaps)
     expect(gap, `gaps ${gaps.map(Math.round).join(', ')}`).toBeGreaterThan(500);
-  expect(times.filter((t) => t > stoppedAt + 30 && t < resumedAt)).toEqual([]);
-  const afterResume = times.filter((t) => t >= resumedAt);
-  expect(afterResume.length).toBeGreaterThanOrEqual(2);
+  // Silent while the context may not run.
+  expect(times.filter((t) => t > stoppedAt + 30 && t < allowedAt)).toEqual([]);
   // On the seconds of the run, as the beeps before the interruption set them (none is early, so the
   // earliest of them in its second marks the grid). Right after a resume the output timestamp is not
   // there yet and the output latency is not allowed for: a cue may be that much (some 70 ms) off; and a
@@ -159,19 +171,15 @@ test('after an interruption the beeps go on one a second, without a burst; a clo
   const grid = Math.min(
     ...times.filter((t) => t < stoppedAt).map((t) => t - Math.round((t - first) / 1000) * 1000),
   );
-  for (const t of afterResume) {
-    const off = (((t - grid) % 1000) + 1000) % 1000;
-    expect(Math.min(off, 1000 - off), `beep at ${Math.round(t - grid)} ms`).toBeLessThan(300);
-  }
-
-  // Closed underneath: the next beeps sound on a fresh context.
-  await page.evaluate(async () => {
-    await (
-      window as unknown as { __audio: { contexts: AudioContext[] } }
-    ).__audio.contexts[0]?.close();
-  });
-  await expect(time).toHaveText('4', { timeout: 15_000 });
-  const after = await record(page);
-  const fresh = after.starts.filter((s) => s.context === 1 && s.length > 0.01);
-  expect(fresh.length).toBeGreaterThanOrEqual(2);
+  const resumed = times.filter((t) => t >= allowedAt && t < closedAt);
+  const fresh = heard(
+    starts.filter((s) => s.context === 1),
+    segments,
+  ).filter((t) => t < now);
+  for (const off of onSeconds([...resumed, ...fresh], grid)) expect(off).toBeLessThan(300);
+  // Every second from the first try after the resume was allowed, and from the close on, has its beep
+  // (a second may be lost to each: the one the context came back in).
+  const seconds = (from: number, to: number) => Math.floor((to - from) / 1000);
+  expect(resumed.length).toBeGreaterThanOrEqual(seconds(allowedAt, closedAt) - 1);
+  expect(fresh.length).toBeGreaterThanOrEqual(seconds(closedAt, now) - 1);
 });

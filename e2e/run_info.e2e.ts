@@ -43,7 +43,8 @@ test.describe('run info', () => {
       const finish = page.getByTestId('run-finish');
       await expect(finish).toBeVisible();
       await expect(finish.getByRole('heading')).toHaveText('Workout complete');
-      await expect(page.getByTestId('finish-time')).toHaveText('0:26');
+      // Trained: the preparation's 3 s are not among them.
+      await expect(page.getByTestId('finish-time')).toHaveText('0:23');
       await expect(page.getByTestId('finish-sets')).toHaveText('2 / 2');
       await expect(page.getByTestId('finish-rounds')).toHaveText('4 / 4');
       await page.screenshot({ path: `test-results/shots/run-finish${countUp ? '-up' : ''}.png` });

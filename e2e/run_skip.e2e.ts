@@ -125,6 +125,13 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
   await page.getByTestId('run-page').tap();
   await expect(overlay.getByRole('button', { name: 'Next phase' })).toBeDisabled();
   await expect(page.getByTestId('run-next')).toHaveText('Next: Done');
+  // The greyed button takes its tap: the run stays paused where it stands.
+  const paused = await screen(page);
+  const greyed = await overlay.getByRole('button', { name: 'Next phase' }).boundingBox();
+  await page.touchscreen.tap(greyed!.x + greyed!.width / 2, greyed!.y + greyed!.height / 2);
+  await page.clock.runFor(2000);
+  await expect(overlay).toBeVisible();
+  expect(await screen(page)).toBe(paused);
   await overlay.tap({ position: { x: 200, y: 400 } });
   await page.clock.runFor(5000);
   await expect(page.getByTestId('run-finish')).toBeVisible();

@@ -106,13 +106,41 @@ test.describe('links that cannot be read', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/#' + fragment);
-      await expect(notice(page)).toContainText('This workout link could not be read.');
+      await expect(notice(page)).toHaveText(
+        'This workout link could not be read. The default workout is shown.',
+      );
       expect(await fields(page)).toEqual(['30', '15', '30', '3', '60', '3']);
       await expect(title(page)).toHaveText('');
       await expect(page.getByTestId('favorites-empty')).toBeAttached();
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('links opened while the app is open: a refused one keeps the workout and says so, a broken name is dropped and said', async ({
+  page,
+}) => {
+  await returningUser(page);
+  await page.goto('/');
+  await field(page, 'sets').fill('12');
+  const open = (fragment: string) =>
+    page.evaluate(
+      (address) => (location.href = address),
+      new URL('/#' + fragment, page.url()).href,
+    );
+  await open('v=1&prep=10s');
+  await expect(notice(page)).toHaveText(
+    'This workout link could not be read. Your workout is unchanged.',
+  );
+  expect(await fields(page)).toEqual(['30', '15', '30', '3', '60', '12']);
+
+  await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=%E0%A4%A');
+  await expect(notice(page)).toHaveText(
+    'The name in this workout link could not be read. The workout is shown without it.',
+  );
+  expect(await fields(page)).toEqual(['10', '20', '10', '8', '1', '4']);
+  await expect(title(page)).toHaveText('');
+  await page.screenshot({ path: 'test-results/shots/link-name-dropped.png' });
 });
 
 test('without a share sheet the link goes to the clipboard', async ({ page, context }) => {

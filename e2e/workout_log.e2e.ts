@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   advanceUntil,
   openApp,
@@ -6,11 +6,50 @@ import {
   runCount,
   runs,
   runWorkout,
+  startWorkout,
 } from './support/workout_log_page';
 
 // Runs on Playwright's clock, then the log page: what a run leaves behind survives a reload.
 
 test.use({ timezoneId: 'Europe/Berlin' });
+
+type Move = 'next' | 'back';
+
+/**
+ * Runs the workout of `FIELDS` with a pause after `pauseAfter` ticks, where `moves` are made; resumed
+ * after a few seconds standing still, it runs to its end, or with `cancel` is cancelled in the pause.
+ * Resolves with the finish screen's title and time trained.
+ */
+async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cancel = false) {
+  const start = await startWorkout(page);
+  await page.clock.runFor(500 + pauseAfter * 1000 + 500);
+  await page.getByTestId('run-page').tap();
+  const overlay = page.getByTestId('pause-overlay');
+  const names = { next: 'Next phase', back: 'Back to the start of this phase' };
+  for (const move of moves) await overlay.getByRole('button', { name: names[move] }).click();
+  // Time paused is not trained.
+  await page.clock.runFor(5000);
+  if (cancel) {
+    await page.getByRole('button', { name: 'Cancel Workout' }).tap();
+    await page.clock.runFor(1000);
+    await expect(start).toBeVisible();
+    return undefined;
+  }
+  await overlay.tap({ position: { x: 200, y: 400 } });
+  const finish = page.getByTestId('run-finish');
+  await advanceUntil(page, () => finish.isVisible(), 500);
+  await page.screenshot({ path: `test-results/shots/finish-${moves.join('-')}.png` });
+  const shown = {
+    title: await page.getByTestId('finish-title').innerText(),
+    time: await finish.getByText('Time trained').innerText(),
+    trained: await page.getByTestId('finish-time').innerText(),
+    sets: await page.getByTestId('finish-sets').innerText(),
+  };
+  await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+  await page.clock.runFor(1000);
+  await expect(start).toBeVisible();
+  return shown;
+}
 
 test.describe('the workout log', () => {
   // Two runs on the page clock and a reload each: slow on a busy machine.
@@ -39,6 +78,16 @@ test.describe('the workout log', () => {
     await expect(chart.locator('text', { hasText: /^0\.5$/ })).toHaveCount(1);
     // Every other week is labelled, this week's Monday last.
     await expect(chart).toContainText('3/2');
+    // The minutes axis in round steps, each label whole and inside the chart.
+    const axis = chart.locator('svg').first().locator('text');
+    await expect(axis).toHaveText(['0', '0.2', '0.4', '0.6']);
+    const frame = await chart.boundingBox();
+    for (const box of await axis.evaluateAll((texts) =>
+      texts.map((text) => text.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.left).toBeGreaterThanOrEqual(frame!.x);
+      expect(box.right).toBeLessThanOrEqual(frame!.x + frame!.width);
+    }
   });
 
   test('a run is deleted, "Clear log" asks first, the empty log says so', async ({ page }) => {
@@ -67,5 +116,37 @@ test.describe('the workout log', () => {
     await page.reload();
     await openLog(page);
     await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
+  });
+
+  test('skips: the finish screen and the log give the same seconds trained, and say what was skipped', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Prep 2, work 10, rest 5, work 10. Paused 2 s into the first work each time.
+    // Its rest skipped, then cancelled: 2 s trained.
+    await runWithSkips(page, 4, ['next'], true);
+    // Skipped through to the last work, which runs out: 2 + 10.
+    expect(await runWithSkips(page, 4, ['next', 'next'])).toEqual({
+      title: 'Workout ended, parts skipped',
+      time: 'Time trained',
+      trained: '0:12',
+      sets: '0 / 1',
+    });
+    // The first work started over: 2 + 10 + 5 + 10.
+    expect(await runWithSkips(page, 4, ['back'])).toEqual({
+      title: 'Workout complete',
+      time: 'Time trained',
+      trained: '0:27',
+      sets: '1 / 1',
+    });
+    await openLog(page);
+    await runCount(page, 3);
+    const logged = await runs(page).evaluateAll((rows) =>
+      rows.map(
+        (row) => row.querySelector('[data-testid="log-run-time"]')?.parentElement?.textContent,
+      ),
+    );
+    expect(logged).toEqual(['Time trained 0:27', 'Time trained 0:12', 'Time trained 0:02']);
+    await page.screenshot({ path: 'test-results/shots/log-after-skips.png' });
   });
 });

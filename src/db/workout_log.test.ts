@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { ActiveWorkout } from '../models/active_workout';
+import { RunTally } from '../models/run_tally';
 import { sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { RunRecorder } from '../services/run_recorder';
@@ -196,26 +197,27 @@ describe('RunRecorder', () => {
       Unit.seconds,
     );
     const active = new ActiveWorkout(countUp, workout.createWorkout()!);
-    for (let i = 0; i < ticks; i++) active.update();
-    return { workout, active };
+    const tally = new RunTally();
+    for (let i = 0; i < ticks; i++) tally.step(active);
+    return { workout, active, seconds: tally.secondsTrained };
   }
 
   it.each([
     ['finished', 9, true, 7],
     ['cancelled in the second work phase', 7, false, 5],
   ])('records a run %s with the seconds trained', async (_name, ticks, finished, seconds) => {
-    const { workout, active } = ended(ticks);
+    const { workout, active, seconds: trained } = ended(ticks);
     const recorder = new RunRecorder(workout);
-    recorder.record(active);
-    recorder.record(active); // a second end of the same run is not a second run
+    recorder.record(active, trained);
+    recorder.record(active, trained); // a second end of the same run is not a second run
     await vi.waitFor(async () => expect(await WorkoutLog.instance.count()).toBe(1));
     const [row] = await WorkoutLog.instance.getRuns(1);
     expect(row).toMatchObject({ finished, seconds, title: 'Short' });
   });
 
   it('does not record a run cancelled during its preparation', async () => {
-    const { workout, active } = ended(1);
-    new RunRecorder(workout).record(active);
+    const { workout, active, seconds } = ended(1);
+    new RunRecorder(workout).record(active, seconds);
     await WorkoutLog.instance.open();
     expect(await WorkoutLog.instance.count()).toBe(0);
   });
@@ -224,8 +226,8 @@ describe('RunRecorder', () => {
     const failing = new MemorySqlitePlatform();
     vi.spyOn(failing, 'send').mockRejectedValue(new Error('disk full'));
     sqlitePlatform.replace(failing);
-    const { workout, active } = ended(9);
-    new RunRecorder(workout).record(active);
+    const { workout, active, seconds } = ended(9);
+    new RunRecorder(workout).record(active, seconds);
     await vi.waitFor(() =>
       expect(lines).toContainEqual([
         Level.error,

@@ -1,5 +1,14 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
+import { spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'de',
+  minute: { one: 'Minute', other: 'Minuten' },
+  second: { one: 'Sekunde', other: 'Sekunden' },
+  and: ' und ',
+};
 
 export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -32,9 +41,11 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Fertig',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' Sekunde' : ' Sekunden'),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Vorbereitung',
   activeWorkoutAnnounceRest: 'Erholung',
+  activeWorkoutLastRound: 'Letzte Runde',
+  activeWorkoutLastSet: 'Letzter Satz',
   activeWorkoutFailed: 'Das Training konnte nicht gestartet werden.',
   activeWorkoutFinished: 'FERTIG',
   activeWorkoutPause: 'PAUSE',
@@ -115,7 +126,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Runden',
   runFinishSets: 'Sätze',
   runFinishTitle: 'Training geschafft',
-  runFinishTotalTime: 'Gesamtzeit',
+  runFinishTitleSkipped: 'Training beendet, Teile übersprungen',
   runInfoNext: (phase: string, seconds: string): string => 'Danach: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Danach: Fertig',
   runInfoPhaseActive: 'Belastung',
@@ -150,7 +161,13 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Countdown startet bei ... Sekunden',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration nicht verfügbar',
+  settingsVoice: 'Sprachansage',
+  settingsVoiceDesc: 'Sagt jede Phase und ihre Dauer an',
+  settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
+  shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
+  shareLinkNameDropped:
+    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',
@@ -160,6 +177,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   themeGreen: 'Grün',
   themePicker: 'Design',
   themeYellow: 'Gelb',
+  timeTrained: 'Trainierte Zeit',
   workoutLogCancelled: 'Abgebrochen',
   workoutLogChangeFailed: 'Das Protokoll konnte nicht geändert werden.',
   workoutLogChart: 'Minuten pro Woche',

@@ -1,4 +1,13 @@
 import { storeUrl } from '../platform/store_url';
+import { spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'en',
+  minute: { one: 'minute', other: 'minutes' },
+  second: { one: 'second', other: 'seconds' },
+  and: ' and ',
+};
 
 // The English texts are the source of the key type: every other language must give exactly these keys.
 const en = {
@@ -31,9 +40,11 @@ const en = {
   activeWorkoutAnnounceFinished: 'Done',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' second' : ' seconds'),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparation',
   activeWorkoutAnnounceRest: 'Rest',
+  activeWorkoutLastRound: 'Last round',
+  activeWorkoutLastSet: 'Last set',
   activeWorkoutFailed: 'The workout could not be started.',
   activeWorkoutFinished: 'DONE',
   activeWorkoutPause: 'PAUSE',
@@ -111,7 +122,7 @@ const en = {
   runFinishRounds: 'Rounds',
   runFinishSets: 'Sets',
   runFinishTitle: 'Workout complete',
-  runFinishTotalTime: 'Total time',
+  runFinishTitleSkipped: 'Workout ended, parts skipped',
   runInfoNext: (phase: string, seconds: string): string => 'Next: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Next: Done',
   runInfoPhaseActive: 'Work',
@@ -146,7 +157,13 @@ const en = {
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration unavailable',
+  settingsVoice: 'Voice',
+  settingsVoiceDesc: 'Says each phase and its length aloud',
+  settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
+  shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
+  shareLinkNameDropped:
+    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
@@ -156,6 +173,7 @@ const en = {
   themeGreen: 'Green',
   themePicker: 'Theme',
   themeYellow: 'Yellow',
+  timeTrained: 'Time trained',
   workoutLogCancelled: 'Cancelled',
   workoutLogChangeFailed: 'The log could not be changed.',
   workoutLogChart: 'Minutes per week',

@@ -1,5 +1,14 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
+import { spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'es',
+  minute: { one: 'minuto', other: 'minutos' },
+  second: { one: 'segundo', other: 'segundos' },
+  and: ' y ',
+};
 
 export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -33,9 +42,11 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Terminado',
   activeWorkoutAnnouncePause: 'Pausa',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' segundo' : ' segundos'),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparación',
   activeWorkoutAnnounceRest: 'Descanso',
+  activeWorkoutLastRound: 'Última ronda',
+  activeWorkoutLastSet: 'Última serie',
   activeWorkoutFailed: 'No se ha podido iniciar el entrenamiento.',
   activeWorkoutFinished: 'TERMINADO',
   activeWorkoutPause: 'PAUSA',
@@ -112,7 +123,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Rondas',
   runFinishSets: 'Series',
   runFinishTitle: 'Entrenamiento completado',
-  runFinishTotalTime: 'Tiempo total',
+  runFinishTitleSkipped: 'Entrenamiento terminado, con partes saltadas',
   runInfoNext: (phase: string, seconds: string): string => 'Siguiente: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Siguiente: Fin',
   runInfoPhaseActive: 'Trabajo',
@@ -147,7 +158,13 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'La cuenta atrás empieza a los ... segundos',
   settingsVibration: 'Vibración',
   settingsVibrationUnavailable: 'Vibración no disponible',
+  settingsVoice: 'Voz',
+  settingsVoiceDesc: 'Anuncia en voz alta cada fase y su duración',
+  settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
+  shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
+  shareLinkNameDropped:
+    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',
@@ -157,6 +174,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Amarillo',
+  timeTrained: 'Tiempo entrenado',
   workoutLogCancelled: 'Cancelado',
   workoutLogChangeFailed: 'No se pudo cambiar el registro.',
   workoutLogChart: 'Minutos por semana',

@@ -1,8 +1,17 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
+import { spokenLength, type SpokenUnits } from './plural';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'fr',
+  minute: { one: 'minute', other: 'minutes' },
+  second: { one: 'seconde', other: 'secondes' },
+  and: ' et ',
+};
 
 export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -35,9 +44,11 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Terminé',
   activeWorkoutAnnouncePause: 'Pause',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds <= 1 ? ' seconde' : ' secondes'),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Préparation',
   activeWorkoutAnnounceRest: 'Repos',
+  activeWorkoutLastRound: 'Dernier tour',
+  activeWorkoutLastSet: 'Dernière série',
   activeWorkoutFailed: "L'entraînement n'a pas pu démarrer.",
   activeWorkoutFinished: 'TERMINÉ',
   activeWorkoutPause: 'PAUSE',
@@ -119,7 +130,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Tours',
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
-  runFinishTotalTime: 'Durée totale',
+  runFinishTitleSkipped: 'Entraînement terminé, parties sautées',
   runInfoNext: (phase: string, seconds: string): string => 'Ensuite : ' + phase + ' ' + seconds,
   runInfoNextDone: 'Ensuite : fin',
   runInfoPhaseActive: 'Effort',
@@ -154,7 +165,13 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Le compte à rebours commence à ... secondes',
   settingsVibration: 'Vibration',
   settingsVibrationUnavailable: 'Vibration indisponible',
+  settingsVoice: 'Voix',
+  settingsVoiceDesc: 'Annonce à voix haute chaque phase et sa durée',
+  settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
+  shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
+  shareLinkNameDropped:
+    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",
@@ -164,6 +181,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   themeGreen: 'Vert',
   themePicker: 'Thème',
   themeYellow: 'Jaune',
+  timeTrained: "Temps d'entraînement",
   workoutLogCancelled: 'Annulé',
   workoutLogChangeFailed: "Le journal n'a pas pu être modifié.",
   workoutLogChart: 'Minutes par semaine',

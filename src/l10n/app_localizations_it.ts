@@ -1,5 +1,14 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
+import { spokenLength, type SpokenUnits } from './plural';
+
+// How lengths are said aloud (the live region and the voice).
+const units: SpokenUnits = {
+  language: 'it',
+  minute: { one: 'minuto', other: 'minuti' },
+  second: { one: 'secondo', other: 'secondi' },
+  and: ' e ',
+};
 
 export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   aboutCopyright:
@@ -32,9 +41,11 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   activeWorkoutAnnounceFinished: 'Finito',
   activeWorkoutAnnouncePause: 'Pausa',
   activeWorkoutAnnouncePhase: (phase: string, seconds: number): string =>
-    phase + ', ' + seconds + (seconds === 1 ? ' secondo' : ' secondi'),
+    seconds === 0 ? phase : phase + ', ' + spokenLength(units, seconds),
   activeWorkoutAnnouncePrep: 'Preparazione',
   activeWorkoutAnnounceRest: 'Recupero',
+  activeWorkoutLastRound: 'Ultima ripetizione',
+  activeWorkoutLastSet: 'Ultima serie',
   activeWorkoutFailed: "Impossibile avviare l'allenamento.",
   activeWorkoutFinished: 'FINITO',
   activeWorkoutPause: 'PAUSA',
@@ -115,7 +126,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   runFinishRounds: 'Ripetizioni',
   runFinishSets: 'Serie',
   runFinishTitle: 'Allenamento completato',
-  runFinishTotalTime: 'Tempo totale',
+  runFinishTitleSkipped: 'Allenamento finito, parti saltate',
   runInfoNext: (phase: string, seconds: string): string => 'Poi: ' + phase + ' ' + seconds,
   runInfoNextDone: 'Poi: fine',
   runInfoPhaseActive: 'Lavoro',
@@ -150,7 +161,13 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
   settingsVibration: 'Vibrazione',
   settingsVibrationUnavailable: 'Vibrazione non disponibile',
+  settingsVoice: 'Voce',
+  settingsVoiceDesc: 'Annuncia a voce ogni fase e la sua durata',
+  settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
+  shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
+  shareLinkNameDropped:
+    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
@@ -160,6 +177,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   themeGreen: 'Verde',
   themePicker: 'Tema',
   themeYellow: 'Giallo',
+  timeTrained: 'Tempo di allenamento',
   workoutLogCancelled: 'Annullato',
   workoutLogChangeFailed: 'Non è stato possibile modificare il registro.',
   workoutLogChart: 'Minuti a settimana',

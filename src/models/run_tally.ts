@@ -1,12 +1,14 @@
-// What a run went through, for its finish screen: the seconds on its clock and the work phases that ran
-// out. Skipped seconds and phases do not count.
+// What a run went through, for its finish screen and its log entry: the seconds trained and the work
+// phases that ran out. Skipped seconds and phases do not count.
 import type { ActiveWorkout } from './active_workout';
 import { WorkoutState } from './workout';
 
 /** What the finish screen shows. */
 export interface RunSummary {
-  /** Seconds the run went through on its clock (time paused does not count). */
+  /** Seconds trained (see `RunTally.secondsTrained`). */
   readonly seconds: number;
+  /** Every round's work ran out: nothing of it was skipped. */
+  readonly complete: boolean;
   readonly setsDone: number;
   readonly setCount: number;
   readonly roundsDone: number;
@@ -14,14 +16,23 @@ export interface RunSummary {
 }
 
 export class RunTally {
-  private _secondsRun = 0;
+  private _secondsTrained = 0;
   /** The work phases that ran out, as "set/round". */
   private readonly _roundsDone = new Set<string>();
+
+  /**
+   * The seconds that really ran after the preparation: work, rests and pauses, each second as often as
+   * it ran (a phase started over counts again). Time paused and phases skipped do not count.
+   */
+  get secondsTrained(): number {
+    return this._secondsTrained;
+  }
 
   /** Steps the run by one second (`update`) and counts it. */
   step(activeWorkout: ActiveWorkout): void {
     const { state, currentRound, currentSet } = activeWorkout;
-    if (activeWorkout.phaseLength > 0) this._secondsRun++;
+    // A phase of length 0 still takes one tick, in which nothing is trained.
+    if (state !== WorkoutState.prep && activeWorkout.phaseLength > 0) this._secondsTrained++;
     activeWorkout.update();
     if (state === WorkoutState.active && activeWorkout.state !== WorkoutState.active) {
       this._roundsDone.add(`${currentSet}/${currentRound}`);
@@ -41,7 +52,8 @@ export class RunTally {
       if (all) setsDone++;
     }
     return {
-      seconds: this._secondsRun,
+      seconds: this._secondsTrained,
+      complete: this._roundsDone.size === roundTotal,
       setsDone,
       setCount: workout.setCount,
       roundsDone: this._roundsDone.size,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   audioContext,
   AT_ONCE_LATE_MS,
@@ -6,6 +6,7 @@ import {
   CUE_LATE_MS,
   isCueStillDue,
   liveAudioContext,
+  RESUME_RETRY_MS,
   unlockAudioOnFirstGesture,
   WebAudioCache,
 } from './audio_cache';
@@ -46,7 +47,7 @@ class FakeContext extends EventTarget {
   resume() {
     this.resumes++;
     if (!this.resumeAllowed) return Promise.reject(new DOMException('refused', 'NotAllowedError'));
-    this.state = 'running';
+    if (this.state !== 'running') this.setState('running');
     return Promise.resolve();
   }
   /** The platform stops or starts the clock, as a call or the end of one does. */
@@ -248,6 +249,10 @@ describe('ClockMapping', () => {
 });
 
 describe('cues around a stopped audio clock', () => {
+  // The tries to resume wait on the clock the test moves.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     [1000, 400, false, true],
     [1000, 1000, false, true],
@@ -299,6 +304,7 @@ describe('cues around a stopped audio clock', () => {
       await cache.load(['a.mp3']);
       cache.play('a.mp3', 5500);
       const [ahead] = context.sources;
+      context.resumeAllowed = false;
       context.setState('interrupted');
       expect(ahead?.stopped).toBe(true);
       clock = resumeAt;
@@ -310,6 +316,56 @@ describe('cues around a stopped audio clock', () => {
       expect([ahead?.connected, ...(again ? [atOnce] : [])]).toEqual(expected);
     },
   );
+
+  it('a context suspended underneath is resumed without a tap as soon as it may; the coming cues keep their seconds', async () => {
+    const cache = makeCache();
+    await cache.load(['a.mp3']);
+    for (const second of [5500, 6500, 7500, 8500]) cache.play('a.mp3', second);
+    const ahead = [...context.sources];
+    context.resumeAllowed = false;
+    context.setState('suspended');
+    expect(ahead.every((source) => source.stopped)).toBe(true);
+    // Refused for a while: asked again and again, nothing sounds meanwhile.
+    clock = 6700;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(context.resumes).toBeGreaterThanOrEqual(6);
+    expect(context.sources).toHaveLength(4);
+    context.resumeAllowed = true;
+    clock = 6850;
+    await vi.advanceTimersByTimeAsync(RESUME_RETRY_MS);
+    expect(context.state).toBe('running');
+    // 5500 and 6500 have had their seconds; the others sound on theirs, no retry is left.
+    expect(context.sources.slice(4).map((source) => source.started?.[0])).toEqual([
+      expect.closeTo(100.65, 6),
+      expect.closeTo(101.65, 6),
+    ]);
+    const resumes = context.resumes;
+    await vi.advanceTimersByTimeAsync(5 * RESUME_RETRY_MS);
+    expect(context.resumes).toBe(resumes);
+  });
+
+  it('the cues ahead of a context closed underneath go on a fresh one at once, each on its second', async () => {
+    const first = context;
+    let live = first;
+    const cache = new WebAudioCache(
+      'assets/audio/',
+      () => {
+        if (live.state === 'closed') live = new FakeContext();
+        return live as unknown as AudioContext;
+      },
+      (url) => fetchFile(url),
+    );
+    await cache.load(['a.mp3']);
+    for (const second of [5500, 6500, 7500]) cache.play('a.mp3', second);
+    clock = 5600;
+    first.setState('closed');
+    expect(live).not.toBe(first);
+    expect(first.sources.every((source) => source.stopped && !source.connected)).toBe(true);
+    expect(live.sources.map((source) => source.started?.[0])).toEqual([
+      expect.closeTo(100.9, 6),
+      expect.closeTo(101.9, 6),
+    ]);
+  });
 
   it('a pause drops the held cues too', async () => {
     const cache = makeCache();

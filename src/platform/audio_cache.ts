@@ -3,7 +3,7 @@
 // overlapping beeps never cut each other off. No media element: the beeps mix with other apps' music
 // rather than taking the audio focus from it.
 import { service } from './registry';
-import { now } from './timers';
+import { delayed, now, type Cancelable } from './timers';
 
 export interface AudioCache {
   /** Whether any file is loaded. */
@@ -51,6 +51,12 @@ export const AT_ONCE_LATE_MS = 500;
 export function isCueStillDue(atMs: number, nowMs: number, atOnce = false): boolean {
   return nowMs - atMs <= (atOnce ? AT_ONCE_LATE_MS : CUE_LATE_MS);
 }
+
+/**
+ * How often a context that stopped underneath (a call, the system) is asked to run again while plays
+ * wait for it: no tap may come to resume it, and each try costs next to nothing.
+ */
+export const RESUME_RETRY_MS = 250;
 
 /** How far the mapping of the clocks may wander before it is moved (ms). */
 export const MAPPING_SLACK_MS = 3;
@@ -153,6 +159,8 @@ export class WebAudioCache implements AudioCache {
    * on it would all sound at once when it resumes, long after their seconds.
    */
   private _held: Cue[] = [];
+  /** The next try to get a context running for the held plays. */
+  private _retry: Cancelable | undefined;
   private readonly _watched = new WeakSet<AudioContext>();
   private readonly _mappings = new WeakMap<AudioContext, ClockMapping>();
   /** Bumped by `clearAll`: a load that was running then must not fill the cache afterwards. */
@@ -191,11 +199,9 @@ export class WebAudioCache implements AudioCache {
     const context = this._context();
     this._watch(context);
     const cue = { loaded, atMs: atMs ?? now(), atOnce: atMs === undefined };
-    // A phone suspends the context in the background; after the first tap it may resume without one.
-    if (context.state !== 'running') context.resume().catch(() => undefined);
     if (context.state !== 'running') {
-      this._held = this._held.filter((held) => isCueStillDue(held.atMs, now(), held.atOnce));
       this._held.push(cue);
+      this._revive();
       return;
     }
     this._start(context, cue);
@@ -203,11 +209,12 @@ export class WebAudioCache implements AudioCache {
 
   cancelScheduled(): void {
     this._held = [];
-    const current = this._context().currentTime;
+    this._retry?.cancel();
+    this._retry = undefined;
     for (const [source, started] of this._sources) {
-      if (started.when <= current) continue;
+      if (started.when <= source.context.currentTime) continue;
       this._forget(source);
-      source.stop();
+      stopQuietly(source);
     }
   }
 
@@ -239,8 +246,9 @@ export class WebAudioCache implements AudioCache {
   }
 
   /**
-   * When the context stops, the plays still ahead of it are taken back and held; when it runs again,
-   * a held play whose second has passed is dropped and the others start at their own time.
+   * When the context stops (suspended, interrupted or closed underneath), the plays still ahead of it
+   * are taken back and held, and a running context is sought for them; when one runs, a held play whose
+   * second has passed is dropped and the others start at their own time.
    */
   private _watch(context: AudioContext): void {
     if (this._watched.has(context) || typeof context.addEventListener !== 'function') return;
@@ -249,26 +257,65 @@ export class WebAudioCache implements AudioCache {
       // Its clock stood still while the page's went on.
       this._mapping(context).reset();
       if (context.state === 'running') {
-        const held = this._held;
-        this._held = [];
-        for (const cue of held)
-          if (isCueStillDue(cue.atMs, now(), cue.atOnce)) this._start(context, cue);
+        this._startHeld(context);
         return;
       }
+      const closed = context.state === 'closed';
       const current = context.currentTime;
       for (const [source, started] of this._sources) {
-        if (started.when <= current || source.context !== context) continue;
+        if (source.context !== context) continue;
+        // One already sounding plays out, unless its context is gone with it.
+        if (started.when <= current && !closed) continue;
         this._forget(source);
-        source.stop();
-        this._held.push({ loaded: started.loaded, atMs: started.atMs, atOnce: started.atOnce });
+        stopQuietly(source);
+        if (started.when > current)
+          this._held.push({ loaded: started.loaded, atMs: started.atMs, atOnce: started.atOnce });
       }
+      this._revive();
     });
+  }
+
+  /**
+   * Gets a context running for the held plays: the app's own, resumed (a fresh one in place of one
+   * closed), tried again every `RESUME_RETRY_MS` until it runs or no held play is still due.
+   */
+  private _revive(): void {
+    this._retry?.cancel();
+    this._retry = undefined;
+    this._held = this._held.filter((held) => isCueStillDue(held.atMs, now(), held.atOnce));
+    if (this._held.length === 0) return;
+    const context = this._context();
+    this._watch(context);
+    if (context.state === 'running') {
+      this._startHeld(context);
+      return;
+    }
+    this._retry = delayed(RESUME_RETRY_MS, () => this._revive());
+    context.resume().catch(() => undefined);
+  }
+
+  private _startHeld(context: AudioContext): void {
+    this._retry?.cancel();
+    this._retry = undefined;
+    const held = this._held;
+    this._held = [];
+    for (const cue of held)
+      if (isCueStillDue(cue.atMs, now(), cue.atOnce)) this._start(context, cue);
   }
 
   private _forget(source: AudioBufferSourceNode): void {
     source.onended = null;
     source.disconnect();
     this._sources.delete(source);
+  }
+}
+
+/** A source of a closed context may refuse to stop; it is silent either way. */
+function stopQuietly(source: AudioBufferSourceNode): void {
+  try {
+    source.stop();
+  } catch {
+    // Never started, or its context is gone.
   }
 }
 

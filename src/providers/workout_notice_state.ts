@@ -1,9 +1,10 @@
-// A short message about a shared workout for the main screen: the link was unreadable, copied, or not
-// passed on. Each assignment shows it again.
+// A short message about a shared workout for the main screen: the link was unreadable (and what is shown
+// instead), its name was, copied, or not passed on. Each assignment shows it again.
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../platform/state/holder';
 
-export type WorkoutNotice = 'linkInvalid' | 'linkCopied' | 'shareFailed';
+export type WorkoutNotice =
+  'linkInvalid' | 'linkInvalidKept' | 'linkNameDropped' | 'linkCopied' | 'shareFailed';
 
 export const workoutNoticeProvider = appHolder(
   () => new StateHolder<WorkoutNotice | undefined>(undefined),

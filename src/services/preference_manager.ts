@@ -57,6 +57,7 @@ export class PreferenceManager {
   static readonly languageKey = 'languageCode';
   static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
   static readonly runInfoEnabledKey = 'isRunInfoEnabled';
+  static readonly voiceEnabledKey = 'isVoiceEnabled';
 
   getIsSoundEnabled(): Promise<boolean> {
     return this._getBoolean(PreferenceManager.soundEnabledKey, true);
@@ -131,6 +132,15 @@ export class PreferenceManager {
 
   setIsRunInfoEnabled(enabled: boolean): Promise<void> {
     return this._set(PreferenceManager.runInfoEnabledKey, enabled);
+  }
+
+  /** Phases, their lengths and the end said aloud during a run (off by default). */
+  getIsVoiceEnabled(): Promise<boolean> {
+    return this._getBoolean(PreferenceManager.voiceEnabledKey, false);
+  }
+
+  setIsVoiceEnabled(enabled: boolean): Promise<void> {
+    return this._set(PreferenceManager.voiceEnabledKey, enabled);
   }
 
   getTheme(): Promise<string> {

@@ -2,7 +2,6 @@
 import { WorkoutLog } from '../db/workout_log';
 import type { ActiveWorkout } from '../models/active_workout';
 import type { ConfigWorkout } from '../models/config_workout';
-import { trainedSeconds } from '../models/trained_time';
 import { WorkoutState } from '../models/workout';
 import { getLogger } from '../utils/logger';
 
@@ -17,15 +16,18 @@ export class RunRecorder {
     this._config = config.toMap();
   }
 
-  /** Records the run once, unless it ended during its preparation. Returns at once. */
-  record(run: ActiveWorkout | undefined): void {
+  /**
+   * Records the run once with its seconds trained (the finish screen's figure), unless it ended during
+   * its preparation. Returns at once.
+   */
+  record(run: ActiveWorkout | undefined, secondsTrained: number): void {
     try {
       if (this._recorded || !run || run.state === WorkoutState.prep) return;
       this._recorded = true;
       WorkoutLog.instance
         .insertRun({
           startedAt: this._startedAt,
-          seconds: trainedSeconds(run),
+          seconds: secondsTrained,
           finished: run.state === WorkoutState.finished,
           config: this._config,
         })

@@ -64,6 +64,18 @@ describe('opening a shared workout', () => {
     expect(address.cleared).toBe(1);
   });
 
+  it('says what happened to a link opened later in the tab: refused and the workout kept, or its name dropped', () => {
+    const { address } = open('');
+    configStateWorkoutProvider().setTitle('Legs');
+    const mine = configStateWorkoutProvider().value;
+    address.listener?.('v=1&prep=10s');
+    expect(configStateWorkoutProvider().value).toBe(mine);
+    expect(workoutNoticeProvider().value).toBe('linkInvalidKept');
+    address.listener?.('v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&name=%E0%A4%A');
+    expect(configStateWorkoutProvider().value.toMap()).toMatchObject({ title: '', setCount: '6' });
+    expect(workoutNoticeProvider().value).toBe('linkNameDropped');
+  });
+
   it('is an ordinary start without a fragment, and follows a link opened later in the tab', () => {
     const { opened, address } = open('');
     expect(opened).toBe(false);

@@ -4,7 +4,7 @@ import type { ConfigWorkout } from '../models/config_workout';
 import { launchAddress } from '../platform/launch_address';
 import { linkShare, type ShareOutcome } from '../platform/link_share';
 import { appHolder } from '../platform/registry';
-import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { configStateWorkoutProvider, isDefaultConfig } from '../providers/config_workout_state';
 import { workoutNoticeProvider } from '../providers/workout_notice_state';
 import { getLogger } from '../utils/logger';
 import { readWorkoutFragment, workoutFragment } from './workout_link';
@@ -16,11 +16,19 @@ const watching = appHolder(() => ({ stop: undefined as (() => void) | undefined 
 function applyFragment(fragment: string): boolean {
   const reading = readWorkoutFragment(fragment);
   if (reading.kind === 'none') return false;
+  const configState = configStateWorkoutProvider();
   if (reading.kind === 'workout') {
-    configStateWorkoutProvider().config = reading.config;
+    configState.config = reading.config;
+    if (reading.nameDropped) {
+      _log.w('Shared workout link: its name could not be read');
+      workoutNoticeProvider().value = 'linkNameDropped';
+    }
   } else {
     _log.w('Shared workout link refused: ' + reading.reason);
-    workoutNoticeProvider().value = 'linkInvalid';
+    // Nothing changes: the workout on screen stays, which is the default only on a fresh start.
+    workoutNoticeProvider().value = isDefaultConfig(configState.value)
+      ? 'linkInvalid'
+      : 'linkInvalidKept';
   }
   launchAddress.get().clearFragment();
   return true;

@@ -133,6 +133,18 @@ describe('a workout as a link', () => {
     expect(readWorkoutFragment(fragment)).toEqual({ kind: 'none' });
   });
 
+  it.each([
+    ['a cut escape', '%E0%A4%A', ''],
+    ['a bare percent sign', '100%', ''],
+    ['bytes that are not UTF-8', '%FF%FE', ''],
+    ['an emoji and a space', 'Tabata+%F0%9F%92%AA', 'Tabata 💪'],
+    ['an escaped percent sign', '100%25', '100%'],
+  ])('reads a name with %s as %j, dropping one that is not text', (_what, raw, title) => {
+    const reading = readWorkoutFragment(`#${good}&name=${raw}`);
+    expect(reading).toMatchObject({ kind: 'workout', nameDropped: title === '' });
+    expect(reading.kind === 'workout' && reading.config.title).toBe(title);
+  });
+
   it('ignores keys it does not know, so a link may grow within its version', () => {
     const reading = readWorkoutFragment(`#${good}&name=Tabata&colour=red`);
     expect(reading.kind === 'workout' && reading.config.title).toBe('Tabata');

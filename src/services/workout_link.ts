@@ -23,7 +23,8 @@ const countPattern = /^[0-9]{1,3}$/;
 export type LinkReading =
   /** No fragment: an ordinary start. */
   | { readonly kind: 'none' }
-  | { readonly kind: 'workout'; readonly config: ConfigWorkout }
+  /** `nameDropped`: the link's name was not readable text (broken percent-encoding) and is left out. */
+  | { readonly kind: 'workout'; readonly config: ConfigWorkout; readonly nameDropped: boolean }
   | { readonly kind: 'invalid'; readonly reason: string };
 
 /** The text of a field as a link holds it: its digits, or its value when typed otherwise ("+5"). */
@@ -91,7 +92,9 @@ export function readWorkoutFragment(fragment: string): LinkReading {
   if (sets === undefined || !countPattern.test(sets)) return invalid('sets is not a count');
   const names = params.getAll('name');
   if (names.length > 1) return invalid('more than one name');
-  const name = names[0] ?? '';
+  // Decoding puts "\uFFFD" for what is not text: such a name is not the one that was shared.
+  const nameDropped = names.length === 1 && !isReadableName(text);
+  const name = nameDropped ? '' : (names[0] ?? '');
   if (name.length > MAX_NAME_LENGTH) return invalid('name too long');
 
   const [prep, work, rest, pause] = times as [
@@ -114,7 +117,21 @@ export function readWorkoutFragment(fragment: string): LinkReading {
     pause[1],
   );
   if (!config.isValid) return invalid(`out of range: ${config.verify()}`);
-  return { kind: 'workout', config };
+  return { kind: 'workout', config, nameDropped };
+}
+
+/** Whether the name of a parameter list decodes as text, as the app's own links always do. */
+function isReadableName(text: string): boolean {
+  for (const part of text.split('&')) {
+    const [key = '', value = ''] = part.split(/=(.*)/s);
+    if (key !== 'name') continue;
+    try {
+      decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      return false;
+    }
+  }
+  return true;
 }
 
 function invalid(reason: string): LinkReading {

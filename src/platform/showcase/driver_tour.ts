@@ -27,13 +27,21 @@ function driveStep(step: TourStep): DriveStep {
 
 export class DriverTour implements TourEngine {
   run(steps: readonly TourStep[], look: TourLook, onEnded: () => void): TourRun {
-    let ended = false;
+    // The step and the end are ours: the library learns of its end only once an animation has run its
+    // course, and a tap during one is a tap all the same.
     let index: number | undefined = 0;
-    const end = () => {
+    const end = (report: boolean) => {
+      if (index === undefined) return;
       index = undefined;
-      if (ended) return;
-      ended = true;
-      onEnded();
+      tour.destroy();
+      if (report) onEnded();
+    };
+    const next = () => {
+      if (index === undefined) return;
+      if (index + 1 < steps.length) {
+        index++;
+        tour.moveTo(index);
+      } else end(true);
     };
     const tour = driver({
       steps: steps.map(driveStep),
@@ -50,7 +58,7 @@ export class DriverTour implements TourEngine {
       showButtons: [],
       overlayClickBehavior: 'none',
       onInteraction: (_element, _step, { event }) => {
-        if (event.type === 'click') tour.moveNext();
+        if (event.type === 'click') next();
         // Swallowed: the target is only shown, and the cover is ours.
         return false;
       },
@@ -58,31 +66,20 @@ export class DriverTour implements TourEngine {
         const bubble = popover.wrapper;
         bubble.style.setProperty('--velora-bubble', look.bubbleColor);
         bubble.style.setProperty('--velora-bubble-text', look.textColor);
-        bubble.onclick = () => tour.moveNext();
+        bubble.onclick = next;
       },
-      onHighlightStarted: () => {
-        index = tour.getActiveIndex();
-      },
-      onDestroyed: end,
     });
-    tour.drive();
+    if (steps.length === 0) {
+      index = undefined;
+      onEnded();
+    } else tour.drive();
     return {
       get index() {
         return index;
       },
-      next: () => {
-        if (!ended) tour.moveNext();
-      },
-      finish: () => {
-        if (ended) return;
-        tour.destroy();
-        end();
-      },
-      dispose: () => {
-        ended = true;
-        index = undefined;
-        tour.destroy();
-      },
+      next,
+      finish: () => end(true),
+      dispose: () => end(false),
     };
   }
 }

@@ -12,7 +12,7 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
   // The one thing to do here: keyboard and screen reader users land on it.
   useEffect(() => button.current?.focus(), []);
   const rows: [string, string, string][] = [
-    ['time', t.runFinishTotalTime, minutesAndSeconds(summary.seconds)],
+    ['time', t.timeTrained, minutesAndSeconds(summary.seconds)],
     ['sets', t.runFinishSets, `${summary.setsDone} / ${summary.setCount}`],
     ['rounds', t.runFinishRounds, `${summary.roundsDone} / ${summary.roundTotal}`],
   ];
@@ -33,8 +33,13 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
         textAlign: 'center',
       }}
     >
-      <Box component="h1" sx={{ m: 0, fontSize: 34, fontWeight: 500, lineHeight: 1.2 }}>
-        {t.runFinishTitle}
+      <Box
+        component="h1"
+        data-testid="finish-title"
+        sx={{ m: 0, fontSize: 34, fontWeight: 500, lineHeight: 1.2 }}
+      >
+        {/* Honest about a workout skipped through: only one whose every round ran out is complete. */}
+        {summary.complete ? t.runFinishTitle : t.runFinishTitleSkipped}
       </Box>
       <Box
         component="dl"

@@ -1,5 +1,6 @@
-// The names of the run's phases: the big label in capitals ("WORK"), and the word in running text
-// ("Next: Work 30"). One table, so the two never name a phase differently.
+// The names of the run's phases: the big label in capitals ("WORK"), the word in running text
+// ("Next: Work 30") and the word said aloud ("Work, 30 seconds"). One table, so they never name a phase
+// differently.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { WorkoutState } from '../../models/workout';
 
@@ -7,16 +8,41 @@ type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];
 
-const NAMES: Record<WorkoutState, { readonly label: TextKey | undefined; readonly word: TextKey }> =
-  {
-    [WorkoutState.prep]: { label: 'activeWorkoutPreperation', word: 'runInfoPhasePrep' },
-    [WorkoutState.active]: { label: 'activeWorkoutActive', word: 'runInfoPhaseActive' },
-    [WorkoutState.pause]: { label: 'activeWorkoutPause', word: 'runInfoPhasePause' },
-    [WorkoutState.rest]: { label: 'activeWorkoutRest', word: 'runInfoPhaseRest' },
-    [WorkoutState.finished]: { label: 'activeWorkoutFinished', word: 'activeWorkoutFinished' },
-    // No transition enters it: the label is one fixed text in every language.
-    [WorkoutState.aborted]: { label: undefined, word: 'activeWorkoutFinished' },
-  };
+interface PhaseNames {
+  readonly label: TextKey | undefined;
+  readonly word: TextKey;
+  readonly spoken: TextKey | undefined;
+}
+
+const NAMES: Record<WorkoutState, PhaseNames> = {
+  [WorkoutState.prep]: {
+    label: 'activeWorkoutPreperation',
+    word: 'runInfoPhasePrep',
+    spoken: 'activeWorkoutAnnouncePrep',
+  },
+  [WorkoutState.active]: {
+    label: 'activeWorkoutActive',
+    word: 'runInfoPhaseActive',
+    spoken: 'activeWorkoutAnnounceActive',
+  },
+  [WorkoutState.pause]: {
+    label: 'activeWorkoutPause',
+    word: 'runInfoPhasePause',
+    spoken: 'activeWorkoutAnnouncePause',
+  },
+  [WorkoutState.rest]: {
+    label: 'activeWorkoutRest',
+    word: 'runInfoPhaseRest',
+    spoken: 'activeWorkoutAnnounceRest',
+  },
+  [WorkoutState.finished]: {
+    label: 'activeWorkoutFinished',
+    word: 'activeWorkoutFinished',
+    spoken: 'activeWorkoutAnnounceFinished',
+  },
+  // No transition enters it: the label is one fixed text in every language.
+  [WorkoutState.aborted]: { label: undefined, word: 'activeWorkoutFinished', spoken: undefined },
+};
 
 /** The phase's name as the big label shows it. */
 export function _getTextFromWorkoutState(state: WorkoutState, t: AppLocalizations): string {
@@ -27,4 +53,15 @@ export function _getTextFromWorkoutState(state: WorkoutState, t: AppLocalization
 /** A phase named in running text ("Next: Rest 30"), after the names the big label uses. */
 export function phaseWord(state: WorkoutState, t: AppLocalizations): string {
   return t[NAMES[state].word];
+}
+
+/**
+ * What is said as a phase begins, in normal case: its name and length ("Work, 30 seconds"), or the
+ * end's word alone ("Done").
+ */
+export function phaseSaid(state: WorkoutState, seconds: number, t: AppLocalizations): string {
+  const key = NAMES[state].spoken;
+  const name = key === undefined ? 'Aborted' : t[key];
+  const running = state !== WorkoutState.finished && state !== WorkoutState.aborted;
+  return running ? t.activeWorkoutAnnouncePhase(name, seconds) : name;
 }

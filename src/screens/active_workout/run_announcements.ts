@@ -1,27 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { WorkoutState } from '../../models/workout';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { announcer } from '../../platform/announcer';
+import { phaseSaid } from './phase_names';
 import type { ShownWorkout } from './run_view';
-
-/** What is said when a phase begins: its name and length, or "Done" at the end. */
-export function phaseAnnouncement(workout: ShownWorkout, t: AppLocalizations): string {
-  const say = (phase: string) => t.activeWorkoutAnnouncePhase(phase, workout.phaseLength);
-  switch (workout.state) {
-    case WorkoutState.prep:
-      return say(t.activeWorkoutAnnouncePrep);
-    case WorkoutState.active:
-      return say(t.activeWorkoutAnnounceActive);
-    case WorkoutState.pause:
-      return say(t.activeWorkoutAnnouncePause);
-    case WorkoutState.rest:
-      return say(t.activeWorkoutAnnounceRest);
-    case WorkoutState.finished:
-      return t.activeWorkoutAnnounceFinished;
-    case WorkoutState.aborted:
-      return 'Aborted';
-  }
-}
 
 /**
  * Tells screen readers each new phase (and the pause), never the seconds: the big number is for the
@@ -35,7 +16,10 @@ export function useRunAnnouncements(workout: ShownWorkout | undefined, isPaused:
     latest.current = workout;
   });
   useEffect(() => {
-    if (latest.current) announcer.get().announce(phaseAnnouncement(latest.current, t));
+    if (latest.current) {
+      const { state, phaseLength } = latest.current;
+      announcer.get().announce(phaseSaid(state, phaseLength, t));
+    }
   }, [phase, t]);
 
   const wasPaused = useRef(isPaused);

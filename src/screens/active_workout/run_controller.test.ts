@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../../l10n/app_localizations';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { SoundLength } from '../../models/sound_snippet';
 import { WorkoutState } from '../../models/workout';
@@ -6,10 +7,12 @@ import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cac
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
 import { pageVisibility } from '../../platform/page_visibility';
 import { preferenceStore, StoragePreferenceStore } from '../../platform/preference_store';
+import { RecordingSpeech } from '../../platform/speech_memory';
 import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
+import { languageController } from '../../providers/language_state';
 import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
 import { PreferenceManager } from '../../services/preference_manager';
 import { RunController, WHERE_SHOWN_MS } from './run_controller';
@@ -54,6 +57,9 @@ interface Settings {
   vibration?: boolean;
   animated?: boolean;
   hasVibrator?: boolean;
+  voice?: boolean;
+  /** The languages the device has a voice of. */
+  voices?: string[];
 }
 
 /** Starts a run and steps it a second at a time, recording what was shown, heard and felt. */
@@ -65,6 +71,7 @@ async function startRun(plan: Plan, settings: Settings = {}) {
   await preferences.setIsSoundEnabled(settings.sound ?? true);
   await preferences.setIsVibrationEnabled(settings.vibration ?? true);
   await preferences.setIsAnimatedBackgroundEnabled(settings.animated ?? true);
+  await preferences.setIsVoiceEnabled(settings.voice ?? false);
   const s = (n: number | undefined, fallback: number) => String(n ?? fallback);
   configStateWorkoutProvider().state = new ConfigWorkout(
     '',
@@ -80,6 +87,7 @@ async function startRun(plan: Plan, settings: Settings = {}) {
     Unit.seconds,
   );
   const audio = RecordingAudioCache.install();
+  const speech = RecordingSpeech.install(settings.voices);
   const buzzes: { at: number; ms: number | undefined }[] = [];
   vibrator.replace({
     hasVibrator: () => Promise.resolve(settings.hasVibrator ?? true),
@@ -124,6 +132,7 @@ async function startRun(plan: Plan, settings: Settings = {}) {
   return {
     controller,
     audio,
+    speech,
     played,
     buzzes,
     lock,
@@ -263,8 +272,10 @@ describe('the cues of a run', () => {
       [7000, undefined],
     ]);
     // The end shows the finish screen; the page stays until the user leaves it.
+    // The seconds trained: the preparation is not among them.
     expect(run.controller.view.value.finish).toEqual({
-      seconds: 8,
+      seconds: 5,
+      complete: true,
       setsDone: 1,
       setCount: 1,
       roundsDone: 2,
@@ -310,7 +321,7 @@ describe('the cues of a run', () => {
     expect(run.shown()?.state).toBe(WorkoutState.finished);
     expect(run.shown()?.timeLeft).toBe(0);
     expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
-    expect(run.controller.view.value.finish).toMatchObject({ seconds: 3, setsDone: 1 });
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 2, setsDone: 1 });
     // The timer has stopped; taps do nothing on the finish screen.
     run.controller._toggleTimer();
     await vi.advanceTimersByTimeAsync(5000);
@@ -479,7 +490,7 @@ describe('late ticks catch up with the clock', () => {
     run.freeze(10_000);
     await vi.advanceTimersByTimeAsync(1000);
     expect(run.shown()?.state).toBe(WorkoutState.finished);
-    expect(run.controller.view.value.finish).toMatchObject({ seconds: 5, roundsDone: 1 });
+    expect(run.controller.view.value.finish).toMatchObject({ seconds: 3, roundsDone: 1 });
     expect(run.newCues().map((c) => c.length)).toEqual(['long', 'short', 'short', 'long']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues()).toEqual([]);
@@ -686,12 +697,93 @@ describe('skips in the pause', () => {
     c._toggleTimer();
     await vi.advanceTimersByTimeAsync(3050);
     expect(c.view.value.finish).toEqual({
-      seconds: 4,
+      seconds: 3,
+      complete: false,
       setsDone: 0,
       setCount: 1,
       roundsDone: 1,
       roundTotal: 2,
     });
+  });
+});
+
+describe('the voice', () => {
+  beforeAll(async () => {
+    // Loaded once for the whole app; loaded here beforehand, so no test waits for a chunk.
+    await loadAppLocalizations('de');
+  });
+
+  // prep 3 | work 2 | pause 1 | work 2 (the last round) | done
+  const plan = { prep: 3, active: 2, rest: 1, reps: 2 };
+
+  it('says each phrase in the frame its second is shown, in the app language; the cues stay as they are', async () => {
+    const silent = await startRun(plan);
+    await vi.advanceTimersByTimeAsync(500 + 8 * 1000);
+    const cues = silent.played().map((c) => c.at - silent.readyAt);
+    silent.controller.dispose();
+
+    languageController().value = 'de';
+    const run = await startRun(plan, { voice: true });
+    await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
+    expect(run.played().map((c) => c.at - run.readyAt)).toEqual(cues);
+    // Ticks 3, 5, 6 and 8; the n-th tick is shown at shownAt[n - 1].
+    expect(run.speech.said.map((p) => [p.text, p.language, p.at])).toEqual([
+      ['Belastung, 2 Sekunden', 'de', run.shownAt[2]],
+      ['Pause, 1 Sekunde', 'de', run.shownAt[4]],
+      ['Belastung, 2 Sekunden. Letzte Runde', 'de', run.shownAt[5]],
+      ['Fertig', 'de', run.shownAt[7]],
+    ]);
+    expect(run.shownAt).toHaveLength(8);
+  });
+
+  it('a pause, a skip, "Cancel Workout" and the screen going stop what is said', async () => {
+    const run = await startRun({ prep: 2, active: 10, rest: 5, reps: 2 }, { voice: true });
+    const c = run.controller;
+    await toFirstTick();
+    await run.seconds(1);
+    expect(run.speech.texts).toEqual(['Work, 10 seconds']);
+    const hushes = () => run.speech.hushes;
+    c._toggleTimer();
+    expect(hushes()).toBe(1);
+    c.skipForward();
+    expect(hushes()).toBe(2);
+    // Nothing is said for the phase a skip goes to, nor at the resume.
+    c._toggleTimer();
+    await vi.advanceTimersByTimeAsync(50);
+    await run.seconds(5);
+    expect(run.speech.texts).toEqual(['Work, 10 seconds', 'Work, 10 seconds. Last round']);
+    void c._finishWorkout();
+    expect(hushes()).toBe(3);
+    c.dispose();
+    expect(hushes()).toBe(4);
+  });
+
+  it.each([
+    ['the switch is off', { voice: false }, false],
+    ['the device has no voice of the app language', { voice: true, voices: ['en'] }, false],
+    ['the page is hidden', { voice: true }, true],
+  ])('silent in voice and otherwise unchanged when %s', async (_case, settings, hidden) => {
+    languageController().value = 'de';
+    if (hidden) pageVisibility.replace({ hidden: true, onShown: () => () => undefined });
+    const run = await startRun(plan, settings);
+    await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
+    expect(run.controller.view.value.finish).toMatchObject({ roundsDone: 2, roundTotal: 2 });
+    expect(run.played()).toHaveLength(8);
+    void run.controller._finishWorkout();
+    run.controller.dispose();
+    expect(run.speech.said).toEqual([]);
+    expect(run.speech.hushes).toBe(0);
+  });
+
+  it('the switch turned on in the pause speaks from the resume on', async () => {
+    const run = await startRun({ prep: 3, active: 2 });
+    await toFirstTick();
+    run.controller._toggleTimer();
+    await new PreferenceManager().setIsVoiceEnabled(true);
+    run.controller._toggleTimer();
+    await vi.advanceTimersByTimeAsync(50);
+    await run.seconds(4);
+    expect(run.speech.texts).toEqual(['Work, 2 seconds', 'Done']);
   });
 });
 
@@ -854,6 +946,19 @@ describe('preparation', () => {
     expect(audio.plays).toEqual([]);
     expect(reporter.events).toContain('Error playing sound: SoundLength.short');
     expect(reporter.errors).toEqual([]);
+  });
+
+  it('holds the wake lock while the run runs and lets go at its end, before the finish screen is left', async () => {
+    const run = await startRun({ prep: 2, active: 2 });
+    expect(run.lock.enabled).toBe(true);
+    await toFirstTick();
+    await run.seconds(2);
+    expect(run.lock.enabled).toBe(true);
+    await run.second();
+    expect(run.controller.view.value.finish).toBeDefined();
+    expect(run.lock.enabled).toBe(false);
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(false);
   });
 
   it('holds the wake lock from the start until the screen goes', async () => {

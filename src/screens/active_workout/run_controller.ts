@@ -16,6 +16,7 @@ import { now, type Cancelable, type PeriodicTick } from '../../platform/timers';
 import { vibrator } from '../../platform/vibration';
 import { wakeLock } from '../../platform/wake_lock';
 import { configStateWorkoutProvider, workoutProvider } from '../../providers/config_workout_state';
+import { languageController } from '../../providers/language_state';
 import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
 import { AudioManager } from '../../services/audio_manager';
 import { PreferenceManager } from '../../services/preference_manager';
@@ -26,6 +27,7 @@ import { catchUp } from './catch_up';
 import { CueWindow } from './cue_window';
 import { progressPlan } from './progress_plan';
 import { takeShown, type RunView, type ShownWorkout } from './run_view';
+import { RunVoice } from './run_voice';
 import { SecondScheduler } from './second_scheduler';
 
 const START_DELAY_MS = 500;
@@ -57,6 +59,7 @@ export class RunController {
   private readonly _timers = new TimerScope();
   private readonly _cues = new CueWindow(this._timers, () => this._player);
   private readonly _tally = new RunTally();
+  private readonly _voice = new RunVoice();
   private _shown: ShownWorkout | undefined;
   private _bandVersion = 0;
   private _progressVersion = 0;
@@ -113,8 +116,8 @@ export class RunController {
     this._publish();
     this._timers.delayed(START_DELAY_MS, () => this._startWorkout());
     await wakeLock.get().enable();
-    // Closed while the lock was being taken.
-    if (this._disposed) await wakeLock.get().disable();
+    // Ended or closed while the lock was being taken.
+    if (this._disposed || this._finish) await wakeLock.get().disable();
   }
 
   private async _restorePreferences(): Promise<void> {
@@ -154,6 +157,11 @@ export class RunController {
       resumed ? this._isRunInfoEnabled : true,
       () => preferences.getIsRunInfoEnabled(),
     );
+    this._voice.enabled = await this._read(
+      PreferenceManager.voiceEnabledKey,
+      resumed ? this._voice.enabled : false,
+      () => preferences.getIsVoiceEnabled(),
+    );
   }
 
   private async _initializeWorkout(): Promise<void> {
@@ -165,6 +173,7 @@ export class RunController {
     this._activeWorkout = new ActiveWorkout(!countDown, Workout.copy(workout));
     this._recorder = new RunRecorder(configStateWorkoutProvider().value);
     this._shown = takeShown(this._activeWorkout);
+    this._voice.prepare(languageController().value);
   }
 
   private async _initializeAudio(): Promise<void> {
@@ -226,10 +235,13 @@ export class RunController {
     this._topUpCues();
     const cue = nextCue(activeWorkout, this._countdownBeepThreshold);
     if (cue !== undefined) this._buzz(cue, tick.due);
+    const phrase = this._voice.phraseAhead(activeWorkout);
 
     timer.showAt(tick.due, () => {
       const phaseChanged = this._step(activeWorkout);
       this._nextCount = tick.count + 1;
+      // Said as its second is shown, before anything else of the frame.
+      if (phrase) this._voice.say(phrase);
       this._show(activeWorkout, phaseChanged);
     });
   }
@@ -331,6 +343,7 @@ export class RunController {
       // The coming second will not be shown: its buzz and every cue not yet played are withdrawn.
       this._timer.cancel();
       this._cancelCues();
+      this._voice.hush();
       this._band.freeze();
       this._isPaused = true;
     } else {
@@ -375,6 +388,7 @@ export class RunController {
     const activeWorkout = this._activeWorkout;
     if (!activeWorkout || !this._isPaused || this._finishing || this._finish) return;
     if (!move(activeWorkout)) return;
+    this._voice.hush();
     this._notePhase(activeWorkout);
     // Where the band stands at the start of a phase: empty for work, full for a break.
     const state = activeWorkout.state;
@@ -389,10 +403,12 @@ export class RunController {
   /** The natural end: the timer stops, the run is recorded and the finish screen shows. */
   private _showFinish(activeWorkout: ActiveWorkout): void {
     this._timer?.cancel();
-    this._recorder?.record(activeWorkout);
     this._finish = this._tally.summary(activeWorkout);
+    this._recorder?.record(activeWorkout, this._finish.seconds);
     this._hideWhere();
     this._publish();
+    // The finish screen may let the phone sleep.
+    this._releaseScreen();
   }
 
   /** Ends the run and leaves the screen: "Cancel Workout", and the finish screen's way back. */
@@ -401,7 +417,8 @@ export class RunController {
     this._finishing = true;
     this._timer?.cancel();
     this._cancelCues();
-    this._recorder?.record(this._activeWorkout);
+    this._voice.hush();
+    this._recorder?.record(this._activeWorkout, this._tally.secondsTrained);
     rippleAnimationProvider().reset();
     this._leave();
     return Promise.resolve();
@@ -434,8 +451,13 @@ export class RunController {
     this._timers.dispose();
     // Cues of seconds that will never be shown must not sound; one already playing plays out.
     this._cancelCues();
+    this._voice.dispose();
     this._band.dispose();
     this._player?.dispose();
+    this._releaseScreen();
+  }
+
+  private _releaseScreen(): void {
     wakeLock
       .get()
       .disable()

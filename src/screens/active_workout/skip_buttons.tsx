@@ -51,30 +51,30 @@ function SkipButton({
   action: () => void;
   disabled?: boolean;
 }) {
-  const onClick = (event: MouseEvent) => {
-    // A press here is no tap on the run behind (which would resume it).
-    event.stopPropagation();
-    action();
-  };
+  // A press here is no tap on the run behind (which would resume it), not even on the greyed button,
+  // which lets its taps through to what lies under it.
+  const swallow = (event: MouseEvent) => event.stopPropagation();
   return (
-    <Button
-      variant="contained"
-      color="secondary"
-      disableElevation
-      startIcon={icon}
-      disabled={disabled}
-      onClick={onClick}
-      sx={{
-        borderRadius: '10px',
-        fontSize: 16,
-        lineHeight: 1.25,
-        textTransform: 'none',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        '& .MuiButton-startIcon > svg': { fontSize: 28 },
-      }}
-    >
-      {text}
-    </Button>
+    <Box onClick={swallow} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Button
+        variant="contained"
+        color="secondary"
+        disableElevation
+        startIcon={icon}
+        disabled={disabled}
+        onClick={action}
+        sx={{
+          borderRadius: '10px',
+          fontSize: 16,
+          lineHeight: 1.25,
+          textTransform: 'none',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          '& .MuiButton-startIcon > svg': { fontSize: 28 },
+        }}
+      >
+        {text}
+      </Button>
+    </Box>
   );
 }

@@ -4,7 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
+import { RecordingSpeech } from '../../platform/speech_memory';
 import { vibrator, type Vibrator } from '../../platform/vibration';
+import { languageController } from '../../providers/language_state';
 import { PreferenceManager } from '../../services/preference_manager';
 import { _SettingsScreenState, SettingsScreen } from './settings_screen';
 
@@ -114,7 +116,8 @@ describe('restoring the settings', () => {
   });
 });
 
-function showSettings(options: { hasVibrator?: boolean } = {}) {
+function showSettings(options: { hasVibrator?: boolean; voices?: string[] } = {}) {
+  RecordingSpeech.install(options.voices);
   vibrator.replace({
     hasVibrator: () => Promise.resolve(options.hasVibrator ?? true),
     vibrate: () => undefined,
@@ -147,6 +150,7 @@ describe('the settings screen', () => {
       'Sound',
       'Beep thresholdBeep start at 5 seconds',
       'Beep300 Hz',
+      'VoiceSays each phase and its length aloud',
       'Show time leftTime left, next phase and progress during a workout',
       'Data',
       'Delete Favorites',
@@ -154,6 +158,7 @@ describe('the settings screen', () => {
     for (const name of ['Count direction', 'Animated background', 'Sound', 'Show time left'])
       expect(row(new RegExp(name)).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('ArrowDownwardIcon')).toBeTruthy();
+    expect(row(/Voice/).getAttribute('aria-checked')).toBe('false');
   });
 
   it('a tap anywhere on a row flips its switch at once and stores the value', async () => {
@@ -174,6 +179,32 @@ describe('the settings screen', () => {
     await userEvent.click(screen.getByText('Show time left'));
     expect(row(/Show time left/).getAttribute('aria-checked')).toBe('true');
     await waitFor(async () => expect(await stored('isRunInfoEnabled')).toBe(true));
+  });
+
+  it.each([
+    [
+      'a voice of the app language',
+      ['de', 'en'],
+      false,
+      true,
+      'Says each phase and its length aloud',
+    ],
+    [
+      'no voice of the app language',
+      ['en'],
+      true,
+      false,
+      'No voice for this language on this device',
+    ],
+  ])('"Voice" with %s', async (_case, voices, storedValue, usable, subtitle) => {
+    await new PreferenceManager().setIsVoiceEnabled(storedValue);
+    languageController().value = 'de';
+    showSettings({ voices });
+    const tile = await screen.findByRole('switch', { name: new RegExp(subtitle) });
+    await waitFor(() => expect(tile.getAttribute('aria-checked')).toBe(String(storedValue)));
+    await userEvent.click(tile, { pointerEventsCheck: 0 });
+    expect(tile.getAttribute('aria-checked')).toBe(String(usable ? !storedValue : storedValue));
+    expect(await stored('isVoiceEnabled')).toBe(usable ? !storedValue : storedValue);
   });
 
   it('without a vibrator the tile says so, keeps the stored value and ignores taps', async () => {

@@ -1,6 +1,6 @@
-// The settings of a run: count direction, animated background, vibration, sound, beep threshold and
-// beep sound, and deleting every favorite. Values are read from the store when the page opens and
-// written back on every change; the run reads them from there.
+// The settings of a run: count direction, animated background, vibration, sound, beep threshold,
+// beep sound and voice, and deleting every favorite. Values are read from the store when the page
+// opens and written back on every change; the run reads them from there.
 import type { ReactNode } from 'react';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
@@ -25,6 +25,7 @@ import { showClearDialog } from './clear_dialog';
 import { CountDownPicker } from './countdown_picker';
 import { RunInfoTile } from './run_info_tile';
 import { SwitchTile } from './switch_tile';
+import { VoiceTile } from './voice_tile';
 
 const _logger = getLogger();
 
@@ -160,6 +161,7 @@ export const settingsEntries: readonly SettingsEntry[] = [
   },
   { key: 'countdown', build: (_t, s) => <CountDownPicker enabled={s._isSoundEnabled} /> },
   { key: 'sound-snippet', build: () => <AudioPicker /> },
+  { key: 'voice', build: () => <VoiceTile /> },
   { key: 'run-info', build: () => <RunInfoTile /> },
   { key: 'section-data', build: (t) => <AboutSection title={t.settingsSectionData} /> },
   {
@@ -186,7 +188,14 @@ export function SettingsScreen({ entries = settingsEntries }: SettingsScreenProp
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar title={t.aboutSettings} />
-      <List sx={{ flex: '1 1 0', overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      {/* Room below the last row, so that it can be scrolled above a notice at the bottom. */}
+      <List
+        sx={{
+          flex: '1 1 0',
+          overflowY: 'auto',
+          pb: 'calc(env(safe-area-inset-bottom) + 72px)',
+        }}
+      >
         {entries.map((entry) => (
           <Box component="li" key={entry.key} sx={{ listStyle: 'none' }}>
             {entry.build(t, state)}

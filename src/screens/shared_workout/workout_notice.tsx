@@ -6,6 +6,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 
 const TEXT: Record<WorkoutNotice, keyof AppLocalizations> = {
   linkInvalid: 'shareLinkInvalid',
+  linkInvalidKept: 'shareLinkInvalidKept',
+  linkNameDropped: 'shareLinkNameDropped',
   linkCopied: 'shareWorkoutCopied',
   shareFailed: 'shareWorkoutFailed',
 };

@@ -1,12 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { BarPlot } from '@mui/x-charts/BarChart';
-import { ChartsDataProvider } from '@mui/x-charts/ChartsDataProvider';
-import { ChartsSurface } from '@mui/x-charts/ChartsSurface';
-import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
-import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { useMemo } from 'react';
 import type { WeekTotal } from '../../providers/workout_log_state';
+import { chartTicks } from './chart_ticks';
 
 export interface WeeklyChartProps {
   weeks: readonly WeekTotal[];
@@ -15,52 +11,113 @@ export interface WeeklyChartProps {
   label: string;
 }
 
-/** Minutes trained per week, one bar a week, this week last. */
+const HEIGHT = 200;
+const FONT_SIZE = 10;
+/** Room above the tallest bar for its label, and below the bars for the week labels. */
+const TOP = 16;
+const BOTTOM = 20;
+const PLOT = HEIGHT - TOP - BOTTOM;
+/** Of each week's band, the share its bar takes. */
+const BAR = 0.7;
+/** A digit's width at the label size, generous, so the widest tick label fits the axis. */
+const CHAR_WIDTH = 6.5;
+
+/**
+ * Minutes trained per week, one bar a week, this week last. Drawn as plain SVG: bars and labels at
+ * percentages of the plot's width, so nothing is measured and the chart is drawn in the first render.
+ */
 export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
   const theme = useTheme();
-  const { labels, minutes, format } = useMemo(() => {
+  const { bars, ticks, top, axisWidth } = useMemo(() => {
     const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
     const number = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+    // A bar's label fits its band in about four digits: tenths only below a hundred.
+    const whole = new Intl.NumberFormat(language, { maximumFractionDigits: 0 });
+    const barText = (value: number) => (value >= 100 ? whole : number).format(value);
+    const minutes = weeks.map((week) => Math.round(week.seconds / 6) / 10);
+    const scale = chartTicks(Math.max(0, ...minutes));
+    const labels = scale.ticks.map((value) => number.format(value));
     return {
-      labels: weeks.map((week) => day.format(week.start)),
-      minutes: weeks.map((week) => Math.round(week.seconds / 6) / 10),
-      format: (value: number | null) => (value ? number.format(value) : ''),
+      bars: weeks.map((week, i) => ({
+        key: week.start,
+        day: day.format(week.start),
+        value: minutes[i] ?? 0,
+        text: minutes[i] ? barText(minutes[i]) : '',
+      })),
+      ticks: scale.ticks.map((value, i) => ({ value, text: labels[i] ?? '' })),
+      top: scale.top,
+      // The axis is as wide as its longest label: a fixed width cut longer ones short.
+      axisWidth: Math.ceil(Math.max(...labels.map((text) => text.length)) * CHAR_WIDTH) + 8,
     };
   }, [weeks, language]);
+  const y = (value: number) => TOP + PLOT - (top > 0 ? (value / top) * PLOT : 0);
+  const band = 100 / Math.max(1, bars.length);
+  const text = theme.palette.text.secondary;
+  const line = theme.palette.divider;
+  const font = { fontSize: FONT_SIZE, fontFamily: theme.typography.fontFamily, fill: text };
 
   return (
-    <Box data-testid="week-chart" role="figure" aria-label={label}>
-      <ChartsDataProvider
-        height={200}
-        skipAnimation
-        margin={{ left: 0, right: 8, top: 16, bottom: 0 }}
-        xAxis={[
-          {
-            id: 'weeks',
-            scaleType: 'band',
-            data: labels,
-            tickLabelStyle: { fontSize: 10 },
-            tickLabelInterval: (_value, index) => index % 2 === 1,
-          },
-        ]}
-        yAxis={[{ id: 'minutes', width: 32, tickLabelStyle: { fontSize: 10 } }]}
-        series={[
-          {
-            type: 'bar',
-            data: minutes,
-            color: theme.palette.primary.main,
-            barLabel: (item) => format(item.value),
-            barLabelPlacement: 'outside',
-            valueFormatter: format,
-          },
-        ]}
-      >
-        <ChartsSurface>
-          <BarPlot />
-          <ChartsXAxis />
-          <ChartsYAxis />
-        </ChartsSurface>
-      </ChartsDataProvider>
+    <Box
+      data-testid="week-chart"
+      role="figure"
+      aria-label={label}
+      sx={{ display: 'flex', height: HEIGHT, pr: 1 }}
+    >
+      <svg width={axisWidth} height={HEIGHT} aria-hidden="true" style={{ flex: 'none' }}>
+        {ticks.map((tick) => (
+          <text
+            key={tick.value}
+            x={axisWidth - 6}
+            y={y(tick.value)}
+            textAnchor="end"
+            dominantBaseline="central"
+            {...font}
+          >
+            {tick.text}
+          </text>
+        ))}
+        <line x1={axisWidth - 0.5} x2={axisWidth - 0.5} y1={TOP} y2={TOP + PLOT} stroke={line} />
+      </svg>
+      <svg width="100%" height={HEIGHT} aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
+        {ticks.map((tick) => (
+          <line
+            key={tick.value}
+            x1="0"
+            x2="100%"
+            y1={y(tick.value)}
+            y2={y(tick.value)}
+            stroke={line}
+            strokeDasharray={tick.value === 0 ? undefined : '2 3'}
+          />
+        ))}
+        {bars.map((bar, i) => {
+          const centre = `${band * (i + 0.5)}%`;
+          return (
+            <g key={bar.key}>
+              {bar.value > 0 && (
+                <rect
+                  x={`${band * (i + (1 - BAR) / 2)}%`}
+                  width={`${band * BAR}%`}
+                  y={y(bar.value)}
+                  height={TOP + PLOT - y(bar.value)}
+                  fill={theme.palette.primary.main}
+                />
+              )}
+              {bar.text !== '' && (
+                <text x={centre} y={y(bar.value) - 4} textAnchor="middle" {...font}>
+                  {bar.text}
+                </text>
+              )}
+              {/* Every other week is labelled, this week's Monday last. */}
+              {(bars.length - 1 - i) % 2 === 0 && (
+                <text x={centre} y={HEIGHT - 6} textAnchor="middle" {...font}>
+                  {bar.day}
+                </text>
+              )}
+            </g>
+          );
+        })}
+      </svg>
     </Box>
   );
 }

@@ -258,7 +258,7 @@ function RunRow({
           <>
             {/* Text, never markup: a name is shown exactly as it was typed. */}
             {run.title !== '' && <span data-testid="log-run-title">{run.title} · </span>}
-            <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
+            {t.timeTrained} <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
           </>
         }
         slotProps={{ secondary: { noWrap: true } }}

@@ -1,0 +1,243 @@
+// The run's voice in the browser, with the phone's speech replaced by a recorder: what is said, when
+// against the seconds the display shows (page clock), and what cuts it off.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  front,
+  openSettings,
+  recordCues,
+  returningUser,
+  seedStore,
+  startRun,
+  stored,
+} from './app_support';
+import { openRun } from './support/run_page';
+
+interface Call {
+  kind: 'speak' | 'cancel';
+  text?: string;
+  lang?: string;
+  at: number;
+}
+
+interface Shown {
+  time: string;
+  phase: string;
+  at: number;
+}
+
+/**
+ * The phone's speech as a recorder: the voices given, each phrase "spoken" for 1.5 s of page time, every
+ * call logged. The display's number and phase are logged as they change.
+ */
+function recordSpeech(languages: string[]) {
+  const calls: Call[] = [];
+  const shown: Shown[] = [];
+  Object.defineProperty(window, '__speech', { value: { calls, shown } });
+  const voices = languages.map((lang) => ({
+    lang,
+    name: lang,
+    voiceURI: lang,
+    localService: true,
+    default: false,
+  }));
+  let endsAt = -Infinity;
+  const events = new EventTarget();
+  const synthesis = {
+    get speaking() {
+      return performance.now() < endsAt;
+    },
+    pending: false,
+    paused: false,
+    getVoices: () => voices,
+    speak(utterance: { text: string; lang: string }) {
+      calls.push({
+        kind: 'speak',
+        text: utterance.text,
+        lang: utterance.lang,
+        at: performance.now(),
+      });
+      endsAt = performance.now() + 1500;
+    },
+    cancel() {
+      calls.push({ kind: 'cancel', at: performance.now() });
+      endsAt = -Infinity;
+    },
+    resume: () => undefined,
+    pause: () => undefined,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  };
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  // The real utterance takes only real voices.
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {
+    value: class {
+      voice: unknown = null;
+      lang = '';
+      onend: unknown = null;
+      onerror: unknown = null;
+      constructor(readonly text: string) {}
+    },
+    configurable: true,
+  });
+  new MutationObserver(() => {
+    const time = document.querySelector('[data-testid="run-time"]')?.textContent ?? '';
+    const phase = document.querySelector('[data-testid="run-phase"]')?.textContent ?? '';
+    const last = shown.at(-1);
+    if (time && (last?.time !== time || last.phase !== phase))
+      shown.push({ time, phase, at: performance.now() });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const recorded = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __speech: { calls: Call[]; shown: Shown[] } }).__speech,
+  );
+
+test('phrases start with their second; the next phrase, a pause, a skip and leaving cut them off', async ({
+  page,
+}) => {
+  await page.addInitScript(recordSpeech, ['en-US', 'de-DE']);
+  // prep 3 | work 4 | pause 1 | work 4 (last round) | rest 3 | work 4 (last set) | pause 1 | work 4
+  const run = await openRun(page, {
+    fields: { prep: 3, active: 4, rest: 1, rounds: 2, pause: 3, sets: 2 },
+    stored: { isVoiceEnabled: 'true' },
+  });
+  await run.toTick(8);
+  // Half a second into "Last round": a tap pauses, the overlay's skip goes on to the rest.
+  await page.getByTestId('run-page').tap();
+  const overlay = page.getByTestId('pause-overlay');
+  await expect(overlay).toBeVisible();
+  const pausedAt = await page.evaluate(() => performance.now());
+  await page.clock.runFor(1000);
+  await overlay.getByRole('button', { name: 'Next phase' }).click();
+  await expect(page.getByTestId('run-phase')).toHaveText('REST');
+  const skippedAt = await page.evaluate(() => performance.now());
+  await overlay.tap({ position: { x: 200, y: 400 } });
+  await expect(overlay).toBeHidden();
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('run-phase')).toHaveText('WORK');
+  await page.getByTestId('run-page').tap();
+  await page.clock.runFor(400);
+  await overlay.getByRole('button', { name: 'Cancel Workout' }).click();
+  await expect(page.getByTestId('run-page')).toBeHidden();
+
+  const { calls, shown } = await recorded(page);
+  // Each phrase begins in the frame that shows its phase's first number.
+  const spoken = calls.flatMap((call) => {
+    if (call.kind !== 'speak') return [];
+    const change = shown.find((s) => Math.abs(s.at - call.at) <= 20);
+    return [[call.text, call.lang, change?.phase, change?.time]];
+  });
+  expect(spoken).toEqual([
+    ['Work, 4 seconds', 'en-US', 'WORK', '4'],
+    ['Pause, 1 second', 'en-US', 'PAUSE', '1'],
+    ['Work, 4 seconds. Last round', 'en-US', 'WORK', '4'],
+    ['Work, 4 seconds. Last set', 'en-US', 'WORK', '4'],
+  ]);
+  // Page time from the first phrase, to the tenth of a second (a frame starts within 16 ms of its second).
+  const t0 = calls[0]!.at;
+  const round = (at: number) => Math.round((at - t0) / 100) * 100;
+  const relative = calls.map((c) => [c.kind, round(c.at)]);
+  expect([round(pausedAt), round(skippedAt)]).toEqual([5500, 6500]);
+  expect(relative).toEqual([
+    ['speak', 0],
+    ['speak', 4000],
+    // "Pause, 1 second" is still being said when the work begins: cut off, not queued.
+    ['cancel', 5000],
+    ['speak', 5000],
+    // The pause cuts off "Last round" half a second in; the skip a second later.
+    ['cancel', round(pausedAt)],
+    ['cancel', round(skippedAt)],
+    // Resumed at the skip's moment: the rest's 3 seconds, then the last set.
+    ['speak', 9500],
+    // A pause, then "Cancel Workout" and the screen going.
+    ['cancel', 10_000],
+    ...relative.slice(8).map(() => ['cancel', 10_400]),
+  ]);
+  expect(relative.length).toBeGreaterThan(8);
+});
+
+test('with the switch off nothing is said, through a pause, a skip and the end', async ({
+  page,
+}) => {
+  await page.addInitScript(recordSpeech, ['en-US']);
+  const run = await openRun(page, {
+    fields: { prep: 2, active: 2, rest: 1, rounds: 2, pause: 1, sets: 1 },
+  });
+  await run.toTick(3);
+  await page.getByTestId('run-page').tap();
+  const overlay = page.getByTestId('pause-overlay');
+  await overlay.getByRole('button', { name: 'Next phase' }).click();
+  await overlay.tap({ position: { x: 200, y: 400 } });
+  await expect(overlay).toBeHidden();
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('run-finish')).toBeVisible();
+  expect((await recorded(page)).calls).toEqual([]);
+});
+
+test.describe('the Voice switch', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, returningUser);
+  });
+  const voice = (page: Page) => front(page).getByRole('switch', { name: /^Voice/ });
+
+  test('off by default; a tap turns it on and the next run speaks', async ({ page }) => {
+    await page.addInitScript(recordSpeech, ['de-DE', 'en-GB']);
+    await page.goto('/');
+    await openSettings(page);
+    await expect(voice(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(voice(page)).toContainText('Says each phase and its length aloud');
+    await voice(page).getByText('Voice').click();
+    await expect(voice(page)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => stored(page, 'isVoiceEnabled')).toBe(true);
+    await page.screenshot({ path: 'test-results/shots/settings-voice.png' });
+    const run = await startRun(page, { prep: 2, active: 2, rest: 1, rounds: 1, pause: 1, sets: 1 });
+    await run.toTick(4);
+    const { calls } = await recorded(page);
+    expect(calls.map((c) => [c.kind, c.text, c.lang])).toEqual([
+      ['speak', 'Work, 2 seconds', 'en-GB'],
+      ['speak', 'Done', 'en-GB'],
+    ]);
+  });
+
+  for (const [device, script] of [
+    ['a phone with no voice of the app language', 'german'],
+    ['a browser without speech', 'none'],
+  ] as const) {
+    test(`on ${device} it says so, and a run with it stored on goes on as before`, async ({
+      page,
+    }) => {
+      if (script === 'german') await page.addInitScript(recordSpeech, ['de-DE']);
+      else
+        await page.addInitScript(() => {
+          delete (window as { speechSynthesis?: unknown }).speechSynthesis;
+        });
+      await seedStore(page, { isVoiceEnabled: true });
+      const cues = await recordCues(page);
+      await page.goto('/');
+      await openSettings(page);
+      await expect(voice(page)).toContainText('No voice for this language on this device');
+      await expect(voice(page)).toHaveAttribute('aria-checked', 'true');
+      await expect(voice(page)).toHaveAttribute('aria-disabled', 'true');
+      await voice(page).click({ force: true });
+      await expect(voice(page)).toHaveAttribute('aria-checked', 'true');
+      const run = await startRun(page, {
+        prep: 2,
+        active: 2,
+        rest: 1,
+        rounds: 1,
+        pause: 1,
+        sets: 1,
+      });
+      await run.toTick(4);
+      await expect(page.getByTestId('run-finish')).toBeVisible();
+      expect((await cues.read()).plays).toEqual([
+        '300_short.mp3',
+        '300_long.mp3',
+        '300_short.mp3',
+        '300_long.mp3',
+      ]);
+      if (script === 'german') expect((await recorded(page)).calls).toEqual([]);
+    });
+  }
+});
