@@ -1,7 +1,10 @@
 // Start-up figures, cold (empty cache, no service worker) and warm (from the service worker), CPU slowed
-// 4×: first contentful paint, largest contentful paint, when a tap on Start first opens the run (tapped
-// early and again until it does), the JavaScript loaded before that (gzip), the bytes of a first visit,
-// and the Lighthouse performance score (mobile, default mode). Figures only.
+// 4×: first contentful paint, largest contentful paint, when the app takes a tap itself (not kept for
+// later), how fast a press on the painted page is answered before that, when a tap on Start first opens
+// the run (tapped early and again until it does), the JavaScript evaluated before the take-over (gzip),
+// the painted HTML, the bytes of a first visit and of a returning start, and the Lighthouse performance
+// score (mobile, default mode). Each figure beside its goal; for a goal not met, the top tasks of a
+// traced cold start. Figures only.
 // Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--dist DIR] [--no-lighthouse]`.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -97,7 +100,7 @@ await new Promise((resolve) => server.listen(port, resolve));
 // In the page before its own scripts: paint entries, every LCP entry, taps, and when the start control,
 // the ripple and the run page first appear (once the frame after they are added is painted).
 const probe = () => {
-  const seen = { taps: [], lcpEntries: 0 };
+  const seen = { taps: [], lcpEntries: 0, slowPresses: [] };
   window.__startup = seen;
   // Resolved from the page itself, so the harness can wait without running its own scripts in it.
   seen.ready = {};
@@ -116,6 +119,18 @@ const probe = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   // When each tap reached the page (not when it was sent: a busy page takes it late).
   addEventListener('pointerdown', () => seen.taps.push(performance.now()), true);
+  // Presses answered later than a frame (16 ms is the least the browser reports): from the touch to the
+  // frame painted after its handlers, while the page was not yet the app's.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'pointerdown') seen.slowPresses.push([e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The app takes taps itself from here.
+  new MutationObserver(() => {
+    if (seen.live === undefined && document.documentElement.dataset.live)
+      seen.live = performance.now();
+    // The document, not its root element: there is none yet.
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-live'] });
   const mark = (key) => {
     if (seen[key] !== undefined) return;
     seen[key] = -1;
@@ -194,13 +209,17 @@ async function figures(page) {
     const tap = Number.isFinite(early) ? early : s.taps.filter((t) => t <= s.ripple).at(-1);
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= s.ripple)
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= s.live)
       .map((e) => new URL(e.name).pathname);
+    const pressesBefore = s.taps.filter((t) => t < s.live).length;
     return {
       fcp: s.fcp,
       lcp: s.lcp,
       lcpEntries: s.lcpEntries,
       button: s.button,
+      live: s.live,
+      presses: pressesBefore,
+      slowPresses: s.slowPresses.filter(([at]) => at < s.live).map(([, duration]) => duration),
       tap,
       ripple: s.ripple,
       run: s.run,
@@ -257,6 +276,7 @@ async function warmRuns(at) {
   await page.reload();
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
   const cdp = await throttle(context, page, { noCache: false });
+  served = [];
   const results = [];
   for (let i = 0; i < runs; i++) {
     await page.reload({ waitUntil: 'commit' });
@@ -265,6 +285,8 @@ async function warmRuns(at) {
     results.push({ ...(await figures(page)), fromWorker });
   }
   await context.close();
+  // What the returning starts took from the network rather than from what they had.
+  results.fetched = served.filter((r) => r.status === 200).map((r) => r.path);
   return results;
 }
 
@@ -303,7 +325,7 @@ function lighthouse() {
       [
         'node_modules/lighthouse/cli/index.js',
         base,
-        '--only-categories=performance',
+        '--only-categories=performance,accessibility',
         '--output=json',
         '--output-path=stdout',
         '--quiet',
@@ -323,6 +345,7 @@ function lighthouse() {
       const value = (id) => report.audits[id]?.numericValue;
       resolve({
         score: Math.round((report.categories.performance.score ?? 0) * 100),
+        accessibility: Math.round((report.categories.accessibility.score ?? 0) * 100),
         fcp: value('first-contentful-paint'),
         lcp: value('largest-contentful-paint'),
         tbt: value('total-blocking-time'),
@@ -344,54 +367,205 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipKb = (paths) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
 
-function report(title, results) {
+const goals = [];
+/** Prints a figure beside its goal and remembers whether it was met. */
+function goal(name, value, limit, text, { atLeast = false } = {}) {
+  const met = value !== undefined && (atLeast ? value >= limit : value <= limit);
+  goals.push({ name, met });
+  return `${text} (goal ${atLeast ? '≥' : '≤'} ${limit}: ${met ? 'met' : 'NOT met'})`;
+}
+
+function report(title, results, { takeOver, fcp }) {
   const m = (key) => median(results.map((r) => r[key]));
   const scripts = [...new Set(results[0].scripts)];
   const noLcp = results.filter((r) => !r.lcpEntries).length;
+  const presses = results.reduce((sum, r) => sum + r.presses, 0);
+  const slow = results.flatMap((r) => r.slowPresses);
+  const js = gzipKb(scripts) / 1024;
   console.log(title);
   console.log(
-    `  FCP ${ms(m('fcp'))}   LCP ${ms(m('lcp'))}${noLcp ? ` (no LCP entry in ${noLcp} runs)` : ''}` +
-      `   Start painted ${ms(m('button'))}   tap that opened the run ${ms(m('tap'))}` +
-      `   (ripple ${ms(m('ripple'))}, run page ${ms(m('run'))}; tap min ${ms(median([Math.min(...results.map((r) => r.tap))]))}` +
-      `, max ${ms(Math.max(...results.map((r) => r.tap)))}; ${results.length} runs)`,
+    `  ${goal(`${title}: FCP`, m('fcp'), fcp, `FCP ${ms(m('fcp'))}`)}   LCP ${ms(m('lcp'))}` +
+      `${noLcp ? ` (no LCP entry in ${noLcp} runs)` : ''}   Start painted ${ms(m('button'))}`,
   );
   console.log(
-    `  JS before the tap was taken: ${kb(gzipKb(scripts))} gzip in ${scripts.length} files: ` +
+    `  ${goal(`${title}: the app takes a tap itself`, m('live'), takeOver, `the app takes a tap itself at ${ms(m('live'))}`)}` +
+      `; tap that opened the run ${ms(m('tap'))} (ripple ${ms(m('ripple'))}, run page ${ms(m('run'))}; ` +
+      `tap min ${ms(Math.min(...results.map((r) => r.tap)))}, max ${ms(Math.max(...results.map((r) => r.tap)))}; ${results.length} runs)`,
+  );
+  console.log(
+    `  ${goal(`${title}: presses before the take-over answered later than a frame`, slow.length, 0, `presses before the take-over answered later than a frame: ${slow.length} of ${presses}`)}` +
+      (slow.length ? `, slowest ${ms(Math.max(...slow))}` : ''),
+  );
+  console.log(
+    `  ${goal(`${title}: JS before the take-over`, js, 90, `JS evaluated before the take-over: ${js.toFixed(1)} KB gzip`)} in ${scripts.length} files: ` +
       scripts.join(', '),
   );
 }
 
+/**
+ * One traced cold start: the main thread's tasks until the app takes taps, each put down to the work
+ * that took most of it (a script's compiling or running, parsing, style, layout, paint).
+ */
+async function tracedColdRun(at) {
+  const context = await newPhone({ returningUser: true });
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, { noCache: true });
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+    transferMode: 'ReturnAsStream',
+  });
+  await page.goto(base, { waitUntil: 'commit' });
+  await tapUntilRunStarts(cdp, at);
+  const live = await page.evaluate(() => window.__startup.live);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await context.close();
+  const trace = JSON.parse(text);
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const start = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith(base),
+  );
+  if (!start) return undefined;
+  const until = start.ts + live * 1000;
+  const thread = (e) => e.pid === start.pid && e.tid === start.tid;
+  const tasks = events.filter(
+    (e) => thread(e) && e.ph === 'X' && e.name === 'RunTask' && e.ts >= start.ts && e.ts < until,
+  );
+  const inside = events.filter((e) => thread(e) && e.ph === 'X' && e.name !== 'RunTask');
+  const file = (e) => {
+    const url = e.args?.data?.url ?? e.args?.fileName ?? e.args?.data?.fileName ?? '';
+    return url ? ' ' + url.split('/').pop() : '';
+  };
+  const kinds = new Map();
+  const longest = [];
+  for (const task of tasks) {
+    const children = inside.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    // The first-level work of the task: the longest of its events that no other of them holds.
+    const top = children
+      .filter(
+        (c) =>
+          !children.some(
+            (o) => o !== c && o.ts <= c.ts && o.ts + o.dur >= c.ts + c.dur && o.dur > c.dur,
+          ),
+      )
+      .sort((a, b) => b.dur - a.dur)[0];
+    const kind = top ? `${top.name}${file(top)}` : 'other';
+    const entry = kinds.get(kind) ?? { ms: 0, count: 0 };
+    entry.ms += task.dur / 1000;
+    entry.count++;
+    kinds.set(kind, entry);
+    longest.push({ at: (task.ts - start.ts) / 1000, ms: task.dur / 1000, kind });
+  }
+  const busy = tasks.reduce((sum, t) => sum + t.dur / 1000, 0);
+  return {
+    live,
+    busy,
+    kinds: [...kinds].sort((a, b) => b[1].ms - a[1].ms).slice(0, 10),
+    longest: longest.sort((a, b) => b.ms - a.ms).slice(0, 8),
+  };
+}
+
 try {
   const at = await startButtonCentre();
+  const html = readFileSync(join(dist, 'index.html'));
+  console.log(
+    goal('painted HTML', html.length / 1024, 30, `painted HTML: ${kb(html.length)}`) +
+      `, ${kb(gzipSync(html).length)} gzip`,
+  );
   const cold = [];
   for (let i = 0; i < runs; i++) cold.push(await coldRun(at));
-  report('cold, returning user, empty cache, CPU 4×', cold);
+  report('cold, returning user, empty cache, CPU 4×', cold, { takeOver: 300, fcp: 140 });
   const first = [];
   for (let i = 0; i < runs; i++) first.push(await coldFirstStart());
   const noLcp = first.filter((r) => !r.lcpEntries).length;
+  const firstFcp = median(first.map((r) => r.fcp));
   console.log(
-    `cold, fresh profile (intro), empty cache, CPU 4×\n  FCP ${ms(median(first.map((r) => r.fcp)))}` +
+    `cold, fresh profile (intro), empty cache, CPU 4×\n  ` +
+      goal('first start: FCP', firstFcp, 140, `FCP ${ms(firstFcp)}`) +
       `   LCP ${ms(median(first.map((r) => r.lcp)))}${noLcp ? ` (no LCP entry in ${noLcp} runs)` : ''}`,
   );
   const warm = await warmRuns(at);
   if (!warm.every((r) => r.fromWorker))
     console.log('warning: a warm run was not served by the worker');
-  report('warm, from the service worker, CPU 4×', warm);
+  report('warm, from the service worker, CPU 4×', warm, { takeOver: 200, fcp: 140 });
+  console.log(
+    '  ' +
+      goal(
+        'returning start: fetched again',
+        warm.fetched.length,
+        0,
+        `fetched from the network in ${warm.length} returning starts: ` +
+          (warm.fetched.length ? warm.fetched.join(', ') : 'nothing'),
+      ),
+  );
   const visit = await firstVisit();
   console.log(
-    `first visit (fresh profile, HTTP cache on): ${kb(visit.total)} in ${visit.requests} requests, ` +
-      `${kb(visit.start)} of it before the first screen; fetched twice: ` +
-      `${visit.twice.length ? visit.twice.join(', ') : 'nothing'}; ${visit.revalidated} revalidated (304)`,
+    goal(
+      'first visit',
+      visit.total / 1024,
+      800,
+      `first visit (fresh profile, HTTP cache on): ${kb(visit.total)} in ${visit.requests} requests`,
+    ) +
+      `, ${kb(visit.start)} of it before the first screen; ` +
+      goal(
+        'first visit: each file once',
+        visit.twice.length,
+        0,
+        `fetched twice: ${visit.twice.length ? visit.twice.join(', ') : 'nothing'}`,
+      ) +
+      `; ${visit.revalidated} revalidated (304)`,
   );
   if (lighthouseRuns > 0) {
     const scores = [];
     for (let i = 0; i < lighthouseRuns; i++) scores.push(await lighthouse());
     const m = (key) => median(scores.map((s) => s[key]));
     console.log(
-      `Lighthouse mobile performance: ${m('score')} (runs: ${scores.map((s) => s.score).join(', ')}; ` +
+      goal(
+        'Lighthouse performance',
+        m('score'),
+        98,
+        `Lighthouse mobile performance: ${m('score')}`,
+        {
+          atLeast: true,
+        },
+      ) +
+        ` (runs: ${scores.map((s) => s.score).join(', ')}; ` +
         `FCP ${ms(m('fcp'))}, LCP ${ms(m('lcp'))}, TBT ${ms(m('tbt'))}, SI ${ms(m('si'))}, ` +
-        `CLS ${m('cls')?.toFixed(3)})`,
+        `CLS ${m('cls')?.toFixed(3)}); ` +
+        goal(
+          'Lighthouse accessibility',
+          m('accessibility'),
+          100,
+          `accessibility ${m('accessibility')}`,
+          {
+            atLeast: true,
+          },
+        ),
     );
+  }
+  const missed = goals.filter((g) => !g.met);
+  console.log(`goals met: ${goals.length - missed.length} of ${goals.length}`);
+  if (missed.some((g) => /take|press|JS|FCP/.test(g.name))) {
+    const trace = await tracedColdRun(at);
+    if (trace) {
+      console.log(
+        `traced cold start: the app takes taps at ${ms(trace.live)}, main thread busy ${ms(trace.busy)} ` +
+          'before that; its tasks by what took most of each:',
+      );
+      for (const [kind, { ms: total, count }] of trace.kinds)
+        console.log(`  ${ms(total)} in ${String(count).padStart(3)} tasks  ${kind}`);
+      console.log('  longest tasks:');
+      for (const task of trace.longest)
+        console.log(`  ${ms(task.ms)} at ${ms(task.at)}  ${task.kind}`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 // The start code comes in several files, run one after the other. The page names them all, so they are
-// fetched together while it is read instead of each once the one before it has run.
+// fetched together while it is read instead of each once the one before it has run; no script, style
+// sheet or font of the start is fetched twice.
 
 const whenLive = () => {
   new MutationObserver((_, observer) => {
@@ -18,7 +19,7 @@ const starts = [
 ];
 
 for (const start of starts) {
-  test(`every script the start runs is named by the page and fetched once: ${start.name}`, async ({
+  test(`every script the start runs is named by the page, and each file fetched once: ${start.name}`, async ({
     page,
   }) => {
     await page.addInitScript((values) => {
@@ -27,8 +28,12 @@ for (const start of starts) {
     }, start.stored);
     await page.addInitScript(whenLive);
     const requests: string[] = [];
+    const kinds = new Map<string, number>();
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') requests.push(new URL(request.url()).pathname);
+      const kind = request.resourceType();
+      if (!['script', 'stylesheet', 'font'].includes(kind)) return;
+      requests.push(new URL(request.url()).pathname);
+      kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
     });
     const response = await page.goto('/');
     const html = (await response?.text()) ?? '';
@@ -52,5 +57,8 @@ for (const start of starts) {
     const counts = new Map<string, number>();
     for (const path of requests) counts.set(path, (counts.get(path) ?? 0) + 1);
     expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+    // The first screen's rules are a sheet of their own, and its text is drawn in the app's font.
+    expect(kinds.get('stylesheet')).toBeGreaterThan(0);
+    expect(kinds.get('font')).toBeGreaterThan(0);
   });
 }

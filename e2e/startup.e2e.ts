@@ -272,12 +272,24 @@ test.describe('static first paint', () => {
     await expect(page.getByRole('button', { name: "Los geht's" })).toBeVisible();
   });
 
-  test('a tap on the painted Start before the app is up opens the run', async ({ page }) => {
+  test('a press on the painted Start looks pressed at once; the tap, kept, opens the run', async ({
+    page,
+  }) => {
     await page.addInitScript(store, { appInitialization: false });
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: "Let's go" }).waitFor();
-    await page.touchscreen.tap(...(await centre(page, "Let's go")));
+    const start = page.getByRole('button', { name: "Let's go" });
+    await start.waitFor();
+    const [x, y] = await centre(page, "Let's go");
+    const shade = () => start.evaluate((button) => getComputedStyle(button).boxShadow);
+    const resting = await shade();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 0 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    await expect.poll(shade).toContain('inset');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(shade).toBe(resting);
+    await expect(page.locator('[data-pressed]')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('data-early-start', /\d/);
     release();
     await expect(page.locator('[data-route="/active-workout"]')).toBeVisible();

@@ -1,5 +1,5 @@
-// Build step: draws the app's first page with the real components (server rendering) into index.html
-// with the CSS it needs, and writes start.js, which adapts that page to the stored language and theme
+// Build step: draws the app's first page with the real components (server rendering) into index.html,
+// writes the CSS it needs to a file of its own, and writes start.js, which adapts that page to the stored language and theme
 // before the app's code runs. The app then takes the page over (hydrates) instead of drawing it anew.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -81,6 +81,7 @@ export function firstPaint(): Plugin {
   let config: ResolvedConfig;
   let startScript = '';
   let startName = '';
+  let styles = { name: '', css: '' };
   return {
     name: 'velora-first-paint',
     apply: 'build',
@@ -154,7 +155,14 @@ export function firstPaint(): Plugin {
           // Named by its content like the other assets, so the precache takes it from the HTTP cache.
           const hash = createHash('sha256').update(startScript).digest('hex').slice(0, 8);
           startName = `${config.build.assetsDir}/start-${hash}.js`;
-          const page = inject(html, home.html, all, config.base + startName);
+          styles = styleSheet(all, config.build.assetsDir);
+          const page = inject(
+            html,
+            home.html,
+            all,
+            config.base + startName,
+            config.base + styles.name,
+          );
           return context.bundle ? inlineEntryCss(page, context.bundle, config.base) : page;
         } finally {
           await window.happyDOM.close();
@@ -165,31 +173,57 @@ export function firstPaint(): Plugin {
     writeBundle() {
       if (startName === '') return;
       writeFileSync(join(config.build.outDir, startName), startScript);
+      writeFileSync(join(config.build.outDir, styles.name), styles.css);
     },
   };
+}
+
+/** Every rule emotion made in any of the renders, once, in the order they were made. */
+function allRules(renders: Render[]): Rule[] {
+  const rules = new Map<string, string>();
+  for (const render of renders) for (const [name, css] of render.rules) rules.set(name, css);
+  return [...rules];
+}
+
+// Class rules and keyframes share emotion's one sheet; a global style (the baseline) has its own, found
+// again by its name.
+const isClass = ([name, css]: Rule) =>
+  css.includes(`.css-${name}`) || name.startsWith('animation-');
+
+/** The class rules as a file named by its content: cached, and not parsed again with every page. */
+function styleSheet(renders: Render[], assetsDir: string): { name: string; css: string } {
+  const css = allRules(renders)
+    .filter(isClass)
+    .map(([, rule]) => rule)
+    .join('');
+  const hash = createHash('sha256').update(css).digest('hex').slice(0, 8);
+  return { name: `${assetsDir}/first-paint-${hash}.css`, css };
 }
 
 /**
  * index.html with the page beside the root, its CSS in the head and the start script right after it. Every
  * rule emotion made is there under its name, so that taking the page over inserts none of them again
  * (a rule inserted at the start costs a style sheet parse in script and a full style recalculation).
+ * The class rules are in the linked sheet; emotion's sheet in the page is empty and only names them
+ * (emotion reads the names, never the rules, of a sheet it takes over).
  */
-function inject(html: string, page: string, renders: Render[], script: string): string {
-  const rules = new Map<string, string>();
-  for (const render of renders) for (const [name, css] of render.rules) rules.set(name, css);
-  const all = [...rules];
-  // Class rules and keyframes share emotion's one sheet; a global style (the baseline) has its own,
-  // found again by its name.
-  const isClass = ([name, css]: Rule) =>
-    css.includes(`.css-${name}`) || name.startsWith('animation-');
-  const sheet = all.filter(isClass);
+function inject(
+  html: string,
+  page: string,
+  renders: Render[],
+  script: string,
+  sheetHref: string,
+): string {
+  const all = allRules(renders);
+  const names = all.filter(isClass).map(([name]) => name);
   const globals = all
     .filter((rule) => !isClass(rule))
     .map(([name, css]) => `<style data-emotion="css-global ${name}">${css}</style>`);
+  // Emotion's sheet after the linked one, so the rules it adds later come after those, as before.
   const styles =
     globals.join('') +
-    `<style data-emotion="css ${sheet.map(([name]) => name).join(' ')}">` +
-    `${sheet.map(([, css]) => css).join('')}</style>`;
+    `<link rel="stylesheet" href="${sheetHref}">` +
+    `<style data-emotion="css ${names.join(' ')}"></style>`;
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('First paint: index.html has no empty root');
   return (
@@ -206,7 +240,7 @@ function inject(html: string, page: string, renders: Render[], script: string): 
 
 /**
  * The entry's style sheet (the fonts' faces) written into the page: a sheet the page links holds back its
- * first paint for one more request. The file stays, for the lazy chunks that list it among theirs.
+ * first paint for one more request.
  */
 function inlineEntryCss(
   html: string,
@@ -227,7 +261,9 @@ function inlineEntryCss(
       const fonts = [...css.matchAll(/url\(([^)]+\.woff2)\)/g)].map(
         ([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`,
       );
-      return `${fonts.join('')}<style>${css}</style>`;
+      // The link stays, switched off (not fetched): a lazy chunk that lists the sheet among its own finds
+      // it there and does not load it, which would declare the faces again and fetch the fonts again.
+      return `${fonts.join('')}<style>${css}</style>${link.replace(/>$/, ' disabled>')}`;
     },
   );
 }

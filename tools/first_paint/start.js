@@ -84,6 +84,25 @@
     var control = target && target.closest ? target.closest('button, [role="button"]') : null;
     return control && root.contains(control) ? control : null;
   }
+  // Such a control looks pressed while it is held (index.html styles it): the app's own answer, the
+  // ripple, comes only with the take-over. Browsers differ on whether a touch makes it `:active`.
+  var pressed = null;
+  function letGo() {
+    if (pressed) pressed.removeAttribute('data-pressed');
+    pressed = null;
+  }
+  document.addEventListener(
+    'pointerdown',
+    function (event) {
+      letGo();
+      pressed = keptControl(event);
+      if (pressed) pressed.setAttribute('data-pressed', '');
+    },
+    { capture: true, passive: true },
+  );
+  ['pointerup', 'pointercancel'].forEach(function (type) {
+    document.addEventListener(type, letGo, { capture: true, passive: true });
+  });
   // The presses and releases of such a tap are not the app's either: one reaching the page while it
   // is being taken over would make it take the whole page over at once, in one long task, to handle it.
   ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'].forEach(
