@@ -141,23 +141,25 @@ test('the save picker writes the file where the browser offers one', async ({
   await page.context().close();
 });
 
+/** The map form of the favorite saved as 'Kept' below. */
+const kept = {
+  title: 'Kept',
+  prepTime: '7',
+  activeTime: '15',
+  restTime: '30',
+  repCount: '3',
+  pauseTime: '60',
+  setCount: '3',
+};
+const backup = (favorites: unknown[]) =>
+  JSON.stringify({ format: 'velora-favorites', version: 1, favorites });
+
 test('a damaged, foreign or huge file changes nothing and says why', async ({
   browser,
 }, testInfo) => {
   const page = await openApp(browser, testInfo);
   await saveFavorite(page, 'Kept', { prep: '7' });
   await openSettings(page);
-  const kept = {
-    title: 'Kept',
-    prepTime: '7',
-    activeTime: '15',
-    restTime: '30',
-    repCount: '3',
-    pauseTime: '60',
-    setCount: '3',
-  };
-  const backup = (favorites: unknown[]) =>
-    JSON.stringify({ format: 'velora-favorites', version: 1, favorites });
 
   for (const [content, text] of [
     [backup([{ ...kept, title: 'New' }]).slice(0, -3), 'The file is damaged. Nothing was changed.'],
@@ -187,17 +189,6 @@ test('a damaged, foreign or huge file changes nothing and says why', async ({
 });
 
 test.describe('an import table: every new favorite of a file or none, and only runnable ones', () => {
-  const kept = {
-    title: 'Kept',
-    prepTime: '7',
-    activeTime: '15',
-    restTime: '30',
-    repCount: '3',
-    pauseTime: '60',
-    setCount: '3',
-  };
-  const backup = (favorites: unknown[]) =>
-    JSON.stringify({ format: 'velora-favorites', version: 1, favorites });
   const many = Array.from({ length: 2000 }, (_, i) => ({ ...kept, title: `Imported ${i}` }));
   const cases: {
     name: string;

@@ -124,7 +124,9 @@ async function takeTurn(): Promise<void> {
         }
       }
       // A versioned open keeps its transaction across messages: the turn lasts until it ends.
-      const arrived = await nextRequest(current.inOpen ? undefined : IDLE_RELEASE_MS);
+      // A turn that can only read ends as soon as it is idle: the next one may find room again.
+      const idle = readOnlyTurn ? 0 : IDLE_RELEASE_MS;
+      const arrived = await nextRequest(current.inOpen ? undefined : idle);
       if (!arrived) break;
     }
   } finally {
@@ -219,6 +221,9 @@ function loadEngine(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+/** This turn reads the pool's files as they lie (no room to install the pool). */
+let readOnlyTurn = false;
+
 /** Found once for the worker's life: an engine without sync access handles does not grow them. */
 let withoutHandles = false;
 const imageEngines = new Map<
@@ -245,6 +250,7 @@ async function acquire(): Promise<SqliteEngine> {
         directory: () => navigator.storage.getDirectory(),
         install: () => installPool(s),
       });
+  readOnlyTurn = kind === 'snapshot';
   if (kind === 'pool') return poolEngine(s);
   if (kind === 'indexedDb') withoutHandles = true;
   // The snapshot reads the pool's files itself: the pool must not hold them.
