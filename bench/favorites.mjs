@@ -1,6 +1,7 @@
 // Favorites benchmark: builds a page with the app's favorites modules in production mode, then in
 // Chromium times, from a cold page, the list being loaded with 0 and with 1,000 stored favorites, one save,
-// and the longest main-thread task while the database works. Prints figures; passes or fails nothing.
+// and the longest main-thread task while the database works; then an import of 2,000 and of 5,000 new
+// favorites from a backup file. Prints figures; passes or fails nothing.
 // Run: node bench/favorites.mjs [runs]
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -61,5 +62,19 @@ for (const row of rows) {
     if (key !== 'stored')
       console.log(`  ${key.padEnd(40)} ${typeof value === 'number' ? value.toFixed(1) : value}`);
   }
+}
+
+for (const count of [2000, 5000]) {
+  const times = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/bench/favorites.html?probe=0`);
+    const { ms, added } = await page.evaluate((n) => window.favoritesBench.importNew(n), count);
+    if (added !== count) throw new Error(`imported ${added} of ${count}`);
+    times.push(ms);
+    await context.close();
+  }
+  console.log(`\nimport of ${count} new favorites (ms)`.padEnd(43) + median(times).toFixed(1));
 }
 await close();

@@ -4,6 +4,8 @@ import { ConfigWorkout, Unit } from '../src/models/config_workout';
 import { PersistenceManager } from '../src/db/persistence_manager';
 import { configStateWorkoutProvider } from '../src/providers/config_workout_state';
 import { favoriteListNotifier } from '../src/providers/favorite_state';
+import { importFavorites } from '../src/services/backup_service';
+import { writeBackup } from '../src/services/favorites_backup';
 
 const started = performance.now();
 let longestGap = 0;
@@ -57,6 +59,21 @@ const api = {
     await loaded;
     for (let i = 0; i < count; i++)
       await PersistenceManager.instance.insertFavorite(config(`Favorite ${i}`));
+  },
+  /** Imports a backup of `count` new favorites; the time from the file's text to the list holding them. */
+  async importNew(count: number) {
+    await loaded;
+    const text = writeBackup(
+      Array.from({ length: count }, (_, i) => config(`Imported ${i}`)),
+      new Date(),
+    );
+    const t = performance.now();
+    const result = await importFavorites({
+      name: 'b.json',
+      size: text.length,
+      text: async () => text,
+    });
+    return { ms: performance.now() - t, added: result.kind === 'imported' ? result.added : -1 };
   },
   async measure() {
     const loadedAt = await loaded;

@@ -1,5 +1,6 @@
 import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { FAVORITES_PATH, queryFile, storedFiles } from './favorites_file';
 
 // Favorites taken from one phone to another through a file, and files that must change nothing.
 
@@ -63,6 +64,13 @@ async function favoriteRows(page: Page) {
 }
 
 const message = (page: Page) => page.getByTestId('backup-message');
+
+/** The titles the favorites file holds, in row order. */
+async function storedTitles(page: Page): Promise<unknown[]> {
+  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
+  expect(file).toBeDefined();
+  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
+}
 
 test('export, then import into a fresh profile restores the favorites exactly', async ({
   browser,
@@ -133,23 +141,25 @@ test('the save picker writes the file where the browser offers one', async ({
   await page.context().close();
 });
 
+/** The map form of the favorite saved as 'Kept' below. */
+const kept = {
+  title: 'Kept',
+  prepTime: '7',
+  activeTime: '15',
+  restTime: '30',
+  repCount: '3',
+  pauseTime: '60',
+  setCount: '3',
+};
+const backup = (favorites: unknown[]) =>
+  JSON.stringify({ format: 'velora-favorites', version: 1, favorites });
+
 test('a damaged, foreign or huge file changes nothing and says why', async ({
   browser,
 }, testInfo) => {
   const page = await openApp(browser, testInfo);
   await saveFavorite(page, 'Kept', { prep: '7' });
   await openSettings(page);
-  const kept = {
-    title: 'Kept',
-    prepTime: '7',
-    activeTime: '15',
-    restTime: '30',
-    repCount: '3',
-    pauseTime: '60',
-    setCount: '3',
-  };
-  const backup = (favorites: unknown[]) =>
-    JSON.stringify({ format: 'velora-favorites', version: 1, favorites });
 
   for (const [content, text] of [
     [backup([{ ...kept, title: 'New' }]).slice(0, -3), 'The file is damaged. Nothing was changed.'],
@@ -176,4 +186,98 @@ test('a damaged, foreign or huge file changes nothing and says why', async ({
   await expect(page.getByTestId('favorite-row')).toHaveCount(2);
   expect((await favoriteRows(page)).map(([title]) => title)).toEqual(['Kept', 'New']);
   await page.context().close();
+});
+
+test.describe('an import table: every new favorite of a file or none, and only runnable ones', () => {
+  const many = Array.from({ length: 2000 }, (_, i) => ({ ...kept, title: `Imported ${i}` }));
+  const cases: {
+    name: string;
+    favorites: unknown[];
+    /** Free bytes left in the origin's quota while the file is imported. */
+    free?: number;
+    message: string;
+    stored: string[];
+  }[] = [
+    {
+      name: 'bad values',
+      favorites: [
+        kept,
+        { ...kept, title: 'New' },
+        { ...kept, title: 'w-5', activeTime: -5 },
+        { ...kept, title: 'w"-5"', activeTime: '-5' },
+        { ...kept, title: 'r0', repCount: 0 },
+        { ...kept, title: 's"0"', setCount: '0' },
+        { ...kept, title: 'w""', activeTime: '' },
+        { ...kept, title: 'w1e3', activeTime: '1e3' },
+        { ...kept, title: 'w0x10', activeTime: '0x10' },
+      ],
+      message: '1 added, 1 already there, 7 unreadable',
+      stored: ['Kept', 'New'],
+    },
+    {
+      name: 'a long name',
+      favorites: [{ ...kept, title: 'L'.repeat(10_000) }],
+      message: '1 added, 0 already there, 0 unreadable',
+      stored: ['Kept', 'L'.repeat(200)],
+    },
+    {
+      name: 'storage nearly full',
+      favorites: many,
+      free: 128 * 1024,
+      message: 'Storage is full. None of the favorites were imported.',
+      stored: ['Kept'],
+    },
+  ];
+  for (const { name, favorites, free, message: text, stored } of cases) {
+    test(name, async ({ browser }, testInfo) => {
+      const page = await openApp(browser, testInfo);
+      await saveFavorite(page, 'Kept', { prep: '7' });
+      await openSettings(page);
+      const cdp = await page.context().newCDPSession(page);
+      const origin = new URL(page.url()).origin;
+      if (free !== undefined) {
+        const { usage } = await page.evaluate(() => navigator.storage.estimate());
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage! + free });
+      }
+      await importFile(page, 'favorites.json', backup(favorites));
+      await expect(message(page)).toHaveText(text);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+      expect(await storedTitles(page)).toEqual(stored);
+      await page.reload();
+      await expect(page.getByTestId('favorite-row')).toHaveCount(stored.length);
+      expect((await favoriteRows(page)).map(([title]) => title)).toEqual(stored);
+      if (free !== undefined) {
+        // With room again the same file goes in whole.
+        await openSettings(page);
+        await importFile(page, 'favorites.json', backup(favorites));
+        await expect(message(page)).toHaveText('2000 added, 0 already there, 0 unreadable');
+        expect((await storedTitles(page)).length).toBe(2001);
+      }
+      await page.context().close();
+    });
+  }
+});
+
+test('a name pasted beyond the limit is cut in the dialog, and its backup reads back whole', async ({
+  browser,
+}, testInfo) => {
+  const page = await openApp(browser, testInfo);
+  await page.getByTestId('field-rounds').fill('5');
+  await page.getByTestId('FavoriteButton').tap();
+  const field = page.getByTestId('favorite-name');
+  await field.fill('N'.repeat(10_000));
+  await expect(field).toHaveValue('N'.repeat(200));
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('config-title')).toHaveText('N'.repeat(200));
+  await openSettings(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Export favorites/ }).tap();
+  const content = await readFile((await (await download).path())!, 'utf8');
+
+  const other = await openApp(browser, testInfo);
+  await openSettings(other);
+  await importFile(other, 'favorites.json', content);
+  await expect(message(other)).toHaveText('1 added, 0 already there, 0 unreadable');
+  await page.context().close();
+  await other.context().close();
 });

@@ -11,11 +11,12 @@ import {
   type RefObject,
 } from 'react';
 import type { Unit } from '../models/config_workout';
+import { FIELD_CHARACTERS } from '../models/typed_limits';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
 
 export const ROW_HEIGHT = 60;
-export const MAX_CHARACTERS = 3;
+export const MAX_CHARACTERS = FIELD_CHARACTERS;
 
 export interface ConfigRowProps {
   text: string;

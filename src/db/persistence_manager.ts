@@ -4,17 +4,15 @@ import { appHolder } from '../platform/registry';
 import {
   joinPath,
   openDatabase,
-  salvageRows,
-  setAsideDatabase,
   sqlitePlatform,
   SqliteError,
-  type Row,
   type SqliteDatabase,
   type SqlValue,
 } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
 import { getLogger, type ReleaseLogger } from '../utils/logger';
 import { readFavoriteRows } from './favorite_rows';
+import { FileRecovery } from './file_recovery';
 
 export const FAVORITES_DB_FILE = 'favorites.db';
 export const FAVORITES_DB_VERSION = 2;
@@ -39,31 +37,9 @@ export class MissingIdError extends Error {
   }
 }
 
-/** The favorites file is not one this app can use: damaged, or made by something else. */
-export class UnusableFileError extends Error {
-  override readonly name = 'UnusableFileError';
-}
-
-const SQLITE_CORRUPT = 11;
-const SQLITE_CONSTRAINT = 19;
-const SQLITE_MISMATCH = 20;
-const SQLITE_NOTADB = 26;
-
-function isUnusableFile(error: unknown): boolean {
-  if (error instanceof UnusableFileError) return true;
-  const code = error instanceof SqliteError ? (error.resultCode ?? 0) & 0xff : 0;
-  return code === SQLITE_CORRUPT || code === SQLITE_NOTADB;
-}
-
 /** A write that failed for want of room, as opposed to a file that cannot be written. */
 export function isStorageFull(error: unknown): boolean {
   return error instanceof SqliteError && error.storageFull;
-}
-
-/** favorites-damaged-20261220-091503.db: when it was set aside, in UTC. */
-function asideFileName(now: Date): string {
-  const stamp = now.toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
-  return `favorites-damaged-${stamp}.db`;
 }
 
 function mapText(map: Readonly<Record<string, unknown>>): string {
@@ -77,10 +53,11 @@ const instanceHolder = appHolder(() => PersistenceManager['_privateConstructor']
 export class PersistenceManager {
   private _db: SqliteDatabase | undefined;
   private _opening: Promise<SqliteDatabase> | undefined;
-  private _setAsideFile: string | undefined;
-  /** Rows read from a file set aside, for the new file; kept until a new file took them. */
-  private _rowsToBringOver: readonly Row[] = [];
   private readonly _logger: ReleaseLogger = getLogger();
+  private readonly _recovery = new FileRecovery(
+    { stem: 'favorites', table: FAVORITES_TABLE, columns: COLUMNS, label: 'Favorites' },
+    this._logger,
+  );
 
   private constructor() {}
 
@@ -121,104 +98,29 @@ export class PersistenceManager {
    * so the user is told once.
    */
   takeSetAsideFile(): string | undefined {
-    const name = this._setAsideFile;
-    this._setAsideFile = undefined;
-    return name;
+    return this._recovery.takeSetAsideFile();
   }
 
   private async _initiateDatabase(): Promise<SqliteDatabase> {
     const directory = await sqlitePlatform.get().documentsDirectory();
     const path = joinPath(directory, FAVORITES_DB_FILE);
-    try {
-      return await this._openTakingRows(path);
-    } catch (error) {
-      // Only a file SQLite or the check found unusable is replaced; a worker that did not start or a
-      // file another tab holds is tried again next time, never set aside.
-      if (!isUnusableFile(error)) throw error;
-      return this._startAfresh(path, error);
-    }
-  }
-
-  private async _openTakingRows(path: string): Promise<SqliteDatabase> {
-    const rows = this._rowsToBringOver;
-    const brought = { count: 0 };
-    const db = await this._open(path, rows, brought);
-    if (rows.length > 0) {
-      this._rowsToBringOver = [];
-      this._logger.i(`Favorites brought over: ${brought.count} of ${rows.length}`);
-    }
-    return db;
-  }
-
-  /** Opens the file; a new one is given `rows` (the count of those it took goes to `brought`). */
-  private _open(
-    path: string,
-    rows: readonly Row[],
-    brought: { count: number },
-  ): Promise<SqliteDatabase> {
-    return openDatabase(path, {
-      version: FAVORITES_DB_VERSION,
-      onCreate: async (db, version) => {
-        await this._onCreateFavoritesDb(db, version);
-        for (const row of rows) if (await this._bringOver(db, row)) brought.count++;
-      },
-      onUpgrade: (db, oldVersion, newVersion) =>
-        this._onUpgradeFavoritesDb(db, oldVersion, newVersion),
-      onVerify: (db) => this._verifyFavoritesDb(db),
-    });
-  }
-
-  /**
-   * Keeps the unusable file aside as it is, starts a new one and brings over the rows that can still be
-   * read (their ids too), all columns the table knows; whether each reads as a favorite is the load's
-   * business.
-   */
-  private async _startAfresh(path: string, problem: unknown): Promise<SqliteDatabase> {
-    const known = new Set(COLUMNS);
-    const rows = (await salvageRows(path, FAVORITES_TABLE)).map((row) =>
-      Object.fromEntries(Object.entries(row).filter(([column]) => known.has(column))),
+    return this._recovery.open(path, () =>
+      openDatabase(path, {
+        version: FAVORITES_DB_VERSION,
+        onCreate: async (db, version) => {
+          await this._onCreateFavoritesDb(db, version);
+          await this._recovery.bringOver(db);
+        },
+        onUpgrade: (db, oldVersion, newVersion) =>
+          this._onUpgradeFavoritesDb(db, oldVersion, newVersion),
+        onVerify: (db) => this._recovery.verify(db),
+      }),
     );
-    const name = await setAsideDatabase(path, asideFileName(new Date()));
-    this._setAsideFile = name;
-    this._logger.e(`Favorites file set aside as ${name}, rows found: ${rows.length}`, problem);
-    // Should the new file fail to start, the next open (of a new file again) still brings them over.
-    this._rowsToBringOver = rows;
-    return this._openTakingRows(path);
-  }
-
-  /** A row the new table refuses (an id that is no number, a double id) stays in the file kept aside. */
-  private async _bringOver(db: SqliteDatabase, row: Row): Promise<boolean> {
-    try {
-      await db.insert(FAVORITES_TABLE, row);
-      return true;
-    } catch (error) {
-      const code = error instanceof SqliteError ? (error.resultCode ?? 0) & 0xff : 0;
-      if (code !== SQLITE_CONSTRAINT && code !== SQLITE_MISMATCH) throw error;
-      this._logger.w(`Favorite not brought over, id: ${String(row[ID])}`);
-      return false;
-    }
   }
 
   private async _onCreateFavoritesDb(db: SqliteDatabase, _version: number): Promise<void> {
-    // A file without a version but with tables was not made by this app.
-    if ((await db.query('sqlite_master')).length > 0) {
-      throw new UnusableFileError('The file has no version but holds tables');
-    }
+    await this._recovery.checkNew(db);
     await db.execute(`CREATE TABLE ${FAVORITES_TABLE} (${COLUMN_DECLARATIONS.join(', ')})`);
-  }
-
-  /** The file must read through and hold the table with every column; a newer file may hold more. */
-  private async _verifyFavoritesDb(db: SqliteDatabase): Promise<void> {
-    const check = await db.query('pragma_quick_check');
-    if (check.length !== 1 || check[0]?.quick_check !== 'ok') {
-      throw new UnusableFileError(`The file is damaged: ${String(check[0]?.quick_check)}`);
-    }
-    const info = await db.query('pragma_table_info', 'arg = ?', [FAVORITES_TABLE]);
-    const present = new Set(info.map((column) => column.name));
-    const missing = COLUMNS.filter((column) => !present.has(column));
-    if (missing.length > 0) {
-      throw new UnusableFileError(`The favorites table lacks ${missing.join(', ')}`);
-    }
   }
 
   private async _onUpgradeFavoritesDb(
@@ -243,6 +145,22 @@ export class PersistenceManager {
     const id = await db.insert(FAVORITES_TABLE, map);
     keepStorage();
     return id;
+  }
+
+  /** Inserts every one of `configs` or, should one fail, none; resolves to their ids in order. */
+  async insertFavorites(configs: readonly ConfigWorkout[]): Promise<number[]> {
+    const maps = configs.map((config) => config.toMap());
+    const db = await this._favoritesDb;
+    this._logger.d(`Insert favorites into db, amount: ${maps.length}`);
+    const ids = await db.insertAll(FAVORITES_TABLE, maps);
+    if (ids.length > 0) keepStorage();
+    return ids;
+  }
+
+  /** False while the storage is too full for any write: the favorites are read, not saved. */
+  async canSave(): Promise<boolean> {
+    const db = await this._favoritesDb;
+    return db.isWritable();
   }
 
   async getAllFavoriteConfigs(): Promise<ConfigWorkout[]> {

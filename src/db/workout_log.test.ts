@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { ActiveWorkout } from '../models/active_workout';
@@ -119,6 +120,64 @@ describe('the workout log file', () => {
     expect(await WorkoutLog.instance.deleteAllRuns()).toBe(2);
     expect(await WorkoutLog.instance.count()).toBe(0);
   });
+});
+
+describe('a damaged workout log file', () => {
+  // 300 runs: the table's root on page 2, its rows on the leaves 5 (111 runs), 6 (110) and 7 (79).
+  const LOG = new Uint8Array(
+    readFileSync(new URL('./fixtures/workout_log-v1.db', import.meta.url)),
+  );
+  const PAGE = 8192;
+  const garbageOver = (page: number) => {
+    const bytes = new Uint8Array(LOG);
+    for (let i = (page - 1) * PAGE; i < page * PAGE; i++) bytes[i] = (i * 7919) % 251;
+    return bytes;
+  };
+
+  it.each<[string, Uint8Array, number]>([
+    ['garbage over page 1', garbageOver(1), 0],
+    ['garbage over page 2', garbageOver(2), 0],
+    ['a file cut to 100 bytes', LOG.slice(0, 100), 0],
+    ['garbage over a page of runs', garbageOver(6), 111 + 79],
+  ])(
+    '%s is kept aside, the readable runs are brought over, and runs are logged again',
+    async (_name, damaged, kept) => {
+      platform = new MemorySqlitePlatform({ '/workout_log.db': damaged });
+      sqlitePlatform.replace(platform);
+      const log = WorkoutLog.instance;
+      expect(await log.count()).toBe(kept);
+      const name = log.setAsideFile.value;
+      expect(name).toMatch(/^workout_log-damaged-\d{8}-\d{6}\.db$/);
+      if (kept > 0)
+        expect(lines).toContainEqual([
+          Level.info,
+          `Workout log brought over: ${kept} of ${kept}`,
+          undefined,
+        ]);
+
+      const id = await log.insertRun(run(Date.UTC(2027, 0, 1), 90, true, 'After'));
+      expect((await log.getRuns(1))[0]).toMatchObject({ id, title: 'After', seconds: 90 });
+      expect(await log.count()).toBe(kept + 1);
+      if (kept > 0) {
+        // The runs keep their ids and what they held.
+        const oldest = await log.getRuns(1, { startedAt: Date.UTC(2026, 0, 5, 7) + 1, id: 0 });
+        expect(oldest).toEqual([
+          {
+            id: 1,
+            startedAt: Date.UTC(2026, 0, 5, 7),
+            seconds: 600,
+            finished: false,
+            title: 'Tabata',
+          },
+        ]);
+      }
+      // Later opens start no other file: the notice is the one file's.
+      log.setAsideFile.value = undefined;
+      await log.deleteRun(-1);
+      expect(log.setAsideFile.value).toBeUndefined();
+      expect([...platform.aside.keys()]).toEqual([name]);
+    },
+  );
 });
 
 describe('RunRecorder', () => {

@@ -2,6 +2,7 @@
 // and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key.
 import { mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
+import { StateHolder } from '../platform/state/holder';
 import {
   joinPath,
   openDatabase,
@@ -10,6 +11,8 @@ import {
   type SqliteDatabase,
 } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
+import { getLogger } from '../utils/logger';
+import { FileRecovery } from './file_recovery';
 
 export const WORKOUT_LOG_DB_FILE = 'workout_log.db';
 export const WORKOUT_LOG_DB_VERSION = 1;
@@ -17,6 +20,15 @@ export const RUNS_TABLE = 'runs';
 
 /** The configuration's map form, one column a key, stored as it is. */
 const CONFIG_COLUMNS = mapFormKeys;
+
+/** Every column of the table, the ones a run read from a damaged file is brought over with. */
+const RUN_COLUMNS: readonly string[] = [
+  'id',
+  'startedAt',
+  'seconds',
+  'finished',
+  ...CONFIG_COLUMNS,
+];
 
 const CREATE_STATEMENTS = [
   `CREATE TABLE ${RUNS_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, startedAt INTEGER NOT NULL, ` +
@@ -73,7 +85,13 @@ function loggedRun(row: Row): LoggedRun {
 const instanceHolder = appHolder(() => new WorkoutLog());
 
 export class WorkoutLog {
+  /** The name a damaged log file was kept under when a new one replaced it; set until the log page said so. */
+  readonly setAsideFile = new StateHolder<string | undefined>(undefined);
   private _db: Promise<SqliteDatabase> | undefined;
+  private readonly _recovery = new FileRecovery(
+    { stem: 'workout_log', table: RUNS_TABLE, columns: RUN_COLUMNS, label: 'Workout log' },
+    getLogger(),
+  );
 
   static get instance(): WorkoutLog {
     return instanceHolder();
@@ -90,17 +108,32 @@ export class WorkoutLog {
 
   private async _open(): Promise<SqliteDatabase> {
     const directory = await sqlitePlatform.get().documentsDirectory();
-    return openDatabase(joinPath(directory, WORKOUT_LOG_DB_FILE), {
-      version: WORKOUT_LOG_DB_VERSION,
-      onCreate: async (db) => {
-        for (const statement of CREATE_STATEMENTS) await db.execute(statement);
-      },
-    });
+    const path = joinPath(directory, WORKOUT_LOG_DB_FILE);
+    // A damaged file is kept aside and a new one started with the runs that can still be read.
+    const db = await this._recovery.open(path, () =>
+      openDatabase(path, {
+        version: WORKOUT_LOG_DB_VERSION,
+        onCreate: async (db) => {
+          await this._recovery.checkNew(db);
+          for (const statement of CREATE_STATEMENTS) await db.execute(statement);
+          await this._recovery.bringOver(db);
+        },
+        onVerify: (db) => this._recovery.verify(db),
+      }),
+    );
+    const setAside = this._recovery.takeSetAsideFile();
+    if (setAside !== undefined) this.setAsideFile.value = setAside;
+    return db;
   }
 
   /** Resolves once the file is open (created on first use). */
   async open(): Promise<void> {
     await this._logDb;
+  }
+
+  /** False while the storage is too full for any write: the log is read, new runs are not recorded. */
+  async canRecord(): Promise<boolean> {
+    return (await this._logDb).isWritable();
   }
 
   async insertRun(run: NewRun): Promise<number> {

@@ -63,9 +63,10 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   backupExported: (count: number): string =>
     countText('de', count, { one: 'Favorit exportiert', other: 'Favoriten exportiert' }),
   backupImportDamaged: 'Die Datei ist beschädigt. Es wurde nichts geändert.',
-  backupImportFailed: 'Die Favoriten konnten nicht importiert werden.',
+  backupImportFailed: 'Die Favoriten konnten nicht importiert werden. Es wurde nichts geändert.',
   backupImportForeign: 'Das ist keine Velora-Favoritendatei. Es wurde nichts geändert.',
   backupImportNewer: 'Die Datei stammt von einer neueren Velora-Version. Es wurde nichts geändert.',
+  backupImportStorageFull: 'Der Speicher ist voll. Keiner der Favoriten wurde importiert.',
   backupImportTooLarge: 'Die Datei ist zu groß. Es wurde nichts geändert.',
   backupImported: (added: number, present: number, unreadable: number): string =>
     formatNumber('de', added) +
@@ -108,6 +109,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     name +
     ' aufbewahrt und eine neue angelegt.',
   favoritesHint: 'Name',
+  favoritesReadOnly: 'Der Speicher ist voll: Zum Speichern von Favoriten bitte Platz schaffen.',
   favoritesRetry: 'Erneut versuchen',
   introChangeUnit: 'Wechsle zwischen Sekunden und Minuten',
   introFavorites: 'Hier unten findest du deine Favoriten',
@@ -203,10 +205,16 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogDelete: 'Workout löschen',
   workoutLogEmpty: 'Noch keine Workouts. Jedes beendete oder abgebrochene Workout erscheint hier.',
   workoutLogFailed: 'Das Protokoll konnte nicht gelesen werden.',
+  workoutLogFileSetAside: (name: string): string =>
+    'Die Protokolldatei war nicht lesbar. Sie wurde als ' +
+    name +
+    ' aufbewahrt und eine neue wurde angelegt.',
   workoutLogFinished: 'Beendet',
   workoutLogMinutes: (count: number): string =>
     plural('de', count, { one: 'Minute', other: 'Minuten' }),
   workoutLogMore: 'Mehr anzeigen',
+  workoutLogReadOnly:
+    'Der Speicher ist voll: Trainings werden erst wieder protokolliert, wenn Platz frei ist.',
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),

@@ -62,9 +62,10 @@ const en = {
   backupExported: (count: number): string =>
     countText('en', count, { one: 'favorite exported', other: 'favorites exported' }),
   backupImportDamaged: 'The file is damaged. Nothing was changed.',
-  backupImportFailed: 'The favorites could not be imported.',
+  backupImportFailed: 'The favorites could not be imported. Nothing was changed.',
   backupImportForeign: 'This is not a Velora favorites file. Nothing was changed.',
   backupImportNewer: 'The file is from a newer version of Velora. Nothing was changed.',
+  backupImportStorageFull: 'Storage is full. None of the favorites were imported.',
   backupImportTooLarge: 'The file is too large. Nothing was changed.',
   backupImported: (added: number, present: number, unreadable: number): string =>
     formatNumber('en', added) +
@@ -105,6 +106,7 @@ const en = {
   favoritesFileSetAside: (name: string): string =>
     'The favorites file could not be used. It was kept as ' + name + ' and a new one was started.',
   favoritesHint: 'Name',
+  favoritesReadOnly: 'Storage is full: free some space to save favorites.',
   favoritesRetry: 'Try again',
   introChangeUnit: 'Switch between seconds and minutes',
   introFavorites: 'Your favorites are down here',
@@ -199,10 +201,15 @@ const en = {
   workoutLogDelete: 'Delete workout',
   workoutLogEmpty: 'No workouts yet. Every workout you finish or cancel shows up here.',
   workoutLogFailed: 'The workout log could not be read.',
+  workoutLogFileSetAside: (name: string): string =>
+    'The workout log file could not be used. It was kept as ' +
+    name +
+    ' and a new one was started.',
   workoutLogFinished: 'Finished',
   workoutLogMinutes: (count: number): string =>
     plural('en', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Show more',
+  workoutLogReadOnly: 'Storage is full: workouts are not logged until some space is freed.',
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),

@@ -64,9 +64,10 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   backupExported: (count: number): string =>
     countText('es', count, { one: 'favorito exportado', other: 'favoritos exportados' }),
   backupImportDamaged: 'El archivo está dañado. No se ha cambiado nada.',
-  backupImportFailed: 'No se pudieron importar los favoritos.',
+  backupImportFailed: 'No se pudieron importar los favoritos. No se ha cambiado nada.',
   backupImportForeign: 'No es un archivo de favoritos de Velora. No se ha cambiado nada.',
   backupImportNewer: 'El archivo es de una versión más reciente de Velora. No se ha cambiado nada.',
+  backupImportStorageFull: 'El almacenamiento está lleno. No se importó ninguno de los favoritos.',
   backupImportTooLarge: 'El archivo es demasiado grande. No se ha cambiado nada.',
   backupImported: (added: number, present: number, unreadable: number): string =>
     countText('es', added, { one: 'añadido', other: 'añadidos' }) +
@@ -106,6 +107,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   favoritesFileSetAside: (name: string): string =>
     'No se pudo usar el archivo de favoritos. Se guardó como ' + name + ' y se creó uno nuevo.',
   favoritesHint: 'Nombre',
+  favoritesReadOnly: 'El almacenamiento está lleno: libera espacio para guardar favoritos.',
   favoritesRetry: 'Reintentar',
   introChangeUnit: 'Cambia entre segundos y minutos',
   introFavorites: 'Aquí abajo están tus favoritos',
@@ -200,10 +202,14 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogEmpty:
     'Aún no hay entrenamientos. Aquí aparece cada entrenamiento que terminas o cancelas.',
   workoutLogFailed: 'No se pudo leer el registro.',
+  workoutLogFileSetAside: (name: string): string =>
+    'No se pudo usar el archivo del registro. Se guardó como ' + name + ' y se creó uno nuevo.',
   workoutLogFinished: 'Terminado',
   workoutLogMinutes: (count: number): string =>
     plural('es', count, { one: 'Minuto', other: 'Minutos' }),
   workoutLogMore: 'Mostrar más',
+  workoutLogReadOnly:
+    'El almacenamiento está lleno: los entrenamientos no se registran hasta que haya espacio.',
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),

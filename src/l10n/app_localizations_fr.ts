@@ -66,10 +66,11 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   backupExported: (count: number): string =>
     countText('fr', count, { one: 'favori exporté', other: 'favoris exportés' }),
   backupImportDamaged: "Le fichier est endommagé. Rien n'a été modifié.",
-  backupImportFailed: "Les favoris n'ont pas pu être importés.",
+  backupImportFailed: "Les favoris n'ont pas pu être importés. Rien n'a été modifié.",
   backupImportForeign: "Ce n'est pas un fichier de favoris Velora. Rien n'a été modifié.",
   backupImportNewer:
     "Le fichier provient d'une version plus récente de Velora. Rien n'a été modifié.",
+  backupImportStorageFull: "Le stockage est plein. Aucun des favoris n'a été importé.",
   backupImportTooLarge: "Le fichier est trop volumineux. Rien n'a été modifié.",
   backupImported: (added: number, present: number, unreadable: number): string =>
     countText('fr', added, { one: 'ajouté', other: 'ajoutés' }) +
@@ -111,6 +112,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     name +
     ' et un nouveau a été créé.',
   favoritesHint: 'Nom',
+  favoritesReadOnly: 'Le stockage est plein : libérez de la place pour enregistrer des favoris.',
   favoritesRetry: 'Réessayer',
   introChangeUnit: 'Passez des secondes aux minutes et inversement',
   introFavorites: 'Vos favoris se trouvent ici, en bas',
@@ -206,10 +208,16 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogDelete: 'Supprimer la séance',
   workoutLogEmpty: 'Aucune séance pour le moment. Chaque séance terminée ou annulée apparaît ici.',
   workoutLogFailed: "Le journal n'a pas pu être lu.",
+  workoutLogFileSetAside: (name: string): string =>
+    'Le fichier du journal était inutilisable. Il a été conservé sous le nom ' +
+    name +
+    ' et un nouveau a été créé.',
   workoutLogFinished: 'Terminé',
   workoutLogMinutes: (count: number): string =>
     plural('fr', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Afficher plus',
+  workoutLogReadOnly:
+    "Le stockage est plein : les entraînements ne sont plus enregistrés tant qu'il n'y a pas de place.",
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),

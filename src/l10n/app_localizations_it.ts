@@ -63,10 +63,11 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   backupExported: (count: number): string =>
     countText('it', count, { one: 'preferito esportato', other: 'preferiti esportati' }),
   backupImportDamaged: 'Il file è danneggiato. Non è stato modificato nulla.',
-  backupImportFailed: 'Non è stato possibile importare i preferiti.',
+  backupImportFailed: 'Non è stato possibile importare i preferiti. Non è stato modificato nulla.',
   backupImportForeign: 'Non è un file di preferiti di Velora. Non è stato modificato nulla.',
   backupImportNewer:
     'Il file proviene da una versione più recente di Velora. Non è stato modificato nulla.',
+  backupImportStorageFull: 'La memoria è piena. Nessuno dei preferiti è stato importato.',
   backupImportTooLarge: 'Il file è troppo grande. Non è stato modificato nulla.',
   backupImported: (added: number, present: number, unreadable: number): string =>
     countText('it', added, { one: 'aggiunto', other: 'aggiunti' }) +
@@ -108,6 +109,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
     name +
     ' ed è stato creato un nuovo file.',
   favoritesHint: 'Nome',
+  favoritesReadOnly: 'La memoria è piena: libera spazio per salvare i preferiti.',
   favoritesRetry: 'Riprova',
   introChangeUnit: 'Passa dai secondi ai minuti e viceversa',
   introFavorites: 'I tuoi preferiti sono qui sotto',
@@ -202,10 +204,16 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogDelete: 'Elimina allenamento',
   workoutLogEmpty: 'Ancora nessun allenamento. Qui compare ogni allenamento che termini o annulli.',
   workoutLogFailed: 'Non è stato possibile leggere il registro.',
+  workoutLogFileSetAside: (name: string): string =>
+    'Il file del registro non era utilizzabile. È stato conservato come ' +
+    name +
+    ' ed è stato creato un nuovo file.',
   workoutLogFinished: 'Completato',
   workoutLogMinutes: (count: number): string =>
     plural('it', count, { one: 'Minuto', other: 'Minuti' }),
   workoutLogMore: 'Mostra altri',
+  workoutLogReadOnly:
+    'La memoria è piena: gli allenamenti non vengono registrati finché non si libera spazio.',
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { MissingIdError, PersistenceManager } from '../db/persistence_manager';
 import { openDatabase, sqlitePlatform, SqliteError } from '../platform/sqlite/database';
@@ -196,6 +196,25 @@ describe('FavoriteList on real SQLite', () => {
 });
 
 describe('FavoriteList with a failing database', () => {
+  it('with no room left lists the favorites, says it cannot save, and saves once there is room', async () => {
+    const platform = await useFile(TABLE, row('Stored'));
+    platform.store.full = true;
+    const list = await loaded();
+    expect(listed(list).map((f) => f.title)).toEqual(['Stored']);
+    await vi.waitFor(() => expect(list.readOnly.value).toBe(true));
+    configStateWorkoutProvider().config = edited();
+    await expect(list.add('Refused')).rejects.toMatchObject({ storageFull: true });
+    expect(listed(list).map((f) => f.title)).toEqual(['Stored']);
+    expect(titleProvider().value).toBe('');
+
+    platform.store.full = false;
+    await list.add('Saved');
+    expect(list.readOnly.value).toBe(false);
+    expect((await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(
+      ['Stored', 'Saved'],
+    );
+  });
+
   it('a row that does not read back is left out; the rest and later saves show', async () => {
     await useFile(TABLE, row('Fine'), row('Broken', 'hours'));
     const list = await loaded();

@@ -2,6 +2,7 @@
 // name or unname the current configuration.
 import { PersistenceManager } from '../db/persistence_manager';
 import { ConfigWorkout } from '../models/config_workout';
+import { limitName } from '../models/typed_limits';
 import { appHolder } from '../platform/registry';
 import { derived, StateHolder, type Listenable } from '../platform/state/holder';
 import {
@@ -40,6 +41,8 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
    * the panel has said so.
    */
   readonly setAsideFile = new StateHolder<string | undefined>(undefined);
+  /** The storage had no room when the list was read: favorites are listed, not saved. */
+  readonly readOnly = new StateHolder(false);
 
   constructor(private readonly _holders: ConfigHolders = appConfigHolders) {
     super({ kind: 'loading' });
@@ -65,6 +68,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     try {
       const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
       this.state = { kind: 'data', value: favorites };
+      void this._checkSaving();
     } catch (error) {
       this.state = {
         kind: 'error',
@@ -73,6 +77,15 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
       };
     }
     this._noteSetAside();
+  }
+
+  /** Saves that succeeded: an answer asked for before one of them is out of date. */
+  private _saves = 0;
+
+  private async _checkSaving(): Promise<void> {
+    const saves = this._saves;
+    const canSave = await PersistenceManager.instance.canSave().catch(() => true);
+    if (saves === this._saves) this.readOnly.value = !canSave;
   }
 
   private _noteSetAside(): void {
@@ -85,8 +98,9 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
    * looks saved; it becomes the list's last element.
    */
   async add(name: string): Promise<void> {
-    // Lone surrogates would come back from the file as U+FFFD: show what is stored.
-    const title = name.toWellFormed();
+    // Lone surrogates would come back from the file as U+FFFD: show what is stored. A name beyond the
+    // limit (the dialog keeps to it) is cut, so that every saved favorite survives a backup.
+    const title = limitName(name.toWellFormed());
     const holder = this._holders.configStateWorkoutProvider();
     const config = this._holders.configWorkoutProvider().value;
     let id: number;
@@ -97,6 +111,8 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     } finally {
       this._noteSetAside();
     }
+    this._saves++;
+    this.readOnly.value = false;
     // The list as it is now, after the wait: another operation may have changed it meanwhile.
     const state = this.state;
     // A record saved before (under an empty name) is listed for its earlier row: that row stays as it

@@ -22,6 +22,8 @@ export interface WorkoutLogView {
   readonly loadingMore: boolean;
   /** A change the user asked for did not happen. */
   readonly changeFailed: boolean;
+  /** The storage had no room when the log was read: new runs are not recorded. */
+  readonly readOnly: boolean;
 }
 
 const initial: WorkoutLogView = {
@@ -31,6 +33,7 @@ const initial: WorkoutLogView = {
   hasMore: false,
   loadingMore: false,
   changeFailed: false,
+  readOnly: false,
 };
 
 export class WorkoutLogState {
@@ -47,6 +50,16 @@ export class WorkoutLogState {
     return this._view;
   }
 
+  /** The name a damaged log file was kept under, until `setAsideSaid`. */
+  get setAsideFile(): Listenable<string | undefined> {
+    return this._workoutLog.setAsideFile;
+  }
+
+  /** The page has shown the notice and is left: it is said once. */
+  setAsideSaid(): void {
+    this._workoutLog.setAsideFile.value = undefined;
+  }
+
   /** Reads the log once; later calls wait for that same read. */
   load(): Promise<void> {
     this._loading ??= this._load();
@@ -56,7 +69,8 @@ export class WorkoutLogState {
   private async _load(): Promise<void> {
     try {
       const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
-      this._set({ status: 'ready', weeks, runs, hasMore: runs.length === PAGE_SIZE });
+      const readOnly = !(await this._workoutLog.canRecord().catch(() => true));
+      this._set({ status: 'ready', weeks, runs, hasMore: runs.length === PAGE_SIZE, readOnly });
     } catch (error) {
       this._log.e('Reading the workout log failed', error);
       this._set({ status: 'failed' });

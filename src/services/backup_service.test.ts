@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PersistenceManager } from '../db/persistence_manager';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import type { PickedFile } from '../platform/file_open';
+import { openDatabase, SqliteError } from '../platform/sqlite/database';
 import { favoriteListNotifier } from '../providers/favorite_state';
 import { importFavorites } from './backup_service';
 import { MAX_BACKUP_BYTES, writeBackup } from './favorites_backup';
@@ -48,17 +49,29 @@ describe('importing favorites', () => {
     expect(file.read).toBe(0);
   });
 
-  it('keeps the list in step with the file when a write fails halfway', async () => {
+  it('stores none of the file when one of its favorites cannot be stored, and says so', async () => {
+    await PersistenceManager.instance.insertFavorite(favorite('A'));
     const list = await loadedList();
-    const insert = PersistenceManager.instance.insertFavorite.bind(PersistenceManager.instance);
-    vi.spyOn(PersistenceManager.instance, 'insertFavorite')
-      .mockImplementationOnce(insert)
-      .mockRejectedValueOnce(new Error('disk full'));
-    const result = await importFavorites(
-      picked(writeBackup([favorite('B'), favorite('C'), favorite('D')], new Date())),
+    // The file refuses the third new row, as a full disk would refuse the transaction.
+    const db = await openDatabase('/favorites.db', { version: 2 });
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorites WHEN NEW.title = 'D' BEGIN SELECT RAISE(ABORT, 'no room'); END",
     );
-    expect(result).toEqual({ kind: 'failed', added: 1 });
-    expect(await titles()).toEqual(['B']);
-    expect(list.state.kind === 'data' && list.state.value.map((f) => f.title)).toEqual(['B']);
+    const file = writeBackup(['A', 'B', 'C', 'D', 'E'].map(favorite), new Date());
+    expect(await importFavorites(picked(file))).toEqual({ kind: 'failed', storageFull: false });
+    expect(await titles()).toEqual(['A']);
+    expect(list.state.kind === 'data' && list.state.value.map((f) => f.title)).toEqual(['A']);
+
+    await db.execute('DROP TRIGGER refuse');
+    expect(await importFavorites(picked(file))).toMatchObject({ kind: 'imported', added: 4 });
+    expect(await titles()).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('tells a full storage from other failures', async () => {
+    vi.spyOn(PersistenceManager.instance, 'insertFavorites').mockRejectedValueOnce(
+      new SqliteError('database or disk is full', 13),
+    );
+    const file = writeBackup([favorite('B')], new Date());
+    expect(await importFavorites(picked(file))).toEqual({ kind: 'failed', storageFull: true });
   });
 });

@@ -1,6 +1,6 @@
 // Export and import of the favorites through files. An import stores nothing until the whole file has
-// been read and judged; then it adds the new favorites one after another, in the file's order.
-import { PersistenceManager } from '../db/persistence_manager';
+// been read and judged; then it adds all the new favorites, in the file's order, or none of them.
+import { isStorageFull, PersistenceManager } from '../db/persistence_manager';
 import type { ConfigWorkout } from '../models/config_workout';
 import { pickFile, type PickedFile } from '../platform/file_open';
 import { saveFile } from '../platform/file_save';
@@ -28,8 +28,8 @@ export type ImportResult =
     }
   | { readonly kind: 'refused'; readonly reason: BackupRefusal }
   | { readonly kind: 'cancelled' }
-  /** `added` of them were stored before the failure. */
-  | { readonly kind: 'failed'; readonly added: number };
+  /** Nothing was stored. */
+  | { readonly kind: 'failed'; readonly storageFull: boolean };
 
 const _log = getLogger();
 
@@ -74,7 +74,7 @@ export async function importFavoritesFromFile(): Promise<ImportResult> {
     file = await pickFile('application/json,.json');
   } catch (error) {
     _log.e('Choosing a favorites file failed', error);
-    return { kind: 'failed', added: 0 };
+    return { kind: 'failed', storageFull: false };
   }
   return file ? importFavorites(file) : { kind: 'cancelled' };
 }
@@ -94,29 +94,23 @@ export async function importFavorites(file: PickedFile): Promise<ImportResult> {
     _log.w(`Favorites file refused (${reading.reason}): ${reading.detail}`);
     return { kind: 'refused', reason: reading.reason };
   }
-  const added: ConfigWorkout[] = [];
+  let added: readonly ConfigWorkout[];
+  let present: number;
   try {
     // What the file holds, not what a list shown earlier remembers.
     const stored = await PersistenceManager.instance.getAllFavoriteConfigs();
     const merge = mergeBackup(stored, reading.favorites);
-    for (const favorite of merge.toAdd) {
-      favorite.id = await PersistenceManager.instance.insertFavorite(favorite);
-      added.push(favorite);
-    }
-    return {
-      kind: 'imported',
-      added: added.length,
-      present: merge.present,
-      unreadable: reading.unreadable,
-    };
+    const ids = await PersistenceManager.instance.insertFavorites(merge.toAdd);
+    merge.toAdd.forEach((favorite, i) => (favorite.id = ids[i]));
+    added = merge.toAdd;
+    present = merge.present;
   } catch (error) {
     _log.e('Importing the favorites failed', error);
-    return { kind: 'failed', added: added.length };
-  } finally {
-    // The list shows what was stored, also when the import stopped halfway.
-    const list = favoriteListNotifier();
-    const state = list.state;
-    if (added.length > 0 && state.kind === 'data')
-      list.state = { kind: 'data', value: [...state.value, ...added] };
+    return { kind: 'failed', storageFull: isStorageFull(error) };
   }
+  const list = favoriteListNotifier();
+  const state = list.state;
+  if (added.length > 0 && state.kind === 'data')
+    list.state = { kind: 'data', value: [...state.value, ...added] };
+  return { kind: 'imported', added: added.length, present, unreadable: reading.unreadable };
 }

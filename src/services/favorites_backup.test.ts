@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
+import { MAX_NAME_LENGTH } from '../models/typed_limits';
 import {
   BACKUP_FORMAT,
   MAX_BACKUP_FAVORITES,
@@ -59,9 +60,18 @@ describe('a favorites backup', () => {
         'just text',
         null,
         [good],
-        { ...good, title: 'x'.repeat(1001) },
         { ...good, title: 'Old, integers', prepTime: 30, id: 99 }, // read as stored rows are
         { ...good, title: 'Caps', prepUnit: 'MINUTES' },
+        // Workouts the fields could not hold or that cannot be run.
+        { ...good, activeTime: -5 },
+        { ...good, activeTime: '-5' },
+        { ...good, repCount: 0 },
+        { ...good, setCount: '0' },
+        { ...good, activeTime: '' },
+        { ...good, activeTime: '1e3' },
+        { ...good, activeTime: '0x10' },
+        { ...good, pauseTime: 1000 },
+        { ...good, prepTime: 'x'.repeat(10_000) },
       ]),
     );
     expect(reading.kind).toBe('read');
@@ -71,7 +81,17 @@ describe('a favorites backup', () => {
       ['Old, integers', '30', Unit.seconds, undefined],
       ['Caps', '10', Unit.minutes, undefined],
     ]);
-    expect(reading.unreadable).toBe(7);
+    expect(reading.unreadable).toBe(15);
+  });
+
+  it('reads back a name saved before the limit, cut as the name field cuts it, and knows it is there', () => {
+    const long = favorite('💪'.repeat(5_000));
+    const reading = readBackup(writeBackup([long], new Date()));
+    expect(reading).toMatchObject({ kind: 'read', unreadable: 0 });
+    if (reading.kind !== 'read') return;
+    expect(reading.favorites.map((f) => f.title)).toEqual(['💪'.repeat(MAX_NAME_LENGTH / 2)]);
+    // Imported on the phone it came from: already there.
+    expect(mergeBackup([long], reading.favorites)).toEqual({ toAdd: [], present: 1 });
   });
 
   it.each([

@@ -1,15 +1,15 @@
 // The favorites as a file: every favorite in its map form, in list order, under a format name and
 // version. Reading a backup decides everything before anything is stored: a file that is not one, or
-// is too large, is refused whole; single entries that cannot be read are counted and skipped.
+// is too large, is refused whole; single entries that cannot be read are counted and skipped. An entry
+// reads only as what the fields could have been given by hand, so what export writes, import reads back.
 import { ConfigWorkout } from '../models/config_workout';
+import { fitsFields, limitName } from '../models/typed_limits';
 
 export const BACKUP_FORMAT = 'velora-favorites';
 export const BACKUP_VERSION = 1;
 /** Far above any real list (a favorite takes about 250 bytes), far below what hurts a phone. */
 export const MAX_BACKUP_BYTES = 2_000_000;
 export const MAX_BACKUP_FAVORITES = 5_000;
-/** A field of the map form longer than this is not a favorite the app made. */
-const MAX_VALUE_LENGTH = 1_000;
 
 export type BackupRefusal = 'damaged' | 'foreign' | 'newer' | 'tooLarge';
 
@@ -47,22 +47,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** One entry as a favorite without a row id, or undefined when it is not a readable map form. */
+/** The name as the app stores it: well-formed (stored text cannot hold a lone surrogate), within the limit. */
+function storedName(title: string): string {
+  return limitName(title.toWellFormed());
+}
+
+/**
+ * One entry as a favorite without a row id, or undefined when it is not a workout the fields could hold
+ * (a malformed map form, a number the fields cannot take, a workout that cannot be run). A name beyond
+ * the limit is cut, as the name field cuts it.
+ */
 function readEntry(entry: unknown): ConfigWorkout | undefined {
   if (!isRecord(entry)) return undefined;
-  for (const value of Object.values(entry)) {
-    if (typeof value === 'string' && value.length > MAX_VALUE_LENGTH) return undefined;
-  }
+  let favorite: ConfigWorkout;
   try {
     // The row ids of another device mean nothing here.
     const { id: _id, ...map } = entry;
-    const favorite = ConfigWorkout.fromMap(map);
-    // Stored text cannot hold lone surrogates: compare and store what the file will give back.
-    favorite.title = favorite.title.toWellFormed();
-    return favorite;
+    favorite = ConfigWorkout.fromMap(map);
   } catch {
     return undefined;
   }
+  if (!fitsFields(favorite)) return undefined;
+  favorite.title = storedName(favorite.title);
+  return favorite;
 }
 
 /** Reads a backup's text. Never throws. */
@@ -97,9 +104,12 @@ export function readBackup(text: string): BackupReading {
   return { kind: 'read', favorites, unreadable };
 }
 
-/** Same name and same values: the whole map form, whose keys come in one fixed order. */
+/**
+ * Same name and same values: the whole map form, whose keys come in one fixed order, with the name as an
+ * import stores it (a favorite saved before the name limit matches its own export).
+ */
 function favoriteKey(favorite: ConfigWorkout): string {
-  return JSON.stringify(favorite.toMap());
+  return JSON.stringify({ ...favorite.toMap(), title: storedName(favorite.title) });
 }
 
 export interface BackupMerge {

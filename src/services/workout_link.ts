@@ -2,12 +2,11 @@
 // versioned, e.g. "#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata". The fragment
 // never reaches a server, and the offline shell serves the page whatever it says.
 import { ConfigWorkout, parseInteger, Unit } from '../models/config_workout';
+import { FIELD_CHARACTERS, MAX_NAME_LENGTH } from '../models/typed_limits';
 
 export const LINK_VERSION = '1';
-/** The fields take three characters; a link holds no more. */
-const MAX_DIGITS = 3;
-/** Names longer than this are not from the app's own dialog in any sensible use. */
-export const MAX_NAME_LENGTH = 200;
+/** A link holds no more than the fields take. */
+const MAX_DIGITS = FIELD_CHARACTERS;
 /** Longer fragments are refused before they are parsed. */
 const MAX_FRAGMENT_LENGTH = 2048;
 

@@ -17,9 +17,16 @@ export interface SqlitePlatform {
 export interface SqliteDatabase {
   /** The file's schema version (`user_version`). */
   getVersion(): Promise<number>;
+  /** False while the storage refuses every write and the file is only read. */
+  isWritable(): Promise<boolean>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
   /** Inserts one row; resolves to its row id. */
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number>;
+  /**
+   * Inserts `rows` (each with the columns of the first) in one transaction, all or none; resolves to
+   * their row ids in order.
+   */
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]>;
   /** All columns of the rows matching `where` (all rows without it), as objects, in SQLite's order. */
   query(table: string, where?: string, params?: readonly SqlValue[]): Promise<Row[]>;
   /** The rows of a SELECT written in code, values bound to its `?` parameters. */
@@ -86,6 +93,10 @@ class Connection implements SqliteDatabase {
     return this._platform.send({ op: 'version', path: this._path });
   }
 
+  isWritable(): Promise<boolean> {
+    return this._platform.send({ op: 'writable', path: this._path });
+  }
+
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     await this._platform.send({ op: 'execute', path: this._path, sql, params });
   }
@@ -96,6 +107,10 @@ class Connection implements SqliteDatabase {
 
   insert(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
     return this._platform.send({ op: 'insert', path: this._path, table, values });
+  }
+
+  insertAll(table: string, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<number[]> {
+    return this._platform.send({ op: 'insertAll', path: this._path, table, rows });
   }
 
   query(table: string, where?: string, params: readonly SqlValue[] = []): Promise<Row[]> {

@@ -13,12 +13,34 @@ export interface EngineFiles {
   open(path: string): Database;
   /** The file's bytes exactly as stored (none when there is no such file). */
   read(path: string): Uint8Array | undefined;
-  remove(path: string): void;
+  remove(path: string): void | Promise<void>;
   /**
    * Keeps `bytes` in a file of their own, apart from the database files, named `name` or, when that is
    * taken, `name` with a number added; never overwrites. Resolves to the name used.
    */
   keepAside(name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Files that SQLite does not write itself: stores the file's committed content, after each request
+   * that changed it. A failure undoes the change (the next request starts from what was stored).
+   */
+  persist?(path: string, db: Database): Promise<void>;
+  /** Every write is refused: the files are only read. */
+  readonly readOnly?: boolean;
+}
+
+/** Whether `request` may change its file; an open that only read it changes nothing. */
+function changes(request: SqliteRequest): boolean {
+  switch (request.op) {
+    case 'execute':
+    case 'insert':
+    case 'insertAll':
+    case 'delete':
+      return true;
+    case 'finishOpen':
+      return request.commit && request.version !== null;
+    default:
+      return false;
+  }
 }
 
 /** The n-th name tried for a file kept aside: `name`, then `stem-2.ending`, `stem-3.ending`... */
@@ -29,6 +51,13 @@ export function asideName(name: string, n: number): string {
 }
 
 const SALVAGE_ROWID = '__salvage_rowid';
+const INSERT_ALL_SAVEPOINT = 'insert_all';
+
+function insertStatement(table: string, columns: readonly string[]): string {
+  return columns.length === 0
+    ? `INSERT INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+    : `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+}
 
 export class SqliteEngine {
   private readonly _open = new Map<string, Database>();
@@ -46,9 +75,49 @@ export class SqliteEngine {
     return false;
   }
 
+  /** Paths changed since their file was last persisted. */
+  private readonly _changed = new Set<string>();
+
   async handle(request: SqliteRequest): Promise<unknown> {
     if (request.op === 'setAside') return this._setAside(request.path, request.name);
     const db = this._db(request.path);
+    // A statement that failed changed nothing (SQLite undoes it), so only a success is persisted.
+    const result = this._run(db, request);
+    if (changes(request)) this._changed.add(request.path);
+    await this._persist(request, db);
+    return result;
+  }
+
+  /** Once nothing is left uncommitted, hands what changed to files that keep it themselves. */
+  private async _persist(request: SqliteRequest, db: Database): Promise<void> {
+    const { path } = request;
+    const persist = this._files.persist;
+    if (!persist || !this._changed.has(path) || !this._sqlite3.capi.sqlite3_get_autocommit(db))
+      return;
+    this._changed.delete(path);
+    // An open rolled back changed nothing.
+    if (request.op === 'finishOpen' && !request.commit) return;
+    try {
+      await persist.call(this._files, path, db);
+    } catch (error) {
+      this._forget(path);
+      throw error;
+    }
+  }
+
+  /** Drops the connection; the next request opens the file as stored. */
+  private _forget(path: string): void {
+    const db = this._open.get(path);
+    this._open.delete(path);
+    this._changed.delete(path);
+    try {
+      db?.close();
+    } catch {
+      // a damaged file may not even close cleanly
+    }
+  }
+
+  private _run(db: Database, request: Exclude<SqliteRequest, { op: 'setAside' }>): unknown {
     switch (request.op) {
       case 'beginOpen':
         db.exec('BEGIN IMMEDIATE');
@@ -57,18 +126,20 @@ export class SqliteEngine {
         return this._finishOpen(db, request.version, request.commit);
       case 'version':
         return this._version(db);
+      case 'writable':
+        return this._files.readOnly !== true;
       case 'execute':
         db.exec(request.sql, { bind: [...request.params] });
         return null;
       case 'insert': {
         const columns = Object.keys(request.values);
-        const sql =
-          columns.length === 0
-            ? `INSERT INTO ${quoteIdentifier(request.table)} DEFAULT VALUES`
-            : `INSERT INTO ${quoteIdentifier(request.table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-        db.exec(sql, { bind: columns.map((c) => request.values[c] ?? null) });
+        db.exec(insertStatement(request.table, columns), {
+          bind: columns.map((c) => request.values[c] ?? null),
+        });
         return Number(this._sqlite3.capi.sqlite3_last_insert_rowid(db));
       }
+      case 'insertAll':
+        return this._insertAll(db, request.table, request.rows);
       case 'select': {
         const rows: Row[] = [];
         db.exec(request.sql, {
@@ -102,6 +173,44 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * One statement, prepared once, run for every row inside a savepoint (the transaction, or a part of the
+   * open's): a failure anywhere, the commit included, leaves the file as it was.
+   */
+  private _insertAll(
+    db: Database,
+    table: string,
+    rows: readonly Readonly<Record<string, SqlValue>>[],
+  ): number[] {
+    const first = rows[0];
+    if (!first) return [];
+    const columns = Object.keys(first);
+    const ids: number[] = [];
+    const statement = db.prepare(insertStatement(table, columns));
+    try {
+      db.exec(`SAVEPOINT ${INSERT_ALL_SAVEPOINT}`);
+      try {
+        for (const row of rows) {
+          if (columns.length > 0) statement.bind(columns.map((c) => row[c] ?? null));
+          statement.stepReset();
+          ids.push(Number(this._sqlite3.capi.sqlite3_last_insert_rowid(db)));
+        }
+        db.exec(`RELEASE ${INSERT_ALL_SAVEPOINT}`);
+      } catch (error) {
+        // A refused commit leaves the savepoint open: undo it, then end it with nothing to write. A
+        // full disk may have rolled the whole transaction back already.
+        if (!this._sqlite3.capi.sqlite3_get_autocommit(db)) {
+          db.exec(`ROLLBACK TO ${INSERT_ALL_SAVEPOINT}`);
+          db.exec(`RELEASE ${INSERT_ALL_SAVEPOINT}`);
+        }
+        throw error;
+      }
+    } finally {
+      statement.finalize();
+    }
+    return ids;
+  }
+
   /** Closes every connection; the next request reopens its file (the worker's turn on the file ended). */
   closeAll(): void {
     for (const db of this._open.values()) {
@@ -112,6 +221,7 @@ export class SqliteEngine {
       }
     }
     this._open.clear();
+    this._changed.clear();
   }
 
   /** One connection per file, opened on its first request (again after `closeAll`). */
@@ -158,15 +268,10 @@ export class SqliteEngine {
     const used = await this._files.keepAside(name, this._files.read(path) ?? new Uint8Array());
     const journal = this._files.read(`${path}-journal`);
     if (journal) await this._files.keepAside(`${used}-journal`, journal);
-    const db = this._open.get(path);
-    this._open.delete(path);
-    try {
-      db?.close();
-    } catch {
-      // a damaged file may not even close cleanly; its bytes are safe aside already
-    }
-    this._files.remove(path);
-    if (journal) this._files.remove(`${path}-journal`);
+    // Its bytes are safe aside already.
+    this._forget(path);
+    await this._files.remove(path);
+    if (journal) await this._files.remove(`${path}-journal`);
     return used;
   }
 

@@ -1,7 +1,10 @@
-// The same SQLite engine in memory, for Node tests: every statement of the app runs on real SQLite.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { asideName, SqliteEngine } from './engine';
+// The same SQLite engine in memory, for Node tests: every statement of the app runs on real SQLite, on
+// the same whole-image files as engines without OPFS access handles use.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqliteEngine } from './engine';
 import type { SqlitePlatform } from './database';
+import { ImageFiles } from './image_files';
+import { MemoryImageStore } from './image_store_memory';
 import { serializeError, SqliteError, type ResultOf, type SqliteRequest } from './protocol';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -12,16 +15,17 @@ function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 export class MemorySqlitePlatform implements SqlitePlatform {
-  private readonly _files = new Map<string, Database>();
-  private readonly _images: Map<string, Uint8Array>;
-  /** Files kept aside (see `setAside`), by name. */
-  readonly aside = new Map<string, Uint8Array>();
-  private _engine: SqliteEngine | undefined;
-  private _sqlite3: Sqlite3Static | undefined;
+  readonly store: MemoryImageStore;
+  private _engine: Promise<SqliteEngine> | undefined;
 
-  /** @param images file contents by path, loaded into memory on their first open */
+  /** @param images file contents by path */
   constructor(images: Readonly<Record<string, Uint8Array>> = {}) {
-    this._images = new Map(Object.entries(images));
+    this.store = new MemoryImageStore(images);
+  }
+
+  /** Files kept aside (see `setAside`), by name. */
+  get aside(): Map<string, Uint8Array> {
+    return this.store.aside;
   }
 
   documentsDirectory(): Promise<string> {
@@ -38,62 +42,18 @@ export class MemorySqlitePlatform implements SqlitePlatform {
     }
   }
 
-  /** The file's current bytes, or undefined when it was never opened. */
+  /** The file's bytes as last committed, or undefined when there is no such file. */
   exportFile(path: string): Uint8Array | undefined {
-    const db = this._files.get(path);
-    if (!db || !this._sqlite3) return undefined;
-    return this._sqlite3.capi.sqlite3_js_db_export(db);
+    return this.store.files.get(path);
   }
 
-  private async _getEngine(): Promise<SqliteEngine> {
-    if (this._engine) return this._engine;
-    const s = await loadSqlite();
-    this._sqlite3 = s;
-    this._engine ??= new SqliteEngine(s, {
-      open: (path) => this._openFile(s, path),
-      read: (path) => {
-        const db = this._files.get(path);
-        if (db) return s.capi.sqlite3_js_db_export(db);
-        const image = this._images.get(path);
-        return image && new Uint8Array(image);
-      },
-      remove: (path) => {
-        this._files.delete(path);
-        this._images.delete(path);
-      },
-      keepAside: (name, bytes) => {
-        let n = 1;
-        while (this.aside.has(asideName(name, n))) n++;
-        const used = asideName(name, n);
-        this.aside.set(used, new Uint8Array(bytes));
-        return Promise.resolve(used);
-      },
-    });
+  private _getEngine(): Promise<SqliteEngine> {
+    this._engine ??= (async () => {
+      const s = await loadSqlite();
+      const files = new ImageFiles(s, this.store);
+      await files.refresh();
+      return new SqliteEngine(s, files);
+    })();
     return this._engine;
-  }
-
-  private _openFile(s: Sqlite3Static, path: string): Database {
-    const known = this._files.get(path);
-    if (known) return known;
-    const db = new s.oo1.DB(':memory:', 'c');
-    const image = this._images.get(path);
-    if (image) {
-      const bytes = new Uint8Array(image);
-      const pointer = s.wasm.allocFromTypedArray(bytes);
-      const rc = s.capi.sqlite3_deserialize(
-        db,
-        'main',
-        pointer,
-        bytes.byteLength,
-        bytes.byteLength,
-        s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | s.capi.SQLITE_DESERIALIZE_RESIZEABLE,
-      );
-      if (rc !== 0) {
-        db.close();
-        throw new SqliteError(`Cannot load the image of ${path}`, rc);
-      }
-    }
-    this._files.set(path, db);
-    return db;
   }
 }

@@ -8,9 +8,18 @@ export type SqliteRequest =
   | { op: 'beginOpen'; path: string }
   | { op: 'finishOpen'; path: string; version: number | null; commit: boolean }
   | { op: 'version'; path: string }
+  /** Whether writes can succeed on the storage of this turn (false: it is read as it lies, all full). */
+  | { op: 'writable'; path: string }
   | { op: 'execute'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'select'; path: string; sql: string; params: readonly SqlValue[] }
   | { op: 'insert'; path: string; table: string; values: Readonly<Record<string, SqlValue>> }
+  /** Rows with the columns of the first, in one transaction: all of them or none. */
+  | {
+      op: 'insertAll';
+      path: string;
+      table: string;
+      rows: readonly Readonly<Record<string, SqlValue>>[];
+    }
   | {
       op: 'query';
       path: string;
@@ -34,9 +43,11 @@ export interface SqliteResults {
   beginOpen: number;
   finishOpen: null;
   version: number;
+  writable: boolean;
   execute: null;
   select: Row[];
   insert: number;
+  insertAll: number[];
   query: Row[];
   delete: number;
   salvage: Row[];

@@ -1,9 +1,13 @@
 // The favorites file lives here, on the OPFS pool VFS. The pool takes the file's access handles for itself,
 // and a second tab's pool would be refused them. So the tabs take turns: a worker holds the pool only
 // while it holds the Web Lock below, and hands both back after a short idle spell, letting another tab's
-// worker have its turn. Requests that arrive meanwhile wait for the lock, none is refused.
+// worker have its turn. Requests that arrive meanwhile wait for the lock, none is refused. Where the pool
+// cannot be installed, the same files live on another storage (see storage_choice), taking the same turns.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { asideName, SqliteEngine } from './engine';
+import { ImageFiles } from './image_files';
+import { IndexedDbImageStore } from './image_store_indexeddb';
+import { PoolSnapshotStore } from './image_store_pool_snapshot';
 import {
   mayBeStorageFull,
   serializeError,
@@ -12,6 +16,7 @@ import {
   type SqliteRequest,
   type SqliteResponse,
 } from './protocol';
+import { chooseStorage } from './storage_choice';
 
 type PoolOptions = NonNullable<Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]>;
 
@@ -42,6 +47,35 @@ function syncHandle(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
     file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }
   ).createSyncAccessHandle();
 }
+
+/** The storage refused a write (written short, or a quota error) during the request being handled. */
+let writeRefused = false;
+
+/**
+ * The pool turns a refused write into a bare I/O error; the access handle itself knows better. Its
+ * writes are watched so a failure can be told apart: no room, or something else.
+ */
+function watchRefusedWrites(): void {
+  const handleClass = (
+    globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncAccessHandle } }
+  ).FileSystemSyncAccessHandle;
+  if (!handleClass) return;
+  const proto = handleClass.prototype;
+  const write = proto.write;
+  proto.write = function (this: SyncAccessHandle, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      // Chromium answers a write beyond the quota with a count that is not the buffer's (short, or
+      // its error code as an unsigned number).
+      if (written !== buffer.byteLength) writeRefused = true;
+      return written;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') writeRefused = true;
+      throw error;
+    }
+  };
+}
+watchRefusedWrites();
 
 const queue: { id: number; request: SqliteRequest }[] = [];
 let wake: (() => void) | undefined;
@@ -82,6 +116,7 @@ async function takeTurn(): Promise<void> {
     for (;;) {
       while (queue.length > 0) {
         const { id, request } = queue.shift()!;
+        writeRefused = false;
         try {
           scope.postMessage({ id, ok: true, result: await current.handle(request) });
         } catch (error) {
@@ -89,16 +124,22 @@ async function takeTurn(): Promise<void> {
         }
       }
       // A versioned open keeps its transaction across messages: the turn lasts until it ends.
-      const arrived = await nextRequest(current.inOpen ? undefined : IDLE_RELEASE_MS);
+      // A turn that can only read ends as soon as it is idle: the next one may find room again.
+      const idle = readOnlyTurn ? 0 : IDLE_RELEASE_MS;
+      const arrived = await nextRequest(current.inOpen ? undefined : idle);
       if (!arrived) break;
     }
   } finally {
     current.closeAll();
-    try {
-      pool?.pauseVfs();
-    } catch {
-      // The handles stay with this tab; the next turn starts from wherever the pool is.
-    }
+    pausePool();
+  }
+}
+
+function pausePool(): void {
+  try {
+    if (pool && !pool.isPaused()) pool.pauseVfs();
+  } catch {
+    // The handles stay with this tab; the next turn starts from wherever the pool is.
   }
 }
 
@@ -120,7 +161,7 @@ function nextRequest(timeoutMs: number | undefined): Promise<boolean> {
  */
 async function describeFailure(error: unknown): Promise<SerializedError> {
   const serialized = serializeError(error);
-  if (mayBeStorageFull(serialized.resultCode) && (await storageIsFull())) {
+  if (mayBeStorageFull(serialized.resultCode) && (writeRefused || (await storageIsFull()))) {
     serialized.storageFull = true;
   }
   return serialized;
@@ -180,8 +221,55 @@ function loadEngine(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+/** This turn reads the pool's files as they lie (no room to install the pool). */
+let readOnlyTurn = false;
+
+/** Found once for the worker's life: an engine without sync access handles does not grow them. */
+let withoutHandles = false;
+const imageEngines = new Map<
+  'indexedDb' | 'snapshot',
+  { engine: SqliteEngine; files: ImageFiles }
+>();
+
+function hasSyncAccessHandles(): boolean {
+  const handleClass = (globalThis as { FileSystemFileHandle?: { prototype: object } })
+    .FileSystemFileHandle;
+  return (
+    handleClass !== undefined &&
+    'createSyncAccessHandle' in handleClass.prototype &&
+    typeof navigator.storage?.getDirectory === 'function'
+  );
+}
+
 async function acquire(): Promise<SqliteEngine> {
   const s = await loadEngine();
+  const kind = withoutHandles
+    ? 'indexedDb'
+    : await chooseStorage({
+        hasApis: hasSyncAccessHandles(),
+        directory: () => navigator.storage.getDirectory(),
+        install: () => installPool(s),
+      });
+  readOnlyTurn = kind === 'snapshot';
+  if (kind === 'pool') return poolEngine(s);
+  if (kind === 'indexedDb') withoutHandles = true;
+  // The snapshot reads the pool's files itself: the pool must not hold them.
+  else pausePool();
+  let image = imageEngines.get(kind);
+  if (!image) {
+    const files = new ImageFiles(
+      s,
+      kind === 'indexedDb' ? new IndexedDbImageStore() : new PoolSnapshotStore(),
+    );
+    image = { engine: new SqliteEngine(s, files), files };
+    imageEngines.set(kind, image);
+  }
+  // What another tab wrote during its turn.
+  await image.files.refresh();
+  return image.engine;
+}
+
+async function installPool(s: Sqlite3Static): Promise<void> {
   if (!pool) {
     // A refused install is remembered by the library; the next turn must try again, not fail for good.
     // The typings lack that option, the library reads it.
@@ -196,7 +284,10 @@ async function acquire(): Promise<SqliteEngine> {
   }
   // Every turn, so a top-up that failed once is tried again; a no-op once the slots are there.
   await pool.reserveMinimumCapacity(POOL_SLOTS);
-  const util = pool;
+}
+
+function poolEngine(s: Sqlite3Static): SqliteEngine {
+  const util = pool!;
   engine ??= new SqliteEngine(s, {
     open: (path) => new util.OpfsSAHPoolDb(path),
     read: (path) => (util.getFileNames().includes(path) ? util.exportFile(path) : undefined),

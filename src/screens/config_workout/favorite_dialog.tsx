@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { isStorageFull } from '../../db/persistence_manager';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showDialog, type DialogOptions } from '../../platform/navigation/navigation';
+import { limitName, MAX_NAME_LENGTH } from '../../models/typed_limits';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';
 
@@ -71,7 +72,8 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
       <InputBase
         autoFocus
         value={name}
-        onChange={(event) => setName(event.target.value)}
+        // maxLength covers typing; an input method or a paste can still put more in at once.
+        onChange={(event) => setName(limitName(event.target.value))}
         onKeyDown={(event) => {
           // The keyboard's done key only closes the keyboard; saving is the Save button's.
           if (event.key === 'Enter') {
@@ -83,6 +85,7 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
         inputProps={{
           'aria-label': t.favoritesHint,
           enterKeyHint: 'done',
+          maxLength: MAX_NAME_LENGTH,
           'data-testid': 'favorite-name',
         }}
         sx={{ m: '12px', fontSize: 18, minHeight: 48 }}

@@ -31,6 +31,7 @@ export function FavoritePanel() {
   const removeFocusArmed = useRef(true);
   const [open, setOpen] = useState(false);
   const setAsideFile = useWatch(favoriteListNotifier().setAsideFile);
+  const readOnly = useWatch(favoriteListNotifier().readOnly);
   const noticeSeen = useRef(false);
   useEffect(() => {
     if (open && setAsideFile !== undefined) noticeSeen.current = true;
@@ -197,6 +198,15 @@ export function FavoritePanel() {
               sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
             >
               {t.favoritesFileSetAside(setAsideFile)}
+            </Typography>
+          )}
+          {readOnly && (
+            <Typography
+              role="status"
+              data-testid="favorites-read-only"
+              sx={{ m: 1, fontSize: 14, color: 'text.secondary' }}
+            >
+              {t.favoritesReadOnly}
             </Typography>
           )}
           <FavoriteList onSelected={_closePanel} />

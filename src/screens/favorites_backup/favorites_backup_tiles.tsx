@@ -30,7 +30,7 @@ function importText(t: AppLocalizations, result: ImportResult): string | undefin
         tooLarge: t.backupImportTooLarge,
       }[result.reason];
     case 'failed':
-      return t.backupImportFailed;
+      return result.storageFull ? t.backupImportStorageFull : t.backupImportFailed;
     case 'cancelled':
       return undefined;
   }

@@ -35,6 +35,12 @@ export function WorkoutLogScreen() {
   const view = useWatch(state.view);
 
   useEffect(() => void state.load(), [state]);
+  const setAsideFile = useWatch(state.setAsideFile);
+  // Said once: a notice shown on this page is gone once the page is left.
+  useEffect(
+    () => (setAsideFile === undefined ? undefined : () => state.setAsideSaid()),
+    [state, setAsideFile],
+  );
 
   const clear = async () => {
     if (await showClearLogDialog()) await state.clear();
@@ -72,6 +78,16 @@ export function WorkoutLogScreen() {
         component="main"
         sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
       >
+        {setAsideFile !== undefined && (
+          <Typography role="status" data-testid="log-set-aside" sx={{ m: 2, mb: 0 }}>
+            {t.workoutLogFileSetAside(setAsideFile)}
+          </Typography>
+        )}
+        {view.readOnly && (
+          <Typography role="status" data-testid="log-read-only" sx={{ m: 2, mb: 0 }}>
+            {t.workoutLogReadOnly}
+          </Typography>
+        )}
         {view.status === 'loading' && (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress />

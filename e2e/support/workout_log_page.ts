@@ -1,0 +1,77 @@
+// The workout log as a user reaches it: the app on Playwright's clock (paused on a Wednesday morning,
+// Berlin time, for tests that set that zone), runs of a short workout, and the log page.
+import { expect, type Page } from '@playwright/test';
+import { pauseClockAt } from './page_clock';
+
+// A Wednesday morning in Berlin.
+export const START = new Date('2026-03-04T08:00:00Z').getTime();
+export const FIELDS = { prep: 2, active: 10, rest: 5, rounds: 2, sets: 1 };
+
+export async function openApp(page: Page, language = 'en') {
+  await page.addInitScript((languageCode) => {
+    const stored: Record<string, unknown> = {
+      appInitialization: false,
+      collectAnalyticsData: false,
+      collectCrashlyticsData: false,
+      languageCode,
+    };
+    for (const [key, value] of Object.entries(stored))
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+  }, language);
+  await pauseClockAt(page, START + 1000);
+  await page.goto('/');
+}
+
+export async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
+  for (let i = 0; i < 300; i++) {
+    if (await shown()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('not shown in time');
+}
+
+/** Types `FIELDS` and starts the run; resolves with the start control, once the run page shows. */
+export async function startWorkout(page: Page) {
+  const start = page.getByRole('button', { name: "Let's go" });
+  await advanceUntil(page, () => start.isVisible());
+  for (const [name, value] of Object.entries(FIELDS))
+    await page.fill(`#config-${name}`, String(value));
+  await start.click();
+  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  return start;
+}
+
+/** Runs the workout of `FIELDS`; with `cancelAfter` ticks it is cancelled from the pause overlay. */
+export async function runWorkout(page: Page, cancelAfter?: number) {
+  const start = await startWorkout(page);
+  if (cancelAfter === undefined) {
+    // 2 + 10 + 5 + 10 ticks, then the finish screen leads back.
+    await page.clock.runFor(500 + 27 * 1000 + 1500);
+    await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+    await page.clock.runFor(1000);
+  } else {
+    await page.clock.runFor(500 + cancelAfter * 1000 + 500);
+    await page.getByTestId('run-page').tap();
+    await page.getByRole('button', { name: 'Cancel Workout' }).tap();
+    await page.clock.runFor(1000);
+  }
+  await expect(page.getByTestId('run-page')).toBeHidden();
+  await expect(start).toBeVisible();
+}
+
+export async function openLog(page: Page) {
+  // The page's clock stands still: it is moved until each step shows, frames and all.
+  const settings = page.getByRole('button', { name: 'Settings' }).first();
+  await advanceUntil(page, () => settings.isVisible());
+  await settings.tap();
+  const tile = page.getByRole('button', { name: /^Workout log/ });
+  await advanceUntil(page, () => tile.isVisible());
+  await tile.tap();
+  await advanceUntil(page, () => page.getByTestId('this-week').isVisible());
+}
+
+export const runs = (page: Page) => page.getByTestId('log-run');
+
+export async function runCount(page: Page, count: number) {
+  await advanceUntil(page, async () => (await runs(page).count()) === count);
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigWorkout, Unit } from './config_workout';
+import { fitsFields, limitName, MAX_NAME_LENGTH } from './typed_limits';
+
+type Numbers = {
+  prep?: string;
+  work?: string;
+  rest?: string;
+  rounds?: string;
+  pause?: string;
+  sets?: string;
+};
+
+function config({
+  prep = '10',
+  work = '20',
+  rest = '10',
+  rounds = '8',
+  pause = '60',
+  sets = '3',
+}: Numbers) {
+  const s = Unit.seconds;
+  return new ConfigWorkout('', prep, work, rest, rounds, pause, sets, s, s, s, Unit.minutes);
+}
+
+describe('what the fields can hold', () => {
+  it.each<[string, Numbers, boolean]>([
+    ['the default workout', {}, true],
+    [
+      'zero times, one round and one set',
+      { prep: '0', work: '0', rest: '0', rounds: '1', sets: '1' },
+      true,
+    ],
+    ['three characters, as typed', { work: '999', rounds: '005', prep: '+5', rest: ' 7' }, true],
+    ['a negative work', { work: '-5' }, false],
+    ['no rounds', { rounds: '0' }, false],
+    ['no sets', { sets: '0' }, false],
+    ['an empty work', { work: '' }, false],
+    ['a number in exponent form', { work: '1e3' }, false],
+    ['a hexadecimal number', { work: '0x10' }, false],
+    ['four digits', { pause: '1000' }, false],
+    ['a leading zero beyond three characters', { sets: '0003' }, false],
+    ['a decimal', { prep: '1.5' }, false],
+  ])('%s: %s', (_name, numbers, fits) => {
+    expect(fitsFields(config(numbers))).toBe(fits);
+  });
+});
+
+describe('the name limit', () => {
+  it.each<[string, string, string]>([
+    ['a name within the limit stays', 'Tabata', 'Tabata'],
+    ['exactly the limit stays', 'x'.repeat(MAX_NAME_LENGTH), 'x'.repeat(MAX_NAME_LENGTH)],
+    ['a longer name is cut to the limit', 'y'.repeat(10_000), 'y'.repeat(MAX_NAME_LENGTH)],
+    [
+      'a pair across the limit goes whole',
+      'z'.repeat(MAX_NAME_LENGTH - 1) + '💪',
+      'z'.repeat(MAX_NAME_LENGTH - 1),
+    ],
+    [
+      'a pair that ends at the limit stays',
+      'z'.repeat(MAX_NAME_LENGTH - 2) + '💪!',
+      'z'.repeat(MAX_NAME_LENGTH - 2) + '💪',
+    ],
+  ])('%s', (_name, name, limited) => {
+    expect(limitName(name)).toBe(limited);
+    expect(limitName(limited)).toBe(limited);
+  });
+});
