@@ -250,7 +250,7 @@ test.describe('an import table: every new favorite of a file or none, and only r
         // With room again the same file goes in whole.
         await openSettings(page);
         await importFile(page, 'favorites.json', backup(favorites));
-        await expect(message(page)).toHaveText('2000 added, 0 already there, 0 unreadable');
+        await expect(message(page)).toHaveText('2,000 added, 0 already there, 0 unreadable');
         expect((await storedTitles(page)).length).toBe(2001);
       }
       await page.context().close();

@@ -15,6 +15,11 @@ test.use({ timezoneId: 'Europe/Berlin' });
 
 type Move = 'next' | 'back';
 
+/** Moves the clock until the run page has slid away: the next run must not find the old one. */
+async function leftRun(page: Page) {
+  await advanceUntil(page, async () => (await page.getByTestId('run-page').count()) === 0);
+}
+
 /**
  * Runs the workout of `FIELDS` with a pause after `pauseAfter` ticks, where `moves` are made; resumed
  * after a few seconds standing still, it runs to its end, or with `cancel` is cancelled in the pause.
@@ -31,7 +36,7 @@ async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cance
   await page.clock.runFor(5000);
   if (cancel) {
     await page.getByRole('button', { name: 'Cancel Workout' }).tap();
-    await page.clock.runFor(1000);
+    await leftRun(page);
     await expect(start).toBeVisible();
     return undefined;
   }
@@ -46,7 +51,7 @@ async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cance
     sets: await page.getByTestId('finish-sets').innerText(),
   };
   await page.getByRole('button', { name: 'Back to the configuration' }).tap();
-  await page.clock.runFor(1000);
+  await leftRun(page);
   await expect(start).toBeVisible();
   return shown;
 }
