@@ -1,7 +1,7 @@
 // The smoke set, the same journeys in every engine a phone runs (one project per engine): a new user's
 // first start through the tour, configuring, a favorite kept over a reload, a run with its cues on a
-// running audio clock, a setting kept over a reload, and the start without network. The steps follow
-// one another in one browser, at a user's pace, waiting on what the screen shows.
+// running audio clock, a setting and the logged run kept over a reload, and the start without network.
+// The steps follow one another in one browser, at a user's pace, waiting on what the screen shows.
 import { expect, test } from './engine_fixture';
 import type { SmokeApp } from './smoke_app';
 
@@ -43,13 +43,10 @@ test('configure: a short workout of one round', async ({ app }) => {
   await app.shows('[data-testid="config-duration"]', '0:15');
 });
 
+// In WebKitGTK, which has no OPFS sync access handles, the favorites file lives in IndexedDB.
 test('a favorite: saved with the heart, kept over a reload, applied from the panel', async ({
   app,
-  engineName,
 }) => {
-  // WebKitGTK has no OPFS sync access handles, which the favorites file needs until it has another
-  // storage to fall back on.
-  test.skip(engineName === 'webkit', 'favorites need OPFS sync access handles');
   await app.tap({ css: '[data-testid="FavoriteButton"]' });
   await app.typeInto({ css: '[data-testid="favorite-name"]' }, FAVORITE);
   await app.tap({ text: 'Save' });
@@ -131,11 +128,15 @@ test('a run: its cues start on a running audio clock, one second apart', async (
   await app.at('/home');
 });
 
-async function openSettings(app: SmokeApp) {
+async function openMenu(app: SmokeApp) {
   await app.at('/home');
   // The gear: the first control of the header.
   await app.tap({ css: '[data-route="/home"] header button' });
   await app.at('/about');
+}
+
+async function openSettings(app: SmokeApp) {
+  await openMenu(app);
   await app.tap({ text: 'Settings' });
   await app.at('/settings');
   // The stored values are shown together once read; the sound switch, on by default, says when.
@@ -157,6 +158,17 @@ test('a setting: the count direction kept over a reload', async ({ app }) => {
   await app.reload();
   await openSettings(app);
   await app.seen({ text: 'Count up' });
+});
+
+// The run cancelled above was logged; the log is read again after the reloads.
+test('the log: the cancelled run kept over a reload', async ({ app }) => {
+  await app.reload();
+  await openMenu(app);
+  await app.tap({ text: 'Workout log' });
+  await app.at('/workout-log');
+  await app.seen({ css: '[data-testid="log-run"][data-finished="false"]' });
+  await app.open();
+  await app.at('/home');
 });
 
 test('offline: the app starts from what it keeps, with no network', async ({ app }) => {
