@@ -34,6 +34,10 @@ const bannedGlobals = [
   'globalThis',
   'self',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+const documentBanned = {
+  name: 'document',
+  message: 'The page is reached in src/main.tsx, src/app/ and src/platform/ only.',
+};
 
 // Each screen folder is a zone of its own: what two screens share lives in a layer below them.
 const screensDir = new URL('./src/screens/', import.meta.url);
@@ -46,7 +50,16 @@ const screenZones = screenFolders.map((folder) => ({
   message: 'A screen imports no other screen: move what both need below the screens.',
 }));
 
+// Composition screens (files at the screens root) put screen folders together: they may import them,
+// never the reverse.
+const compositionZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: './src/screens/*.{ts,tsx}',
+  message: 'A screen folder imports no composition screen (src/screens/*.tsx).',
+}));
+
 const layersBelowScreens = [
+  './src/run',
   './src/providers',
   './src/services',
   './src/db',
@@ -55,6 +68,7 @@ const layersBelowScreens = [
   './src/l10n',
   './src/utils',
   './src/models',
+  './src/framework',
   './src/platform',
 ];
 
@@ -99,15 +113,35 @@ export default tseslint.config(
               message: 'platform/ imports nothing of the app.',
             },
             {
+              // Our framework (navigation, tour host, state holders, timer scopes) stands on the
+              // phone's services alone.
+              target: './src/framework',
+              from: './src',
+              except: ['./framework', './platform'],
+              message: 'framework/ imports only platform/.',
+            },
+            {
+              // The running workout is machinery, not drawing: screens use it, never the reverse.
+              target: './src/run',
+              from: ['./src/controls', './src/theme'],
+              message: 'run/ draws nothing: no control or theme.',
+            },
+            {
               target: layersBelowScreens,
               from: './src/screens',
               message: 'Imports flow from screens downwards.',
             },
             {
-              // The entry, the root view and the route table sit above everything in the folders.
-              target: ['./src/screens', ...layersBelowScreens],
-              from: './src/*.{ts,tsx}',
-              message: 'Only the app level imports the app level (src/*.tsx).',
+              // app/ composes everything; only the entry imports it.
+              target: ['./src/screens', './src/loading_screen.tsx', ...layersBelowScreens],
+              from: './src/app',
+              message: 'Nothing but the entry (src/main.tsx) imports app/.',
+            },
+            {
+              // The entry sits above everything.
+              target: ['./src/app', './src/screens', ...layersBelowScreens],
+              from: './src/main.tsx',
+              message: 'Nothing imports the entry (src/main.tsx).',
             },
             {
               // The texts are below the state holders: the root view hands them the language.
@@ -116,6 +150,7 @@ export default tseslint.config(
               message: 'l10n/ imports no provider; the language reaches it from the root view.',
             },
             ...screenZones,
+            ...compositionZones,
           ],
         },
       ],
@@ -125,7 +160,32 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/utils/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
+      'no-restricted-globals': ['error', ...bannedGlobals, documentBanned],
+    },
+  },
+  {
+    // The page itself belongs to the entry, app/ (start-up, first paint) and platform/.
+    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
       'no-restricted-globals': ['error', ...bannedGlobals],
+    },
+  },
+  {
+    files: ['src/run/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message: 'run/ has no React: the screens draw what it runs.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

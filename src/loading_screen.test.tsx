@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { navigation } from './platform/navigation/navigation';
-import { Navigator } from './platform/navigation/navigator';
-import { createRoutes } from './routes';
+import { navigation } from './framework/navigation/navigation';
+import { Navigator } from './framework/navigation/navigator';
+import { createRoutes } from './app/routes';
 
 const routesInHistory = () =>
   [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route'));

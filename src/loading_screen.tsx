@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { firstScreenInteractive } from './platform/first_screen';
-import { navigation } from './platform/navigation/navigation';
+import { navigation } from './framework/navigation/navigation';
 
 export function LoadingScreen({ route }: { route: string }) {
   const theme = useTheme();

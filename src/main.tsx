@@ -14,12 +14,12 @@ import { delayed } from './platform/timers';
  * in one long task, and a tap on the painted page waited behind it. All parts are fetched at once (the
  * page preloads them); only their evaluation is spread out.
  */
-async function loadApp(): Promise<typeof import('./app_start')> {
+async function loadApp(): Promise<typeof import('./app/app_start')> {
   await import('react-dom/client');
   await import('./theme/theme_manager');
   // The UI kit's styling engine and the controls every screen is made of.
   await import('@mui/material/Button');
-  return import('./app_start');
+  return import('./app/app_start');
 }
 
 async function main(): Promise<void> {

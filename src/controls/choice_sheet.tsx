@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { sheetNamed, showModalBottomSheet } from '../platform/navigation/navigation';
+import { sheetNamed, showModalBottomSheet } from '../framework/navigation/navigation';
 import { sheetBottom } from './sheet_insets';
 
 export interface Choice {

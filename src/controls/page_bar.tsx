@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { navigation } from '../platform/navigation/navigation';
+import { navigation } from '../framework/navigation/navigation';
 
 export interface PageBarProps {
   /** Nothing: the bar shows the back control alone. */

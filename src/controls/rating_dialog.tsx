@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showDialog } from '../platform/navigation/navigation';
+import { showDialog } from '../framework/navigation/navigation';
 import { RatingButton, type RatingQuestion } from '../platform/rating_prompt';
 
 export interface RatingDialogProps {

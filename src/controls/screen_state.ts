@@ -2,7 +2,7 @@
 // it has changed them, and work started once when the view first appears. Results that arrive after
 // the view has gone are dropped by checking `mounted`.
 import { useEffect, useReducer, useState } from 'react';
-import { StateHolder } from '../platform/state/holder';
+import { StateHolder } from '../framework/state/holder';
 
 export abstract class ScreenState {
   private _redrawView: (() => void) | undefined;

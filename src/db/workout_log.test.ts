@@ -5,7 +5,7 @@ import { ActiveWorkout } from '../models/active_workout';
 import { RunTally } from '../models/run_tally';
 import { sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
-import { RunRecorder } from '../services/run_recorder';
+import { RunRecorder } from '../run/run_recorder';
 import { Level, ReleaseLogger } from '../utils/logger';
 import { PersistenceManager } from './persistence_manager';
 import { WorkoutLog, type NewRun } from './workout_log';

@@ -2,7 +2,7 @@
 // and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key.
 import { mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
-import { StateHolder } from '../platform/state/holder';
+import { StateHolder } from '../framework/state/holder';
 import {
   joinPath,
   openDatabase,

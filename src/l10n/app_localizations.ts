@@ -8,8 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StateHolder } from '../platform/state/holder';
-import { useWatch } from '../platform/state/use_watch';
+import { StateHolder } from '../framework/state/holder';
+import { useWatch } from '../framework/state/use_watch';
 import { getLogger } from '../utils/logger';
 import { AppLocalizationsEn, type AppLocalizations } from './app_localizations_en';
 import { languageCodeOf, parseLanguageCode, type LanguageCode } from './supported_locales';

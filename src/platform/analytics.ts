@@ -1,6 +1,5 @@
 // Usage analytics, on the device: it keeps what it is told (switch, identifier, events, screens).
 // Nothing leaves the phone unless a backend is configured at build time (then it replaces this entry).
-import type { NavigatorObserver, RouteInfo } from './navigation/route';
 import { keepNewest } from './bounded_list';
 import { service } from './registry';
 
@@ -57,33 +56,3 @@ export class OnDeviceAnalytics implements Analytics {
 }
 
 export const analytics = service<Analytics>(() => new OnDeviceAnalytics());
-
-/**
- * Reports every named page that becomes current (pushed, replacing another, or uncovered when the page
- * above it is popped). Dialogs and sheets are not screens; a failing report changes nothing.
- */
-export class AnalyticsObserver implements NavigatorObserver {
-  constructor(private readonly _analytics: Analytics) {}
-
-  didPush(route: RouteInfo): void {
-    this._report(route);
-  }
-
-  didReplace(newRoute: RouteInfo): void {
-    this._report(newRoute);
-  }
-
-  didPop(route: RouteInfo, previousRoute: RouteInfo | undefined): void {
-    if (route.isPage) this._report(previousRoute);
-  }
-
-  private _report(route: RouteInfo | undefined): void {
-    const name = route?.isPage ? route.settings.name : undefined;
-    if (name === undefined) return;
-    try {
-      this._analytics.setCurrentScreen(name).catch(() => undefined);
-    } catch {
-      // dropped: screen views never disturb navigation
-    }
-  }
-}

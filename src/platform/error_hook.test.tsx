@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installErrorHook, rootErrorOptions } from './error_hook';
+import { installErrorHook } from './error_hook';
 import { OnDeviceCrashReporter } from './crash_reporter';
-import { Navigator } from './navigation/navigator';
 
 let reporter: OnDeviceCrashReporter;
 let uninstall: (() => void) | undefined;
@@ -41,29 +38,6 @@ describe('error hook', () => {
     // Each kept handler ran after its error was recorded.
     expect(seenBefore[0]).toContainEqual(['framework', thrown]);
     expect(seenBefore[1]).toContainEqual(['framework', rejected]);
-  });
-
-  it('records a render error once, with the component stack, and blanks only that page', async () => {
-    uninstall = installErrorHook(reporter);
-    const failure = new Error('render failed');
-    function Broken(): never {
-      throw failure;
-    }
-    const container = document.createElement('div');
-    document.body.append(container);
-    const root = createRoot(container, rootErrorOptions);
-    await act(async () =>
-      root.render(
-        <Navigator
-          initialRoute="/"
-          table={{ routes: { '/': () => <Broken /> }, onGenerateRoute: () => undefined }}
-        />,
-      ),
-    );
-    await vi.waitFor(() => expect(recorded()).toEqual([['framework', failure]]));
-    expect(reporter.errors[0]?.stack).toContain('Broken');
-    expect(container.querySelector('[data-route="/"]')?.textContent).toBe('');
-    act(() => root.unmount());
   });
 
   it('leaves errors to the handlers in force until it is installed, and after it is removed', () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appHolder, resetServices, service } from './registry';
-import { StateHolder } from './state/holder';
 
 describe('the registry', () => {
   it('makes an app-wide holder once, and afresh after a reset', () => {
-    const make = vi.fn(() => new StateHolder(0));
+    const make = vi.fn(() => ({ value: 0 }));
     const counter = appHolder(make);
     counter().value = 5;
     expect(counter().value).toBe(5);

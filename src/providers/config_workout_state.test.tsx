@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
-import { useWatch } from '../platform/state/use_watch';
+import { useWatch } from '../framework/state/use_watch';
 import {
   configProvider,
   configStateWorkoutProvider,

@@ -3,7 +3,7 @@
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import type { Workout } from '../models/workout';
 import { appHolder } from '../platform/registry';
-import { derived, StateHolder, type Listenable } from '../platform/state/holder';
+import { derived, StateHolder, type Listenable } from '../framework/state/holder';
 
 /** The configuration of a first start. */
 export function defaultConfig(): ConfigWorkout {

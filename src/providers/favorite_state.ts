@@ -4,7 +4,7 @@ import { PersistenceManager } from '../db/persistence_manager';
 import { ConfigWorkout } from '../models/config_workout';
 import { limitName } from '../models/typed_limits';
 import { appHolder } from '../platform/registry';
-import { derived, StateHolder, type Listenable } from '../platform/state/holder';
+import { derived, StateHolder, type Listenable } from '../framework/state/holder';
 import {
   configProvider,
   configStateWorkoutProvider,

@@ -1,4 +1,4 @@
-import { StateHolder } from '../platform/state/holder';
+import { StateHolder } from '../framework/state/holder';
 import { appHolder } from '../platform/registry';
 import type { LanguageCode } from '../l10n/supported_locales';
 

@@ -1,6 +1,6 @@
 // Opening the log page: the log is read from the tap on, while the page's code is still on its way.
 import { WorkoutLog } from '../db/workout_log';
-import { navigation } from '../platform/navigation/navigation';
+import { navigation } from '../framework/navigation/navigation';
 import { appHolder } from '../platform/registry';
 import { WorkoutLogState } from './workout_log_state';
 

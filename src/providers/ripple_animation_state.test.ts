@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listenChanges } from '../platform/state/listen_changes';
+import { listenChanges } from '../framework/state/listen_changes';
 import {
   animateRipple,
   rippleAnimationCompleted,

@@ -1,7 +1,7 @@
 // The start transition: the configuration screen starts the ripple, the main screen draws it and marks
 // it completed, the run clears it when it ends.
 import { appHolder } from '../platform/registry';
-import { derived, StateHolder } from '../platform/state/holder';
+import { derived, StateHolder } from '../framework/state/holder';
 
 /** Never changed: each transition builds a new one. */
 export class RippleState {

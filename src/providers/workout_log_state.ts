@@ -1,6 +1,6 @@
 // What the log page shows: the weekly totals, this week's figures and the runs, 60 at a time.
 import { WorkoutLog, type LoggedRun } from '../db/workout_log';
-import { StateHolder, type Listenable } from '../platform/state/holder';
+import { StateHolder, type Listenable } from '../framework/state/holder';
 import { getLogger } from '../utils/logger';
 import { weekBounds } from '../utils/weeks';
 

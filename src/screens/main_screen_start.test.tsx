@@ -2,9 +2,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigation, useRouteArgs } from '../platform/navigation/navigation';
-import { Navigator } from '../platform/navigation/navigator';
-import { fadeTransition, type RouteTable } from '../platform/navigation/route';
+import { navigation, useRouteArgs } from '../framework/navigation/navigation';
+import { Navigator } from '../framework/navigation/navigator';
+import { fadeTransition, type RouteTable } from '../framework/navigation/route';
 import { preferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
 import { DAY_MS, RATING_KEYS } from '../platform/rating_prompt';

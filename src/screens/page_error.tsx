@@ -1,7 +1,7 @@
 import { ErrorMessage, type ErrorMessageAction } from '../controls/error_message';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { isChunkLoadError, reloadApp } from '../platform/chunk_load';
-import { navigation } from '../platform/navigation/navigation';
+import { navigation } from '../framework/navigation/navigation';
 
 export interface PageErrorProps {
   error: unknown;

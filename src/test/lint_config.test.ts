@@ -101,25 +101,88 @@ describe('import-x/no-restricted-paths', () => {
       rules: [zone],
     },
     {
-      case: 'a provider importing the app level (src/*.tsx)',
-      from: '$.tsx',
+      case: 'a provider importing app/',
+      from: 'app/$.tsx',
       to: 'providers/$.ts',
+      path: '../app/$',
+      rules: [zone],
+    },
+    {
+      case: 'a screen importing app/',
+      from: 'app/$.tsx',
+      to: 'screens/about/$.ts',
+      path: '../../app/$',
+      rules: [zone],
+    },
+    {
+      case: 'app/ importing a screen',
+      from: 'screens/about/$.ts',
+      to: 'app/$.tsx',
+      path: '../screens/about/$',
+      rules: [],
+    },
+    {
+      case: 'a screen folder importing a composition screen',
+      from: 'screens/$.tsx',
+      to: 'screens/settings/$.ts',
       path: '../$',
       rules: [zone],
     },
     {
-      case: 'a screen importing the app level',
-      from: '$.tsx',
-      to: 'screens/about/$.ts',
-      path: '../../$',
+      case: 'a composition screen importing a screen folder',
+      from: 'screens/settings/$.ts',
+      to: 'screens/$.tsx',
+      path: './settings/$',
+      rules: [],
+    },
+    {
+      case: 'a run file importing a screen',
+      from: 'screens/active_workout/$.ts',
+      to: 'run/$.ts',
+      path: '../screens/active_workout/$',
       rules: [zone],
     },
     {
-      case: 'the app level importing a screen',
-      from: 'screens/about/$.ts',
-      to: '$.tsx',
-      path: './screens/about/$',
+      case: 'a run file importing a control',
+      from: 'controls/$.ts',
+      to: 'run/$.ts',
+      path: '../controls/$',
+      rules: [zone],
+    },
+    {
+      case: 'a screen importing a run file',
+      from: 'run/$.ts',
+      to: 'screens/active_workout/$.ts',
+      path: '../../run/$',
       rules: [],
+    },
+    {
+      case: 'a run file importing a model',
+      from: 'models/$.ts',
+      to: 'run/$.ts',
+      path: '../models/$',
+      rules: [],
+    },
+    {
+      case: 'framework/ importing a provider',
+      from: 'providers/$.ts',
+      to: 'framework/$.ts',
+      path: '../providers/$',
+      rules: [zone],
+    },
+    {
+      case: 'framework/ importing platform/',
+      from: 'platform/$.ts',
+      to: 'framework/$.ts',
+      path: '../platform/$',
+      rules: [],
+    },
+    {
+      case: 'platform/ importing framework/',
+      from: 'framework/$.ts',
+      to: 'platform/$.ts',
+      path: '../framework/$',
+      rules: [zone],
     },
     {
       case: 'l10n importing a provider',
@@ -192,6 +255,44 @@ describe('raw browser globals outside src/platform/', () => {
     async (code) => {
       expect(await lintAt([['services/$.ts', `${code}\n`]])).toEqual([banned]);
       expect(await lintAt([['platform/$.ts', `${code}\n`]])).toEqual([]);
+    },
+    60_000,
+  );
+});
+
+describe('the run layer draws nothing', () => {
+  it.each([
+    {
+      code: "import { useState } from 'react';\nexport const hook = useState;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      code: "import Box from '@mui/material/Box';\nexport const box = Box;\n",
+      rules: ['no-restricted-imports'],
+    },
+    {
+      code: "import { WorkoutState } from '../models/workout';\nexport const state = WorkoutState;\n",
+      rules: [],
+    },
+  ])(
+    '$code',
+    async ({ code, rules }) => {
+      expect(await lintAt([['run/$.ts', code]])).toEqual(rules);
+    },
+    60_000,
+  );
+});
+
+describe('the page (document) outside src/main.tsx, app/ and platform/', () => {
+  it.each([
+    { path: 'screens/about/$.ts', rules: [banned] },
+    { path: 'run/$.ts', rules: [banned] },
+    { path: 'app/$.ts', rules: [] },
+    { path: 'platform/$.ts', rules: [] },
+  ])(
+    '$path',
+    async ({ path, rules }) => {
+      expect(await lintAt([[path, 'export const title = document.title;\n']])).toEqual(rules);
     },
     60_000,
   );

@@ -1,6 +1,6 @@
 // Every unit test starts from fresh app-wide holders and default platform services.
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { preloadPopups } from '../platform/navigation/navigator';
+import { preloadPopups } from '../framework/navigation/navigator';
 import { preferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
 import { resetServices } from '../platform/registry';

@@ -290,7 +290,7 @@ async function renderer(config: ResolvedConfig): Promise<Renderer> {
     optimizeDeps: { noDiscovery: true, include: [] },
     define: config.define,
   });
-  const entry = (await server.ssrLoadModule('/src/first_paint.tsx')) as {
+  const entry = (await server.ssrLoadModule('/src/app/first_paint.tsx')) as {
     renderFirstPaint(route: string, language: string, theme: string): Promise<Render>;
   };
   const render = ((route: string, language: string, theme: string) =>

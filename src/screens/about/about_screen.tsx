@@ -17,7 +17,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Snackbar from '@mui/material/Snackbar';
 import { PageBar } from '../../controls/page_bar';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { navigation } from '../../platform/navigation/navigation';
+import { navigation } from '../../framework/navigation/navigation';
 import { shareSheet } from '../../platform/share';
 import { urlLauncher } from '../../platform/url_launcher';
 import { RatingService } from '../../services/rating_service';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
 import { analytics, OnDeviceAnalytics } from '../../platform/analytics';
 import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator } from '../../framework/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';
 import { AnonymousData } from './anonymous_data';

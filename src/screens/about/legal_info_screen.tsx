@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { PageBar } from '../../controls/page_bar';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { showLicensePage } from '../../platform/license_page';
+import { showLicensePage } from '../../framework/license_page';
 import { packageInfo } from '../../platform/package_info';
 import { urlLauncher } from '../../platform/url_launcher';
 import { getLogger } from '../../utils/logger';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { RunController } from './run_controller';
-import type { ShownWorkout } from './run_view';
+import type { RunController } from '../../run/run_controller';
+import type { ShownWorkout } from '../../run/run_view';
 
 /**
  * The part of the whole workout done, as a line across the top. Each phase is one linear transform

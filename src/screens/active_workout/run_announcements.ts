@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { announcer } from '../../platform/announcer';
-import { phaseSaid } from './phase_names';
-import type { ShownWorkout } from './run_view';
+import { phaseSaid } from '../../run/phase_names';
+import type { ShownWorkout } from '../../run/run_view';
 
 /**
  * Tells screen readers each new phase (and the pause), never the seconds: the big number is for the

@@ -1,8 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatNumber } from '../../l10n/number_format';
 import { WorkoutState } from '../../models/workout';
-import { phaseWord } from './phase_names';
-import type { ShownWorkout } from './run_view';
+import { phaseWord } from '../../run/phase_names';
+import type { ShownWorkout } from '../../run/run_view';
 
 /** "Set 2, round 3, Work"; the preparation only by its name. */
 export function whereText(workout: ShownWorkout, t: AppLocalizations): string {

@@ -5,8 +5,8 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_local
 import { formatNumber, shortDuration } from '../../l10n/number_format';
 import { minutesAndSeconds } from '../../models/workout_progress';
 import { observeWidth } from '../../platform/viewport';
-import { _getTextFromWorkoutState, phaseWord } from './phase_names';
-import type { ShownWorkout } from './run_view';
+import { _getTextFromWorkoutState, phaseWord } from '../../run/phase_names';
+import type { ShownWorkout } from '../../run/run_view';
 import { SetsAndRounds } from './sets_and_rounds';
 
 export interface TextLayoutProps {

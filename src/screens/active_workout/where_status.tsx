@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import type { ShownWorkout } from './run_view';
+import type { ShownWorkout } from '../../run/run_view';
 import { whereText } from './run_info';
 
 /**

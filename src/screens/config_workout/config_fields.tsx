@@ -9,7 +9,7 @@ import {
   type ConfigField,
 } from '../../controls/config_rows';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import {
   configStateWorkoutProvider,
   configWorkoutProvider,

@@ -4,9 +4,9 @@ import { askRatingInDialog } from '../../controls/rating_dialog';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
-import { navigation } from '../../platform/navigation/navigation';
-import { listenChanges } from '../../platform/state/listen_changes';
-import { useWatch } from '../../platform/state/use_watch';
+import { navigation } from '../../framework/navigation/navigation';
+import { listenChanges } from '../../framework/state/listen_changes';
+import { useWatch } from '../../framework/state/use_watch';
 import { configProvider, isConfigValid } from '../../providers/config_workout_state';
 import {
   rippleAnimationCompleted,

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { isStorageFull } from '../../db/persistence_manager';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { showDialog, type DialogOptions } from '../../platform/navigation/navigation';
+import { showDialog, type DialogOptions } from '../../framework/navigation/navigation';
 import { limitName, MAX_NAME_LENGTH } from '../../models/typed_limits';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';

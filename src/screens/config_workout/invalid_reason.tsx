@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { CONFIG_FIELDS, fieldLabel } from '../../controls/config_rows';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { ConifgState, type ConfigWorkout } from '../../models/config_workout';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import { configWorkoutProvider } from '../../providers/config_workout_state';
 
 /** What keeps the configuration from starting, in a few words; undefined when nothing does. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import { isConfigValid } from '../../providers/config_workout_state';
 
 /**

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ConfigWorkout } from '../../models/config_workout';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { favoriteListNotifier, favoriteListProvider } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { removeFocus } from '../../platform/keyboard';
 import { launchAddress } from '../../platform/launch_address';
-import { useBackEntry } from '../../platform/navigation/navigation';
-import { useWatch } from '../../platform/state/use_watch';
+import { useBackEntry } from '../../framework/navigation/navigation';
+import { useWatch } from '../../framework/state/use_watch';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
 import { FavoriteList } from './favorite_list';

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { navigation, useRouteArgs } from '../../platform/navigation/navigation';
+import { navigation, useRouteArgs } from '../../framework/navigation/navigation';
 import { paintedAge } from '../../platform/start_snapshot';
 import { delayed } from '../../platform/timers';
 import { AnalyticsSerivce } from '../../services/analytics_service';

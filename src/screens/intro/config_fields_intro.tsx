@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ConfigRows, useConfigFieldRefs, writeFields } from '../../controls/config_rows';
 import { Unit } from '../../models/config_workout';
-import { Showcase, type ShowcaseKey } from '../../platform/showcase/showcase';
-import { useWatch } from '../../platform/state/use_watch';
+import { Showcase, type ShowcaseKey } from '../../framework/showcase/showcase';
+import { useWatch } from '../../framework/state/use_watch';
 import { periodic } from '../../platform/timers';
 import { configWorkoutProvider } from '../../providers/config_workout_state';
 

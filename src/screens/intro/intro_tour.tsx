@@ -3,9 +3,9 @@
 import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Suspense, useMemo, useState, type ReactNode } from 'react';
-import { useRefuseBack } from '../../platform/navigation/navigation';
-import { ShowCaseWidget, ShowcaseController } from '../../platform/showcase/showcase';
-import type { TourLook } from '../../platform/showcase/tour_engine';
+import { useRefuseBack } from '../../framework/navigation/navigation';
+import { ShowCaseWidget, ShowcaseController } from '../../framework/showcase/showcase';
+import type { TourLook } from '../../framework/showcase/tour_engine';
 
 export const TOUR_ANIMATION_MS = 2000;
 const COVER_OPACITY = 0.75;

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { Snippet } from '../../models/sound_snippet';
 import { RecordingAudioCache } from '../../platform/audio_cache_memory';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator } from '../../framework/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';
 import { AudioPicker } from './audio_picker';

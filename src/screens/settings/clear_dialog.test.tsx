@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, expect, it } from 'vitest';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator } from '../../framework/navigation/navigator';
 import { sqlitePlatform } from '../../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../../platform/sqlite/memory_platform';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';

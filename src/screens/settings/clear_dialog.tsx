@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { showDialog } from '../../platform/navigation/navigation';
+import { showDialog } from '../../framework/navigation/navigation';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';
 

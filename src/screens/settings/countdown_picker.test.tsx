@@ -7,7 +7,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AppLocalizationsEs } from '../../l10n/app_localizations_es';
 import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
 import { AppLocalizationsIt } from '../../l10n/app_localizations_it';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator } from '../../framework/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
 import { PreferenceManager } from '../../services/preference_manager';
 import { CountDownPicker, getSubtitle } from './countdown_picker';

@@ -2,7 +2,7 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/navigation/navigator';
+import { Navigator } from '../../framework/navigation/navigator';
 import { audioSession, BrowserAudioSession } from '../../platform/audio_session';
 import { preferenceStore } from '../../platform/preference_store';
 import { RecordingSpeech } from '../../platform/speech_memory';

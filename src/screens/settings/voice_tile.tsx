@@ -2,7 +2,7 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { speech } from '../../platform/speech';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import { languageController } from '../../providers/language_state';
 import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { useWatch } from '../../platform/state/use_watch';
+import { useWatch } from '../../framework/state/use_watch';
 import { workoutNoticeProvider, type WorkoutNotice } from '../../providers/workout_notice_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 

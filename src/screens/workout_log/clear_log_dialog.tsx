@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { showDialog } from '../../platform/navigation/navigation';
+import { showDialog } from '../../framework/navigation/navigation';
 
 /** Asks before the whole log goes; resolves to true when the user confirmed. */
 export function showClearLogDialog(): Promise<boolean> {

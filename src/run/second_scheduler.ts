@@ -2,8 +2,8 @@
 // buzz, the cue window) is done before the beat; the second itself is shown in the frame that starts
 // within half a frame of it. A second waiting for its frame is the pending second: the next wake, a
 // pause or the end shows or drops it.
-import type { TimerScope } from '../../platform/timer_scope';
-import { now, type Cancelable, type PeriodicTick, type PeriodicTimer } from '../../platform/timers';
+import type { TimerScope } from '../framework/timer_scope';
+import { now, type Cancelable, type PeriodicTick, type PeriodicTimer } from '../platform/timers';
 
 /**
  * How long before its second a tick wakes to schedule the cue: more than a busy main thread is likely

@@ -2,12 +2,12 @@
 // once React and the UI kit are in (each in a task of its own), so it evaluates in a short task too.
 import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { rootErrorOptions } from './platform/error_hook';
-import { loadAppLocalizations, parseLanguageCode } from './l10n/app_localizations';
-import { readStartSnapshot } from './platform/start_snapshot';
-import { languageController } from './providers/language_state';
-import { themeController } from './providers/theme_state';
-import { ThemeManager } from './theme/theme_manager';
+import { rootErrorOptions } from '../platform/error_hook';
+import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
+import { readStartSnapshot } from '../platform/start_snapshot';
+import { languageController } from '../providers/language_state';
+import { themeController } from '../providers/theme_state';
+import { ThemeManager } from '../theme/theme_manager';
 import { Velora } from './velora';
 
 export async function startApp(root: HTMLElement): Promise<void> {

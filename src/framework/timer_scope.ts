@@ -1,13 +1,13 @@
 // Timers that belong to one owner (a screen, a run): each is made through the scope, and disposing the
 // scope stops whatever of them is still to come, so nothing fires after the owner has gone.
-import { nextFrame } from './frame';
+import { nextFrame } from '../platform/frame';
 import {
   delayed,
   periodic,
   type Cancelable,
   type PeriodicTick,
   type PeriodicTimer,
-} from './timers';
+} from '../platform/timers';
 
 export class TimerScope {
   /** What is still to come; a timer leaves the set when it fires once or is cancelled. */

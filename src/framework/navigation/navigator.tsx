@@ -13,12 +13,12 @@ import {
   type ReactNode,
 } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { prefersReducedMotion } from '../reduced_motion';
+import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
+import { browserHistory } from '../../platform/browser_history';
 import {
-  browserHistory,
   mountedNavigator,
   NavigatorState,
   type PageEntry,

@@ -10,7 +10,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { service } from '../registry';
+import { service } from '../../platform/registry';
 import { DriverTour } from './driver_tour';
 import type { BubbleAlign, BubbleSide, TourEngine, TourLook, TourRun } from './tour_engine';
 

@@ -1,6 +1,6 @@
 // Reacting to a change of value, outside the assignment that made it: the reaction runs as a queued
 // task, after the writer and every synchronous watcher are done.
-import { delayed, type Cancelable } from '../timers';
+import { delayed, type Cancelable } from '../../platform/timers';
 import type { Listenable } from './holder';
 
 /**

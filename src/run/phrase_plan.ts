@@ -1,9 +1,9 @@
 // What the run's voice says, worked out ahead from where the run stands: at each phase change the new
 // phase and its length, "Last set" and "Last round" where they begin, "Done" at the end. One phrase per
 // second at most, so nothing ever queues behind it.
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { ActiveWorkout } from '../../models/active_workout';
-import { WorkoutState } from '../../models/workout';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { ActiveWorkout } from '../models/active_workout';
+import { WorkoutState } from '../models/workout';
 import { phaseSaid } from './phase_names';
 
 export type Phrase =

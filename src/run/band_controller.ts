@@ -1,7 +1,7 @@
 // The value behind the run's colour band: 0..1, run forward or in reverse over a duration. It is worked
 // out from the clock when read, so the tick, a pause and the drawn band all agree without a frame loop;
 // the screen turns each run into one compositor animation.
-import { now } from '../../platform/timers';
+import { now } from '../platform/timers';
 
 export enum AnimationStatus {
   dismissed = 'dismissed',

@@ -1,7 +1,7 @@
 // The run's colour band: it fills during each work phase and empties during each break, frozen while
 // the run is paused. Its height is worked out from the band controller's clock when asked, and the
 // screen turns each plan (where it stands, where it goes, how long) into one compositor animation.
-import { WorkoutState } from '../../models/workout';
+import { WorkoutState } from '../models/workout';
 import { AnimationStatus, BandController } from './band_controller';
 
 /** The band from now on, as fractions of the screen height. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OnDeviceAnalytics, analytics } from './platform/analytics';
-import { OnDeviceCrashReporter, crashReporter } from './platform/crash_reporter';
-import { navigation, showDialog } from './platform/navigation/navigation';
-import { preferenceStore } from './platform/preference_store';
-import { InMemoryPreferenceStore } from './platform/preference_store_memory';
+import { OnDeviceAnalytics, analytics } from '../platform/analytics';
+import { OnDeviceCrashReporter, crashReporter } from '../platform/crash_reporter';
+import { navigation, showDialog } from '../framework/navigation/navigation';
+import { preferenceStore } from '../platform/preference_store';
+import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
 import { _VeloraState, Velora } from './velora';
 
 const id = '0b7c7e0e-3c1a-4a55-9d43-4f2f5e8a9b10';

@@ -1,9 +1,9 @@
 // A wake that comes more than one tick after the previous one (a late timer, a page frozen or hidden):
 // the seconds in between went by unseen. Their cues were already on the audio clock; the run is stepped
 // through them at once, so the screen shows the true second.
-import type { ActiveWorkout } from '../../models/active_workout';
-import { WorkoutState } from '../../models/workout';
-import type { PeriodicTick } from '../../platform/timers';
+import type { ActiveWorkout } from '../models/active_workout';
+import { WorkoutState } from '../models/workout';
+import type { PeriodicTick } from '../platform/timers';
 
 /**
  * Steps through the seconds before the one `tick` woke for, with `step` (which tells whether the phase

@@ -1,8 +1,8 @@
 // The names of the run's phases: the big label in capitals ("WORK"), the word in running text
 // ("Next: Work 30") and the word said aloud ("Work, 30 seconds"). One table, so they never name a phase
 // differently.
-import type { AppLocalizations } from '../../l10n/app_localizations';
-import { WorkoutState } from '../../models/workout';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { WorkoutState } from '../models/workout';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;

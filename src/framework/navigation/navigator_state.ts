@@ -1,7 +1,7 @@
 // The page stack behind the app's navigator: pages, the dialogs and sheets above them, their observers,
 // and the browser history that carries the phone's back action.
 import type { ReactNode } from 'react';
-import { appHolder } from '../registry';
+import { appHolder } from '../../platform/registry';
 import { StateHolder } from '../state/holder';
 import {
   resolveRoute,
@@ -11,6 +11,7 @@ import {
   type RouteTable,
   type Transition,
 } from './route';
+import type { HistoryPort } from '../../platform/browser_history';
 
 export type PagePhase = 'entering' | 'settled' | 'exiting';
 
@@ -48,35 +49,6 @@ interface HeldEntry {
   /** The stack's length when the entry was taken: it stands above that many entries. */
   readonly level: number;
   readonly onBack: () => void;
-}
-
-/** The slice of the History API the navigator needs; each of its entries carries a stack depth. */
-export interface HistoryPort {
-  /** The depth stored in the current history entry, if it is one of ours. */
-  currentIndex(): number | undefined;
-  replace(index: number): void;
-  push(index: number): void;
-  go(delta: number): void;
-  /** Called with the depth of the entry the browser moved to. */
-  listen(onMove: (index: number | undefined) => void): () => void;
-}
-
-export function browserHistory(): HistoryPort {
-  const read = (state: unknown): number | undefined => {
-    const index = (state as { veloraIndex?: unknown } | null)?.veloraIndex;
-    return typeof index === 'number' ? index : undefined;
-  };
-  return {
-    currentIndex: () => read(window.history.state),
-    replace: (index) => window.history.replaceState({ veloraIndex: index }, ''),
-    push: (index) => window.history.pushState({ veloraIndex: index }, ''),
-    go: (delta) => window.history.go(delta),
-    listen(onMove) {
-      const handler = (event: PopStateEvent) => onMove(read(event.state));
-      window.addEventListener('popstate', handler);
-      return () => window.removeEventListener('popstate', handler);
-    },
-  };
 }
 
 export interface NavigatorOptions {

@@ -4,25 +4,25 @@
 // in the frame of that second (`SecondScheduler`). A pause withdraws every cue not yet played, so the
 // second that was running starts over at the resume. Every timer of the run lives in one scope that
 // the screen's end disposes.
-import { ActiveWorkout } from '../../models/active_workout';
-import { nextCue } from '../../models/run_cues';
-import { RunTally, type RunSummary } from '../../models/run_tally';
-import { Snippet, type SoundLength } from '../../models/sound_snippet';
-import { Workout, WorkoutState } from '../../models/workout';
-import { audioSession } from '../../platform/audio_session';
-import { pageVisibility } from '../../platform/page_visibility';
-import { StateHolder, type Listenable } from '../../platform/state/holder';
-import { TimerScope } from '../../platform/timer_scope';
-import { now, type Cancelable, type PeriodicTick } from '../../platform/timers';
-import { vibrator } from '../../platform/vibration';
-import { wakeLock } from '../../platform/wake_lock';
-import { configStateWorkoutProvider, workoutProvider } from '../../providers/config_workout_state';
-import { languageController } from '../../providers/language_state';
-import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
-import { AudioManager } from '../../services/audio_manager';
-import { PreferenceManager } from '../../services/preference_manager';
-import { RunRecorder } from '../../services/run_recorder';
-import { getLogger } from '../../utils/logger';
+import { ActiveWorkout } from '../models/active_workout';
+import { nextCue } from '../models/run_cues';
+import { RunTally, type RunSummary } from '../models/run_tally';
+import { Snippet, type SoundLength } from '../models/sound_snippet';
+import { Workout, WorkoutState } from '../models/workout';
+import { audioSession } from '../platform/audio_session';
+import { pageVisibility } from '../platform/page_visibility';
+import { StateHolder, type Listenable } from '../framework/state/holder';
+import { TimerScope } from '../framework/timer_scope';
+import { now, type Cancelable, type PeriodicTick } from '../platform/timers';
+import { vibrator } from '../platform/vibration';
+import { wakeLock } from '../platform/wake_lock';
+import { configStateWorkoutProvider, workoutProvider } from '../providers/config_workout_state';
+import { languageController } from '../providers/language_state';
+import { rippleAnimationProvider } from '../providers/ripple_animation_state';
+import { AudioManager } from '../services/audio_manager';
+import { PreferenceManager } from '../services/preference_manager';
+import { RunRecorder } from './run_recorder';
+import { getLogger } from '../utils/logger';
 import { RunBand, type BandPlan } from './band_plan';
 import { catchUp } from './catch_up';
 import { CueWindow } from './cue_window';

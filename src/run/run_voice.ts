@@ -3,14 +3,14 @@
 // changes. Nothing of the run waits for it: the texts and the voice are looked up beside the run, and
 // until both are there (or where there is no voice of the language, or the page is hidden) the run is
 // silent in voice and otherwise unchanged.
-import { loadAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import type { LanguageCode } from '../../l10n/supported_locales';
-import type { ActiveWorkout } from '../../models/active_workout';
-import { pageVisibility } from '../../platform/page_visibility';
-import { speech, type Speech } from '../../platform/speech';
-import type { TimerScope } from '../../platform/timer_scope';
-import { now } from '../../platform/timers';
-import { getLogger } from '../../utils/logger';
+import { loadAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
+import type { LanguageCode } from '../l10n/supported_locales';
+import type { ActiveWorkout } from '../models/active_workout';
+import { pageVisibility } from '../platform/page_visibility';
+import { speech, type Speech } from '../platform/speech';
+import type { TimerScope } from '../framework/timer_scope';
+import { now } from '../platform/timers';
+import { getLogger } from '../utils/logger';
 import { nextPhrase, phraseText, type Phrase } from './phrase_plan';
 
 export class RunVoice {

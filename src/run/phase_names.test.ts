@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { AppLocalizationsDe } from '../../l10n/app_localizations_de';
-import { WorkoutState } from '../../models/workout';
+import { AppLocalizationsEn } from '../l10n/app_localizations';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import { WorkoutState } from '../models/workout';
 import { _getTextFromWorkoutState, phaseWord } from './phase_names';
 
 describe('phase names', () => {

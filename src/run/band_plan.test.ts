@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WorkoutState } from '../../models/workout';
+import { WorkoutState } from '../models/workout';
 import { RunBand } from './band_plan';
 
 beforeEach(() => {

@@ -2,14 +2,14 @@
 // they keep their seconds while the page's script is held up (screen off, throttled or frozen page).
 // Topped up at every wake; cues already scheduled are left alone, so nothing sounds twice. A buzz cannot
 // be scheduled ahead: each is a timer for its own second.
-import { cuesAhead } from '../../models/run_cues';
-import { SoundLength } from '../../models/sound_snippet';
-import type { ActiveWorkout } from '../../models/active_workout';
-import { CUE_LATE_MS } from '../../platform/audio_cache';
-import type { TimerScope } from '../../platform/timer_scope';
-import { now } from '../../platform/timers';
-import { vibrator } from '../../platform/vibration';
-import type { AudioManager } from '../../services/audio_manager';
+import { cuesAhead } from '../models/run_cues';
+import { SoundLength } from '../models/sound_snippet';
+import type { ActiveWorkout } from '../models/active_workout';
+import { CUE_LATE_MS } from '../platform/audio_cache';
+import type { TimerScope } from '../framework/timer_scope';
+import { now } from '../platform/timers';
+import { vibrator } from '../platform/vibration';
+import type { AudioManager } from '../services/audio_manager';
 
 /**
  * Seconds of cues kept scheduled ahead on the audio clock. A hidden page may be woken only once a minute;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, type AppLocalizations } from '../../l10n/app_localizations';
-import { AppLocalizationsDe } from '../../l10n/app_localizations_de';
-import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
-import { ActiveWorkout } from '../../models/active_workout';
-import { Workout, WorkoutState } from '../../models/workout';
+import { AppLocalizationsEn, type AppLocalizations } from '../l10n/app_localizations';
+import { AppLocalizationsDe } from '../l10n/app_localizations_de';
+import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
+import { ActiveWorkout } from '../models/active_workout';
+import { Workout, WorkoutState } from '../models/workout';
 import { nextPhrase, phraseText } from './phrase_plan';
 
 type Plan = [second: number, text: string][];

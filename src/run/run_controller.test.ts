@@ -1,21 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAppLocalizations } from '../../l10n/app_localizations';
-import { ConfigWorkout, Unit } from '../../models/config_workout';
-import { SoundLength } from '../../models/sound_snippet';
-import { WorkoutState } from '../../models/workout';
-import { RecordingAudioCache, type RecordedPlay } from '../../platform/audio_cache_memory';
-import { audioSession, BrowserAudioSession } from '../../platform/audio_session';
-import { crashReporter, OnDeviceCrashReporter } from '../../platform/crash_reporter';
-import { pageVisibility } from '../../platform/page_visibility';
-import { preferenceStore, StoragePreferenceStore } from '../../platform/preference_store';
-import { RecordingSpeech } from '../../platform/speech_memory';
-import { InMemoryPreferenceStore } from '../../platform/preference_store_memory';
-import { vibrator } from '../../platform/vibration';
-import { wakeLock } from '../../platform/wake_lock';
-import { configStateWorkoutProvider } from '../../providers/config_workout_state';
-import { languageController } from '../../providers/language_state';
-import { rippleAnimationProvider } from '../../providers/ripple_animation_state';
-import { PreferenceManager } from '../../services/preference_manager';
+import { loadAppLocalizations } from '../l10n/app_localizations';
+import { ConfigWorkout, Unit } from '../models/config_workout';
+import { SoundLength } from '../models/sound_snippet';
+import { WorkoutState } from '../models/workout';
+import { RecordingAudioCache, type RecordedPlay } from '../platform/audio_cache_memory';
+import { audioSession, BrowserAudioSession } from '../platform/audio_session';
+import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
+import { pageVisibility } from '../platform/page_visibility';
+import { preferenceStore, StoragePreferenceStore } from '../platform/preference_store';
+import { RecordingSpeech } from '../platform/speech_memory';
+import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
+import { vibrator } from '../platform/vibration';
+import { wakeLock } from '../platform/wake_lock';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { languageController } from '../providers/language_state';
+import { rippleAnimationProvider } from '../providers/ripple_animation_state';
+import { PreferenceManager } from '../services/preference_manager';
 import { RunController, WHERE_SHOWN_MS } from './run_controller';
 
 // The page's monotonic clock: the fake clock plus whatever time a frozen page lost.

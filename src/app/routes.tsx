@@ -1,24 +1,24 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
-import { LoadingScreen } from './loading_screen';
-import { fadeTransition, type RouteTable } from './platform/navigation/route';
-import { AppIntro } from './screens/intro/app_intro';
-import { MainScreen } from './screens/main_screen';
-import { PageError } from './screens/page_error';
+import { LoadingScreen } from '../loading_screen';
+import { fadeTransition, type RouteTable } from '../framework/navigation/route';
+import { AppIntro } from '../screens/intro/app_intro';
+import { MainScreen } from '../screens/main_screen';
+import { PageError } from '../screens/page_error';
 
 const ActiveWorkoutScreen = lazy(() =>
-  import('./screens/active_workout/active_workout_screen').then((m) => ({
+  import('../screens/active_workout/active_workout_screen').then((m) => ({
     default: m.ActiveWorkoutScreen,
   })),
 );
 const AboutScreen = lazy(() =>
-  import('./screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+  import('../screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
 );
 // The settings of a run, with the favorites backup in its data section.
 const SettingsScreen = lazy(async () => {
   const [settings, { FavoritesBackupTiles }] = await Promise.all([
-    import('./screens/settings/settings_screen'),
-    import('./screens/favorites_backup/favorites_backup_tiles'),
+    import('../screens/settings/settings_screen'),
+    import('../screens/favorites_backup/favorites_backup_tiles'),
   ]);
   const entries = [
     ...settings.settingsEntries,
@@ -29,16 +29,16 @@ const SettingsScreen = lazy(async () => {
 // The intro's welcome can be a first screen, so it comes with the app; the tour (loaded by the intro
 // while the welcome plays) walks over a picture of the main screen, built from that screen's pieces.
 const UserGuidance = lazy(() =>
-  import('./screens/user_guidance').then((m) => ({ default: m.UserGuidance })),
+  import('../screens/user_guidance').then((m) => ({ default: m.UserGuidance })),
 );
 const guidance = (start: boolean) => <UserGuidance start={start} />;
 const WorkoutLogScreen = lazy(() =>
-  import('./screens/workout_log/workout_log_screen').then((m) => ({
+  import('../screens/workout_log/workout_log_screen').then((m) => ({
     default: m.WorkoutLogScreen,
   })),
 );
 const LegalInfoScreen = lazy(() =>
-  import('./screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
+  import('../screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
 );
 
 export interface RouteState {

@@ -1,13 +1,8 @@
 // What the run screen draws: the run controller publishes one of these on every change.
-import type { ActiveWorkout } from '../../models/active_workout';
-import type { RunSummary } from '../../models/run_tally';
-import type { WorkoutState } from '../../models/workout';
-import {
-  elapsedSeconds,
-  nextPhase,
-  timeLeft,
-  type WorkoutPhase,
-} from '../../models/workout_progress';
+import type { ActiveWorkout } from '../models/active_workout';
+import type { RunSummary } from '../models/run_tally';
+import type { WorkoutState } from '../models/workout';
+import { elapsedSeconds, nextPhase, timeLeft, type WorkoutPhase } from '../models/workout_progress';
 
 /** What the screen shows of the workout: taken when a second is shown, not when it is worked out. */
 export interface ShownWorkout {

@@ -1,6 +1,6 @@
 // The progress line: the part of the whole workout done, moving on through the phase shown while the
 // run runs.
-import { WorkoutState } from '../../models/workout';
+import { WorkoutState } from '../models/workout';
 import type { BandPlan } from './band_plan';
 import type { ShownWorkout } from './run_view';
 import { TICK_MS } from './second_scheduler';

@@ -4,11 +4,11 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { loadAppLocalizations, parseLanguageCode } from './l10n/app_localizations';
-import { resetServices } from './platform/registry';
-import { languageController } from './providers/language_state';
-import { themeController } from './providers/theme_state';
-import { ThemeManager } from './theme/theme_manager';
+import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
+import { resetServices } from '../platform/registry';
+import { languageController } from '../providers/language_state';
+import { themeController } from '../providers/theme_state';
+import { ThemeManager } from '../theme/theme_manager';
 import { Velora } from './velora';
 
 export interface FirstPaint {
