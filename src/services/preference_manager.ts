@@ -1,7 +1,15 @@
-// Typed access to the stored settings: one reader and one writer per key, the defaults in one place.
-// Nothing is cached: every read asks the store, so two instances never disagree.
+// The stored settings. One table fixes every key's type and default, and the typed readers and writers
+// are made from it. Two ways to read: the typed readers ask the store anew and fail on a damaged value;
+// the values in force (`watch`, `read`, `snapshot`) are loaded once per store, follow every write, and
+// give a damaged or unreadable value's default with one error line.
+import { StateHolder, type Listenable, type Listener } from '../framework/state/holder';
 import { Snippet, SoundSnippetHelper } from '../models/sound_snippet';
-import { preferenceStore } from '../platform/preference_store';
+import {
+  preferenceStore,
+  type PreferenceStore,
+  type PreferenceValue,
+} from '../platform/preference_store';
+import { appHolder } from '../platform/registry';
 import { uuidGenerator } from '../platform/uuid';
 import { getLogger, type ReleaseLogger } from '../utils/logger';
 
@@ -38,174 +46,301 @@ function isOfType(value: unknown, type: PreferenceType): boolean {
   }
 }
 
-// Reads of the identifier that overlap share one read, so two first reads cannot make two identifiers.
-const uuidReads = new WeakMap<object, Promise<string>>();
+interface Entry<T> {
+  readonly type: PreferenceType;
+  /** What a read gives while nothing is stored. */
+  readonly default: T;
+  /** Stored text to value, and back; without them the value is stored as it is. */
+  readonly decode?: (stored: string) => T;
+  readonly encode?: (value: T) => PreferenceValue;
+}
 
-export class PreferenceManager {
-  private readonly _logger: ReleaseLogger = getLogger();
+const flag = (defaultValue: boolean): Entry<boolean> => ({
+  type: 'boolean',
+  default: defaultValue,
+});
+const whole = (defaultValue: number): Entry<number> => ({ type: 'integer', default: defaultValue });
+const text = (defaultValue: string): Entry<string> => ({ type: 'text', default: defaultValue });
+const optionalText = (): Entry<string | undefined> => ({ type: 'text', default: undefined });
+const snippet: Entry<Snippet> = {
+  type: 'text',
+  default: Snippet.hz300,
+  decode: (stored) => SoundSnippetHelper.snippetFromString(stored),
+  encode: (value) => SoundSnippetHelper.snippetToString(value),
+};
 
-  static readonly soundEnabledKey = 'isSoundEnabled';
-  static readonly vibrationEnabledKey = 'isVibrationEnabled';
-  static readonly countdownEnabledKey = 'isCountdownEnabled';
-  static readonly countdownBeepsKey = 'countdownBeeps';
-  static readonly appInitializationKey = 'appInitialization';
-  static readonly uuidKey = 'uuid';
-  static readonly crashlyticsKey = 'collectCrashlyticsData';
-  static readonly analyticsKey = 'collectAnalyticsData';
-  static readonly themeKey = 'appliedTheme';
-  static readonly soundSnippetKey = 'soundSnipped';
-  static readonly languageKey = 'languageCode';
-  static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled';
-  static readonly runInfoEnabledKey = 'isRunInfoEnabled';
-  static readonly pauseHintRunsKey = 'pauseHintRuns';
-  static readonly lastConfigKey = 'lastConfigWorkout';
-  static readonly soundOnSilentKey = 'isSoundOnSilentEnabled';
-  static readonly voiceEnabledKey = 'isVoiceEnabled';
-
-  getIsSoundEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.soundEnabledKey, true);
-  }
-
-  setIsSoundEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.soundEnabledKey, enabled);
-  }
-
-  getIsVibrationEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.vibrationEnabledKey, true);
-  }
-
-  setIsVibrationEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.vibrationEnabledKey, enabled);
-  }
-
-  getIsCountdownEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.countdownEnabledKey, true);
-  }
-
-  setIsCountdownEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.countdownEnabledKey, enabled);
-  }
-
-  getCountdownBeepThreshold(): Promise<number> {
-    return this._getTyped(PreferenceManager.countdownBeepsKey, 'integer', 5);
-  }
-
+/** Every stored setting: its key, type and default, and the names of its typed reader and writer. */
+const preferenceTable = {
+  isSoundEnabled: { ...flag(true), reader: 'getIsSoundEnabled', writer: 'setIsSoundEnabled' },
+  isVibrationEnabled: {
+    ...flag(true),
+    reader: 'getIsVibrationEnabled',
+    writer: 'setIsVibrationEnabled',
+  },
+  isCountdownEnabled: {
+    ...flag(true),
+    reader: 'getIsCountdownEnabled',
+    writer: 'setIsCountdownEnabled',
+  },
   /** Whole seconds; any other number is not stored (logged as an unsupported type). */
-  setCountdownBeepThreshold(seconds: number): Promise<void> {
-    return this._set(PreferenceManager.countdownBeepsKey, seconds);
-  }
-
-  getIsAppStartingFirstTime(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.appInitializationKey, true);
-  }
-
-  /** The first start is over: stores false, never true. */
-  setIsAppStartingFirstTime(): Promise<void> {
-    return this._set(PreferenceManager.appInitializationKey, false);
-  }
-
-  getCrashlyticsDataCollectionEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.crashlyticsKey, true);
-  }
-
-  setCrashlyticsDataCollectionEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.crashlyticsKey, enabled);
-  }
-
-  getAnalyticsDataCollectionEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.analyticsKey, true);
-  }
-
-  setAnalyticsDataCollectionEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.analyticsKey, enabled);
-  }
-
-  getIsAnimatedBackgroundEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.animatedBackgroundKey, true);
-  }
-
-  setIsAnimatedBackgroundEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.animatedBackgroundKey, enabled);
-  }
-
+  countdownBeeps: {
+    ...whole(5),
+    reader: 'getCountdownBeepThreshold',
+    writer: 'setCountdownBeepThreshold',
+  },
+  /** True until the first start is over; its writer (below) only ever stores false. */
+  appInitialization: { ...flag(true), reader: 'getIsAppStartingFirstTime' },
+  /** The installation's identifier, made on its first read (below). */
+  uuid: optionalText(),
+  collectCrashlyticsData: {
+    ...flag(true),
+    reader: 'getCrashlyticsDataCollectionEnabled',
+    writer: 'setCrashlyticsDataCollectionEnabled',
+  },
+  collectAnalyticsData: {
+    ...flag(true),
+    reader: 'getAnalyticsDataCollectionEnabled',
+    writer: 'setAnalyticsDataCollectionEnabled',
+  },
+  appliedTheme: { ...text('standard'), reader: 'getTheme', writer: 'setTheme' },
+  soundSnipped: { ...snippet, reader: 'getSoundSnippet', writer: 'setSoundSnippet' },
+  languageCode: { ...text('en'), reader: 'getLanguage', writer: 'setLanguage' },
+  isAnimatedBackgroundEnabled: {
+    ...flag(true),
+    reader: 'getIsAnimatedBackgroundEnabled',
+    writer: 'setIsAnimatedBackgroundEnabled',
+  },
   /** Time left, next phase and progress line on the run screen. */
-  getIsRunInfoEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.runInfoEnabledKey, true);
-  }
-
-  setIsRunInfoEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.runInfoEnabledKey, enabled);
-  }
-
+  isRunInfoEnabled: { ...flag(true), reader: 'getIsRunInfoEnabled', writer: 'setIsRunInfoEnabled' },
   /** Runs that have shown the "Tap to pause" hint; a pause sets it to the most there are. */
-  getPauseHintRuns(): Promise<number> {
-    return this._getTyped(PreferenceManager.pauseHintRunsKey, 'integer', 0);
-  }
-
-  setPauseHintRuns(runs: number): Promise<void> {
-    return this._set(PreferenceManager.pauseHintRunsKey, runs);
-  }
-
+  pauseHintRuns: { ...whole(0), reader: 'getPauseHintRuns', writer: 'setPauseHintRuns' },
   /** The configuration last edited or started, in its map form as JSON; undefined before any. */
-  getLastConfig(): Promise<string | undefined> {
-    return this._getTyped<string | undefined>(PreferenceManager.lastConfigKey, 'text', undefined);
-  }
-
-  setLastConfig(config: string): Promise<void> {
-    return this._set(PreferenceManager.lastConfigKey, config);
-  }
-
+  lastConfigWorkout: { ...optionalText(), reader: 'getLastConfig', writer: 'setLastConfig' },
   /**
    * Beeps heard with an iPhone's switch on silent, at the cost of pausing other apps' audio; off, they
    * mix with the user's music and the switch mutes them. Only where the page has an audio session.
    */
-  getIsSoundOnSilentEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.soundOnSilentKey, true);
-  }
-
-  setIsSoundOnSilentEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.soundOnSilentKey, enabled);
-  }
-
+  isSoundOnSilentEnabled: {
+    ...flag(true),
+    reader: 'getIsSoundOnSilentEnabled',
+    writer: 'setIsSoundOnSilentEnabled',
+  },
   /** Phases, their lengths and the end said aloud during a run (off by default). */
-  getIsVoiceEnabled(): Promise<boolean> {
-    return this._getBoolean(PreferenceManager.voiceEnabledKey, false);
+  isVoiceEnabled: { ...flag(false), reader: 'getIsVoiceEnabled', writer: 'setIsVoiceEnabled' },
+} as const;
+
+type Table = typeof preferenceTable;
+/** A stored key. */
+export type PreferenceKey = keyof Table;
+/** The value of a key, as its reader gives it. */
+export type PreferenceOf<K extends PreferenceKey> = Table[K]['default'];
+/** The values of several keys, read together. */
+export type PreferenceSnapshot<K extends PreferenceKey> = { readonly [P in K]: PreferenceOf<P> };
+type Writable<K extends PreferenceKey> = Exclude<PreferenceOf<K>, undefined>;
+
+type Readers = {
+  [
+    K in PreferenceKey as Table[K] extends { readonly reader: infer R extends string } ? R : never
+  ]: () => Promise<PreferenceOf<K>>;
+};
+type Writers = {
+  [
+    K in PreferenceKey as Table[K] extends { readonly writer: infer W extends string } ? W : never
+  ]: (value: Writable<K>) => Promise<void>;
+};
+
+const preferenceKeys = Object.keys(preferenceTable) as PreferenceKey[];
+
+function entryOf<K extends PreferenceKey>(key: K): Entry<PreferenceOf<K>> {
+  return preferenceTable[key] as Entry<PreferenceOf<K>>;
+}
+
+/** The values in force of one store: loaded once, then each value given to a writer. */
+class ValuesInForce {
+  readonly loaded = new StateHolder(false);
+  readonly ready: Promise<void>;
+  private readonly _holders = new Map<PreferenceKey, StateHolder<unknown>>();
+  private readonly _written = new Set<PreferenceKey>();
+
+  constructor(load: (key: PreferenceKey) => Promise<unknown>) {
+    for (const key of preferenceKeys)
+      this._holders.set(key, new StateHolder<unknown>(entryOf(key).default));
+    this.ready = Promise.all(
+      preferenceKeys.map(async (key) => {
+        const value = await load(key);
+        // A write made meanwhile is newer than what was read.
+        if (!this._written.has(key)) this._assign(key, value);
+      }),
+    ).then(() => {
+      this.loaded.value = true;
+    });
   }
 
-  setIsVoiceEnabled(enabled: boolean): Promise<void> {
-    return this._set(PreferenceManager.voiceEnabledKey, enabled);
+  holder<K extends PreferenceKey>(key: K): StateHolder<PreferenceOf<K>> {
+    return this._holders.get(key) as StateHolder<PreferenceOf<K>>;
   }
 
-  getTheme(): Promise<string> {
-    return this._getTyped(PreferenceManager.themeKey, 'text', 'standard');
+  take<K extends PreferenceKey>(key: K, value: PreferenceOf<K>): void {
+    this._written.add(key);
+    this._assign(key, value);
   }
 
-  setTheme(theme: string): Promise<void> {
-    return this._set(PreferenceManager.themeKey, theme);
+  // Only a different value notifies: watchers see changes, not writes.
+  private _assign(key: PreferenceKey, value: unknown): void {
+    const holder = this.holder(key);
+    if (!Object.is(holder.value, value)) holder.value = value as never;
+  }
+}
+
+// Per store, so that a store put in place later (a test's) starts from what it holds.
+const valuesByStore = new WeakMap<PreferenceStore, ValuesInForce>();
+// Reads of the identifier that overlap share one read, so two first reads cannot make two identifiers.
+const uuidReads = new WeakMap<object, Promise<string>>();
+
+/** The generic access to the store; the table's readers and writers are added to it below. */
+class PreferenceAccess {
+  protected readonly _logger: ReleaseLogger = getLogger();
+
+  static {
+    for (const key of preferenceKeys) {
+      const entry = preferenceTable[key] as { readonly reader?: string; readonly writer?: string };
+      const methods: Record<string, (this: PreferenceAccess, value: never) => Promise<unknown>> =
+        {};
+      if (entry.reader)
+        methods[entry.reader] = function () {
+          return this._getTyped(key);
+        };
+      if (entry.writer)
+        methods[entry.writer] = function (value) {
+          return this.write(key, value);
+        };
+      for (const [name, method] of Object.entries(methods))
+        Object.defineProperty(PreferenceAccess.prototype, name, {
+          value: method,
+          writable: true,
+          configurable: true,
+        });
+    }
   }
 
-  getLanguage(): Promise<string> {
-    return this._getTyped(PreferenceManager.languageKey, 'text', 'en');
+  /**
+   * The value in force: what the store held when first asked (a damaged value gives the default, and
+   * one error line), then each value given to a writer since, by any instance. Redraws follow it.
+   */
+  watch<K extends PreferenceKey>(key: K): Listenable<PreferenceOf<K>> {
+    return this._inForce().holder(key);
   }
 
-  setLanguage(languageCode: string): Promise<void> {
-    return this._set(PreferenceManager.languageKey, languageCode);
+  /** Called with each new value in force of `key`; returns the unsubscribe function. */
+  listen<K extends PreferenceKey>(key: K, listener: Listener<PreferenceOf<K>>): () => void {
+    return this._inForce().holder(key).listen(listener);
   }
 
-  async getSoundSnippet(): Promise<Snippet> {
-    const stored = await this._getTyped<string | undefined>(
-      PreferenceManager.soundSnippetKey,
-      'text',
-      undefined,
-    );
-    return stored === undefined ? Snippet.hz300 : SoundSnippetHelper.snippetFromString(stored);
+  /** False until the values in force have been read from the store. */
+  get loaded(): Listenable<boolean> {
+    return this._inForce().loaded;
   }
 
-  setSoundSnippet(snippet: Snippet): Promise<void> {
-    return this._set(
-      PreferenceManager.soundSnippetKey,
-      SoundSnippetHelper.snippetToString(snippet),
-    );
+  /** The value in force of `key`, once loaded; it never fails. */
+  async read<K extends PreferenceKey>(key: K): Promise<PreferenceOf<K>> {
+    const values = this._inForce();
+    await values.ready;
+    return values.holder(key).value;
+  }
+
+  /** The values in force of several keys at one moment, once loaded; it never fails. */
+  async snapshot<K extends PreferenceKey>(keys: readonly K[]): Promise<PreferenceSnapshot<K>> {
+    const values = this._inForce();
+    await values.ready;
+    return Object.fromEntries(
+      keys.map((key) => [key, values.holder(key).value]),
+    ) as PreferenceSnapshot<K>;
+  }
+
+  /**
+   * Stores `value` under `key` and makes it the value in force at once; a write the store refuses
+   * fails the result, and the value stays in force until the app closes.
+   */
+  write<K extends PreferenceKey>(key: K, value: Writable<K>): Promise<void> {
+    const entry = entryOf(key);
+    const stored = entry.encode ? entry.encode(value) : value;
+    if (isOfType(stored, entry.type)) this._inForce().take(key, value);
+    return this._set(key, stored);
+  }
+
+  protected async _get(key: string): Promise<unknown> {
+    const value = await preferenceStore.get().get(key);
+    this._logger.v('Reading preference: ' + key + ', contains: ' + String(value));
+    return value;
+  }
+
+  protected async _set(key: string, value: unknown): Promise<void> {
+    const store = preferenceStore.get();
+    this._logger.v('Setting preference: ' + key + ', value: ' + String(value));
+    if (
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isSafeInteger(value))
+    ) {
+      await store.set(key, value);
+    } else {
+      this._logger.w('Preference set type not supported: ' + typeName(value));
+    }
+  }
+
+  /** The stored value, or the default when absent; a value of another type fails the read. */
+  protected async _getTyped<K extends PreferenceKey>(key: K): Promise<PreferenceOf<K>> {
+    const entry = entryOf(key);
+    const value = await this._get(key);
+    if (value === undefined) return entry.default;
+    if (!isOfType(value, entry.type)) throw new PreferenceTypeError(key, entry.type, value);
+    return entry.decode ? entry.decode(value as string) : (value as PreferenceOf<K>);
+  }
+
+  private async _readOrDefault<K extends PreferenceKey>(key: K): Promise<PreferenceOf<K>> {
+    try {
+      return await this._getTyped(key);
+    } catch (error) {
+      this._logger.e('Reading a setting failed, using the default for: ' + key, error);
+      return entryOf(key).default;
+    }
+  }
+
+  private _inForce(): ValuesInForce {
+    const store = preferenceStore.get();
+    let values = valuesByStore.get(store);
+    if (!values) {
+      values = new ValuesInForce((key) => this._readOrDefault(key));
+      valuesByStore.set(store, values);
+    }
+    return values;
+  }
+}
+
+const TableAccess = PreferenceAccess as new () => PreferenceAccess & Readers & Writers;
+
+export class PreferenceManager extends TableAccess {
+  static readonly soundEnabledKey = 'isSoundEnabled' satisfies PreferenceKey;
+  static readonly vibrationEnabledKey = 'isVibrationEnabled' satisfies PreferenceKey;
+  static readonly countdownEnabledKey = 'isCountdownEnabled' satisfies PreferenceKey;
+  static readonly countdownBeepsKey = 'countdownBeeps' satisfies PreferenceKey;
+  static readonly appInitializationKey = 'appInitialization' satisfies PreferenceKey;
+  static readonly uuidKey = 'uuid' satisfies PreferenceKey;
+  static readonly crashlyticsKey = 'collectCrashlyticsData' satisfies PreferenceKey;
+  static readonly analyticsKey = 'collectAnalyticsData' satisfies PreferenceKey;
+  static readonly themeKey = 'appliedTheme' satisfies PreferenceKey;
+  static readonly soundSnippetKey = 'soundSnipped' satisfies PreferenceKey;
+  static readonly languageKey = 'languageCode' satisfies PreferenceKey;
+  static readonly animatedBackgroundKey = 'isAnimatedBackgroundEnabled' satisfies PreferenceKey;
+  static readonly runInfoEnabledKey = 'isRunInfoEnabled' satisfies PreferenceKey;
+  static readonly pauseHintRunsKey = 'pauseHintRuns' satisfies PreferenceKey;
+  static readonly lastConfigKey = 'lastConfigWorkout' satisfies PreferenceKey;
+  static readonly soundOnSilentKey = 'isSoundOnSilentEnabled' satisfies PreferenceKey;
+  static readonly voiceEnabledKey = 'isVoiceEnabled' satisfies PreferenceKey;
+
+  /** The first start is over: stores false, never true. */
+  setIsAppStartingFirstTime(): Promise<void> {
+    return this.write(PreferenceManager.appInitializationKey, false);
   }
 
   /** The installation's identifier: made and stored on the first read, the same ever after. */
@@ -221,12 +356,18 @@ export class PreferenceManager {
     return reading;
   }
 
+  /** The identifier as `getUuid` gives it, or "" (with an error line) when it can be neither read nor made. */
+  async readUuid(): Promise<string> {
+    try {
+      return await this.getUuid();
+    } catch (error) {
+      this._logger.e('Reading a setting failed, using the default for: uuid', error);
+      return '';
+    }
+  }
+
   private async _readOrMakeUuid(): Promise<string> {
-    const stored = await this._getTyped<string | undefined>(
-      PreferenceManager.uuidKey,
-      'text',
-      undefined,
-    );
+    const stored = await this._getTyped(PreferenceManager.uuidKey);
     if (stored !== undefined) return stored;
     const id = uuidGenerator.get().v4();
     await this._setUuid(id);
@@ -234,37 +375,9 @@ export class PreferenceManager {
   }
 
   private _setUuid(id: string): Promise<void> {
-    return this._set(PreferenceManager.uuidKey, id);
-  }
-
-  private async _get(key: string): Promise<unknown> {
-    const value = await preferenceStore.get().get(key);
-    this._logger.v('Reading preference: ' + key + ', contains: ' + String(value));
-    return value;
-  }
-
-  private async _set(key: string, value: unknown): Promise<void> {
-    const store = preferenceStore.get();
-    this._logger.v('Setting preference: ' + key + ', value: ' + String(value));
-    if (
-      typeof value === 'string' ||
-      typeof value === 'boolean' ||
-      (typeof value === 'number' && Number.isSafeInteger(value))
-    ) {
-      await store.set(key, value);
-    } else {
-      this._logger.w('Preference set type not supported: ' + typeName(value));
-    }
-  }
-
-  private _getBoolean(key: string, defaultValue: boolean): Promise<boolean> {
-    return this._getTyped(key, 'boolean', defaultValue);
-  }
-
-  private async _getTyped<T>(key: string, type: PreferenceType, defaultValue: T): Promise<T> {
-    const value = await this._get(key);
-    if (value === undefined) return defaultValue;
-    if (!isOfType(value, type)) throw new PreferenceTypeError(key, type, value);
-    return value as T;
+    return this.write(PreferenceManager.uuidKey, id);
   }
 }
+
+/** The app's one `PreferenceManager`. */
+export const preferences = appHolder(() => new PreferenceManager());
