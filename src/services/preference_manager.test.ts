@@ -4,7 +4,7 @@ import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter
 import { preferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { uuidGenerator } from '../platform/uuid';
-import { PreferenceManager, PreferenceTypeError } from './preference_manager';
+import { PreferenceManager, PreferenceTypeError, preferences } from './preference_manager';
 
 let store: InMemoryPreferenceStore;
 let prefs: PreferenceManager;
@@ -150,5 +150,72 @@ describe('PreferenceManager with a full store', () => {
     });
     expect(await prefs.getTheme()).toBe('blue');
     expect(await prefs.getLanguage()).toBe('en');
+  });
+});
+
+describe('PreferenceManager values in force', () => {
+  it('are loaded once, a damaged value as its default with one error line, and read together', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    store.storage.entries.set('isSoundEnabled', 'false');
+    store.storage.entries.set('countdownBeeps', '"3"');
+    store.storage.entries.set('soundSnipped', '"boxingBell"');
+    const keys = ['isSoundEnabled', 'countdownBeeps', 'soundSnipped', 'isVoiceEnabled'] as const;
+    expect(prefs.loaded.value).toBe(false);
+    expect(await prefs.snapshot(keys)).toEqual({
+      isSoundEnabled: false,
+      countdownBeeps: 5,
+      soundSnipped: Snippet.boxingBell,
+      isVoiceEnabled: false,
+    });
+    expect(await preferences().read('countdownBeeps')).toBe(5);
+    expect(prefs.loaded.value).toBe(true);
+    expect(reporter.errors.map((e) => e.exception)).toEqual([
+      'Reading a setting failed, using the default for: countdownBeeps',
+    ]);
+    // The typed reader still reports the damage.
+    await expect(prefs.getCountdownBeepThreshold()).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it('follow every write of any instance, telling listeners of changes only', async () => {
+    const heard: boolean[] = [];
+    const unlisten = prefs.listen('isSoundEnabled', (on) => heard.push(on));
+    await prefs.read('isSoundEnabled');
+    void new PreferenceManager().setIsSoundEnabled(false);
+    expect(preferences().watch('isSoundEnabled').value).toBe(false);
+    await preferences().write('isSoundEnabled', false);
+    await prefs.setIsSoundEnabled(true);
+    unlisten();
+    await prefs.setIsSoundEnabled(false);
+    expect(heard).toEqual([false, true]);
+    expect(await prefs.snapshot(['isSoundEnabled'])).toEqual({ isSoundEnabled: false });
+  });
+
+  it('keep a write made before the load answered, and a value the store refused', async () => {
+    void prefs.setLanguage('de');
+    expect(await prefs.read('languageCode')).toBe('de');
+    preferenceStore.replace(new InMemoryPreferenceStore(new MemoryStorage(0)));
+    await expect(prefs.setTheme('blue')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await prefs.read('appliedTheme')).toBe('blue');
+    // A value of the wrong type is neither stored nor in force.
+    await prefs.setCountdownBeepThreshold(2.5);
+    expect(await prefs.read('countdownBeeps')).toBe(5);
+  });
+
+  it('start afresh with each store', async () => {
+    await prefs.setIsVoiceEnabled(true);
+    preferenceStore.replace(new InMemoryPreferenceStore());
+    expect(await prefs.read('isVoiceEnabled')).toBe(false);
+  });
+
+  it('give the identifier as made, or "" with an error line when it cannot be read', async () => {
+    const made = await prefs.readUuid();
+    expect(await prefs.read('uuid')).toBe(made);
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    preferenceStore.replace(new InMemoryPreferenceStore());
+    await preferenceStore.get().set('uuid', 7);
+    expect(await prefs.readUuid()).toBe('');
+    expect(reporter.errors).toHaveLength(1);
   });
 });
