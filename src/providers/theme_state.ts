@@ -1,6 +1,13 @@
 import { StateHolder } from '../framework/state/holder';
 import { appHolder } from '../platform/registry';
-import { VeloraTheme } from '../theme/theme_manager';
+
+/** The colour themes, stored by name ("standard", "blue", "green", "yellow"). */
+export enum VeloraTheme {
+  standard = 'standard',
+  blue = 'blue',
+  green = 'green',
+  yellow = 'yellow',
+}
 
 /** The colour theme in force: standard until start-up restores the stored one. */
 export class ThemeNotifier extends StateHolder<VeloraTheme> {

@@ -76,6 +76,7 @@ describe('ThemeManager.initialize and changeTheme', () => {
     ['YELLOW', VeloraTheme.yellow],
     ['red', VeloraTheme.standard],
     ['', VeloraTheme.standard],
+    [3, VeloraTheme.standard],
   ])('stored %j restores %s and writes nothing back', async (stored, expected) => {
     if (stored !== undefined) store.storage.setItem('appliedTheme', JSON.stringify(stored));
     const before = [...store.storage.entries];

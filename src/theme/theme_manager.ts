@@ -1,17 +1,12 @@
 import { blue } from '@mui/material/colors';
 import { createTheme, type PaletteColorOptions, type Theme } from '@mui/material/styles';
-import { appHolder } from '../platform/registry';
-import { PreferenceManager } from '../services/preference_manager';
+import { VeloraTheme } from '../providers/theme_state';
+import { PreferenceManager, preferences } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { focusRing } from './focus_ring';
 
-/** The colour themes, stored by name ("standard", "blue", "green", "yellow"). */
-export enum VeloraTheme {
-  standard = 'standard',
-  blue = 'blue',
-  green = 'green',
-  yellow = 'yellow',
-}
+// Defined with its holder, which stands below the services used here; screens take it from here too.
+export { VeloraTheme };
 
 /** Unit labels and inactive rows, in every theme. */
 export const disabledColor = 'rgba(0, 0, 0, 0.54)';
@@ -20,17 +15,16 @@ const white = '#fff';
 const fontFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 export class ThemeManager {
-  // App-scoped rather than a plain static, so every test starts with a fresh one.
-  private static readonly _prefHolder = appHolder(() => new PreferenceManager());
   private static readonly _log = getLogger();
 
+  // The app's one instance, so every test starts with a fresh one.
   private static get _pref(): PreferenceManager {
-    return ThemeManager._prefHolder();
+    return preferences();
   }
 
-  /** The stored theme; an unknown name gives the standard theme. */
+  /** The stored theme; an unknown name, or a damaged one, gives the standard theme. */
   static async initialize(): Promise<VeloraTheme> {
-    const name = await ThemeManager._pref.getTheme();
+    const name = await ThemeManager._pref.read(PreferenceManager.themeKey);
     return ThemeManager.themeFromName(name);
   }
 
