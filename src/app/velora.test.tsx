@@ -54,7 +54,7 @@ describe('start-up', () => {
     await waitFor(() => expect(currentRoute()).toBe(first));
     const failures = reporter.errors
       .map((e) => String(e.exception))
-      .filter((message) => message.startsWith('Start-up'));
+      .filter((message) => message.startsWith('Reading a setting failed'));
     if (failedKey) expect(failures).toEqual([expect.stringContaining(failedKey)]);
     else expect(failures).toEqual([]);
   });

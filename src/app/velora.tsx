@@ -18,10 +18,10 @@ import { useWatch } from '../framework/state/use_watch';
 import { languageController } from '../providers/language_state';
 import { themeController } from '../providers/theme_state';
 import { createRoutes } from './routes';
-import { PreferenceManager } from '../services/preference_manager';
+import { PreferenceManager, preferences } from '../services/preference_manager';
 import { rememberConfig, restoreConfig } from '../services/remembered_config';
 import { openSharedWorkout } from '../services/shared_workout';
-import { ThemeManager, VeloraTheme } from '../theme/theme_manager';
+import { ThemeManager } from '../theme/theme_manager';
 import { getLogger } from '../utils/logger';
 
 export class _VeloraState {
@@ -49,11 +49,14 @@ export class _VeloraState {
   }
 
   async _restorePreferences(): Promise<void> {
-    const pref = new PreferenceManager();
-    this._isFirstStart = await this._read('appInitialization', true, () =>
-      pref.getIsAppStartingFirstTime(),
-    );
-    const code = await this._read('languageCode', 'en', () => pref.getLanguage());
+    // Values that cannot be read give their defaults: a damaged store must not keep the loading page up.
+    const pref = preferences();
+    const stored = await pref.snapshot([
+      PreferenceManager.appInitializationKey,
+      PreferenceManager.languageKey,
+    ]);
+    this._isFirstStart = stored.appInitialization;
+    const code = stored.languageCode;
     const supported = parseLanguageCode(code);
     if (supported === undefined)
       this._log.w('Stored language not supported, using English: ' + code);
@@ -65,23 +68,17 @@ export class _VeloraState {
     // Set only when they differ from what the first screen was drawn in (the start script read the
     // same): every setting redraws each screen that shows a text, at once.
     if (languageController().value !== language) languageController().value = language;
-    const theme = await this._read('appliedTheme', VeloraTheme.standard, () =>
-      ThemeManager.initialize(),
-    );
+    const theme = await ThemeManager.initialize();
     if (themeController().value !== theme) themeController().value = theme;
     // The configuration last edited or started, before a shared workout may take its place.
-    rememberConfig(pref);
-    await restoreConfig(pref);
+    rememberConfig();
+    await restoreConfig();
     // A shared workout opens straight on the main screen; the intro waits for the next plain start.
     if (openSharedWorkout()) this._isFirstStart = false;
     this._initialRoute.value = this._isFirstStart ? '/user-guidance' : '/home';
-    this._isCrashReportingEnabled = await this._read('collectCrashlyticsData', true, () =>
-      pref.getCrashlyticsDataCollectionEnabled(),
-    );
-    this._isAnalyticsEnabled = await this._read('collectAnalyticsData', true, () =>
-      pref.getAnalyticsDataCollectionEnabled(),
-    );
-    this._userId = await this._read('uuid', '', () => pref.getUuid());
+    this._isCrashReportingEnabled = await pref.read(PreferenceManager.crashlyticsKey);
+    this._isAnalyticsEnabled = await pref.read(PreferenceManager.analyticsKey);
+    this._userId = await pref.readUuid();
   }
 
   async _initializeReporting(): Promise<void> {
@@ -102,16 +99,6 @@ export class _VeloraState {
       await reporter.setCollectionEnabled(false);
     }
     installErrorHook(reporter);
-  }
-
-  /** A damaged or outdated store must not keep the loading page up: the key's default stands in. */
-  private async _read<T>(key: string, fallback: T, read: () => Promise<T>): Promise<T> {
-    try {
-      return await read();
-    } catch (error) {
-      this._log.e('Start-up read failed, using the default for: ' + key, error);
-      return fallback;
-    }
   }
 }
 

@@ -4,7 +4,7 @@
 import { ConfigWorkout } from '../models/config_workout';
 import { configStateWorkoutProvider, defaultConfig } from '../providers/config_workout_state';
 import { getLogger } from '../utils/logger';
-import { PreferenceManager } from './preference_manager';
+import { PreferenceManager, preferences } from './preference_manager';
 
 const log = getLogger();
 
@@ -13,9 +13,9 @@ function stored(config: ConfigWorkout): string {
 }
 
 /** Stores every record the configuration holder is given from now on; returns the remover. */
-export function rememberConfig(preferences = new PreferenceManager()): () => void {
+export function rememberConfig(): () => void {
   return configStateWorkoutProvider().listen((config) => {
-    preferences
+    preferences()
       .setLastConfig(stored(config))
       .catch((error: unknown) => log.w('The configuration could not be stored: ' + String(error)));
   });
@@ -26,15 +26,9 @@ export function rememberConfig(preferences = new PreferenceManager()): () => voi
  * before the app took it over, or a shared link's, stays. Nothing stored, or nothing readable: the
  * defaults stay.
  */
-export async function restoreConfig(preferences = new PreferenceManager()): Promise<void> {
+export async function restoreConfig(): Promise<void> {
   const holder = configStateWorkoutProvider();
-  let text: string | undefined;
-  try {
-    text = await preferences.getLastConfig();
-  } catch (error) {
-    log.w('The stored configuration could not be read: ' + String(error));
-    return;
-  }
+  const text = await preferences().read(PreferenceManager.lastConfigKey);
   if (text === undefined) return;
   let config: ConfigWorkout;
   try {
