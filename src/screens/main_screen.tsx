@@ -5,7 +5,7 @@ import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../
 import { useIsCurrentPage } from '../framework/navigation/navigation';
 import { useWatch } from '../framework/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
-import { PreferenceManager } from '../services/preference_manager';
+import { preferences } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
 import { FavoritePanel } from './favorites/favorite_panel';
@@ -42,7 +42,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
 
   useEffect(() => {
     if (!firstStart) return;
-    new PreferenceManager()
+    preferences()
       .setIsAppStartingFirstTime()
       .catch((error: unknown) => _logger.w('Storing the first start failed: ' + String(error)));
   }, [firstStart]);

@@ -8,7 +8,7 @@ import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { analytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crash_reporter';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 
 const _logger = getLogger();
@@ -16,10 +16,31 @@ const unnoticed = (what: string) => (error: unknown) =>
   _logger.w(what + ' failed: ' + String(error));
 
 export class _AnonymousDataState extends ScreenState {
-  _collectData = false;
+  private _collectData = false;
+  private _unfollow: (() => void) | undefined;
 
-  constructor(readonly _preferenceManager: PreferenceManager = new PreferenceManager()) {
+  constructor(private readonly _preferenceManager: PreferenceManager = preferences()) {
     super();
+  }
+
+  get collectData(): boolean {
+    return this._collectData;
+  }
+
+  // Both flags are written together: the crash-reporting one stands for both here too.
+  override attach(redraw: () => void): void {
+    super.attach(redraw);
+    this._unfollow ??= this._preferenceManager.listen(PreferenceManager.crashlyticsKey, (value) => {
+      if (value === this._collectData) return;
+      this._collectData = value;
+      this.redraw();
+    });
+  }
+
+  override detach(): void {
+    super.detach();
+    this._unfollow?.();
+    this._unfollow = undefined;
   }
 
   protected override initState(): void {
@@ -34,7 +55,12 @@ export class _AnonymousDataState extends ScreenState {
     this.redraw();
   }
 
-  _onRadioChange(value: boolean | undefined): void {
+  /** The user's answer: stored under both flags, and both services switched at once. */
+  answer(value: boolean | undefined): void {
+    this._onRadioChange(value);
+  }
+
+  private _onRadioChange(value: boolean | undefined): void {
     if (value === undefined) return;
     this._preferenceManager
       .setCrashlyticsDataCollectionEnabled(value)
@@ -55,7 +81,7 @@ function AnswerRow(props: { label: string; value: boolean; state: _AnonymousData
     // A tap anywhere on the row answers, also with the answer already given: the row spans the
     // screen's width and a finger's height, not just its radio and word.
     <Box
-      onClick={() => state._onRadioChange(value)}
+      onClick={() => state.answer(value)}
       data-testid={`consent-${String(value)}`}
       sx={{
         display: 'flex',
@@ -66,10 +92,10 @@ function AnswerRow(props: { label: string; value: boolean; state: _AnonymousData
       }}
     >
       <Radio
-        checked={state._collectData === value}
+        checked={state.collectData === value}
         value={value}
         onClick={(event) => event.stopPropagation()}
-        onChange={() => state._onRadioChange(value)}
+        onChange={() => state.answer(value)}
         slotProps={{ input: { 'aria-label': label } }}
       />
       <Typography sx={{ fontSize: 16 }}>{label}</Typography>

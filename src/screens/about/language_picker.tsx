@@ -9,7 +9,7 @@ import {
   type LanguageCode,
 } from '../../l10n/app_localizations';
 import { languageController } from '../../providers/language_state';
-import { PreferenceManager } from '../../services/preference_manager';
+import { preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 
 const _logger = getLogger();
@@ -24,7 +24,7 @@ const labelKeys: Record<LanguageCode, keyof AppLocalizations> = {
 
 /** Stores the language, then switches the app to it. */
 export async function chooseLanguage(code: LanguageCode): Promise<void> {
-  await new PreferenceManager().setLanguage(code);
+  await preferences().setLanguage(code);
   languageController().value = code;
 }
 

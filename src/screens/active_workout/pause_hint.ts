@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PreferenceManager } from '../../services/preference_manager';
+import { preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 
 /** The first runs of a user show the hint, each for its first seconds. */
@@ -19,32 +19,32 @@ export interface PauseHint {
  * that pause ends the hint for good.
  */
 export function usePauseHint(isPaused: boolean, elapsed: number): PauseHint {
-  const [preferences] = useState(() => new PreferenceManager());
+  const pref = preferences();
   const [has, setHas] = useState(false);
   const [pausedOnce, setPausedOnce] = useState(false);
   if (isPaused && !pausedOnce) setPausedOnce(true);
 
   useEffect(() => {
     let live = true;
-    preferences
+    pref
       .getPauseHintRuns()
       .then(async (runs) => {
         if (runs >= PAUSE_HINT_RUNS || !live) return;
         setHas(true);
-        await preferences.setPauseHintRuns(runs + 1);
+        await pref.setPauseHintRuns(runs + 1);
       })
       .catch((error: unknown) => log.w('The pause hint count could not be used: ' + String(error)));
     return () => {
       live = false;
     };
-  }, [preferences]);
+  }, [pref]);
 
   useEffect(() => {
     if (!pausedOnce) return;
-    preferences
+    pref
       .setPauseHintRuns(PAUSE_HINT_RUNS)
       .catch((error: unknown) => log.w('The pause hint could not be ended: ' + String(error)));
-  }, [pausedOnce, preferences]);
+  }, [pausedOnce, pref]);
 
   return { has, visible: has && !pausedOnce && elapsed < PAUSE_HINT_SECONDS };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WorkoutState } from '../../models/workout';
-import { PreferenceManager } from '../../services/preference_manager';
+import { preferences } from '../../services/preference_manager';
 import { backgroundColor } from './background_color';
 import { PauseOverlay } from './pause_overlay';
 
@@ -34,7 +34,6 @@ describe('PauseOverlay', () => {
 
   it('switches and stores the settings; the run behind is not tapped', async () => {
     const { onTapBehind } = renderOverlay(true);
-    const preferences = new PreferenceManager();
     const sound = screen.getByTestId('VolumeUpIcon').closest('button')!;
     const vibration = screen.getByTestId('VibrationIcon').closest('button')!;
     expect(vibration.getAttribute('aria-pressed')).toBe('false');
@@ -42,16 +41,28 @@ describe('PauseOverlay', () => {
     fireEvent.click(sound);
     await flush();
     expect(sound.getAttribute('aria-pressed')).toBe('false');
-    expect(await preferences.getIsSoundEnabled()).toBe(false);
+    expect(await preferences().getIsSoundEnabled()).toBe(false);
     fireEvent.click(sound);
     await flush();
     expect(sound.getAttribute('aria-pressed')).toBe('true');
-    expect(await preferences.getIsSoundEnabled()).toBe(true);
+    expect(await preferences().getIsSoundEnabled()).toBe(true);
 
     fireEvent.click(vibration);
     await flush();
-    expect(await preferences.getIsVibrationEnabled()).toBe(true);
+    expect(await preferences().getIsVibrationEnabled()).toBe(true);
     expect(onTapBehind).not.toHaveBeenCalled();
+  });
+
+  it('shows a change of the values in force made elsewhere', () => {
+    renderOverlay(true);
+    const pressed = (icon: string) =>
+      screen.getByTestId(icon).closest('button')!.getAttribute('aria-pressed');
+    act(() => void preferences().setIsSoundEnabled(false));
+    expect([pressed('VolumeUpIcon'), pressed('VibrationIcon')]).toEqual(['false', 'false']);
+    // In force before: on (the default), then off and on again.
+    act(() => void preferences().setIsVibrationEnabled(false));
+    act(() => void preferences().setIsVibrationEnabled(true));
+    expect([pressed('VolumeUpIcon'), pressed('VibrationIcon')]).toEqual(['false', 'true']);
   });
 
   it('"Cancel Workout" calls the cancel action only', () => {

@@ -1,9 +1,9 @@
 import VibrationIcon from '@mui/icons-material/Vibration';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { PauseSeetingsBtn } from './pause_setting_btn';
 
@@ -15,21 +15,33 @@ export interface PauseSettingsProps {
 
 const log = getLogger();
 
-/** Sound and vibration switches of a paused run; the run reads them again when it resumes. */
+/**
+ * Sound and vibration switches of a paused run, starting from the values the run has in force; the
+ * run takes the new ones when it resumes.
+ */
 export function PauseSettings({
   isSoundEnabled,
   canVibrate,
   isVibrationEnabled,
 }: PauseSettingsProps) {
   const t = useAppLocalizations();
-  const [preferences] = useState(() => new PreferenceManager());
+  const pref = preferences();
   const [_isSound, setIsSound] = useState(isSoundEnabled);
   const [_isVibration, setIsVibration] = useState(isVibrationEnabled);
+
+  // A value changed elsewhere shows here too.
+  useEffect(() => {
+    const stops = [
+      pref.listen(PreferenceManager.soundEnabledKey, setIsSound),
+      pref.listen(PreferenceManager.vibrationEnabledKey, setIsVibration),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [pref]);
 
   const _setSoundPreference = () => {
     const next = !_isSound;
     setIsSound(next);
-    preferences.setIsSoundEnabled(next).catch((error: unknown) => {
+    pref.setIsSoundEnabled(next).catch((error: unknown) => {
       log.e('Storing the sound setting failed', error);
     });
   };
@@ -37,7 +49,7 @@ export function PauseSettings({
   const _setVibrationPreference = () => {
     const next = !_isVibration;
     setIsVibration(next);
-    preferences.setIsVibrationEnabled(next).catch((error: unknown) => {
+    pref.setIsVibrationEnabled(next).catch((error: unknown) => {
       log.e('Storing the vibration setting failed', error);
     });
   };

@@ -6,7 +6,7 @@ import { Snippet } from '../../models/sound_snippet';
 import { RecordingAudioCache } from '../../platform/audio_cache_memory';
 import { Navigator } from '../../framework/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
-import { PreferenceManager } from '../../services/preference_manager';
+import { preferences } from '../../services/preference_manager';
 import { AudioPicker } from './audio_picker';
 
 // The store answers at once, but a busy machine may take seconds to draw.
@@ -25,7 +25,7 @@ async function showPicker() {
 }
 
 it('plays each new choice at once, keeps the sheet open and stores the last one', async () => {
-  await new PreferenceManager().setSoundSnippet(Snippet.hz500);
+  await preferences().setSoundSnippet(Snippet.hz500);
   const { cache } = await showPicker();
   // The previews: the long file of every sound.
   expect(cache.loads).toEqual([

@@ -12,7 +12,7 @@ import { Snippet, SoundSnippetHelper } from '../../models/sound_snippet';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { AudioManager } from '../../services/audio_manager';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { RadioTile } from './radio_tile';
 import { sheetBottom } from '../../controls/sheet_insets';
@@ -28,13 +28,37 @@ export const _snippetLabels: Readonly<Partial<Record<Snippet, string>>> = {
 };
 
 export class _AudioPickerState extends ScreenState {
-  _snippet: Snippet = Snippet.hz300;
+  private _snippet: Snippet = Snippet.hz300;
+  private _unfollow: (() => void) | undefined;
 
   constructor(
     readonly _audioManager: AudioManager = new AudioManager(),
-    readonly _preferenceManager: PreferenceManager = new PreferenceManager(),
+    private readonly _preferenceManager: PreferenceManager = preferences(),
   ) {
     super();
+  }
+
+  get snippet(): Snippet {
+    return this._snippet;
+  }
+
+  // A sound chosen elsewhere while shown shows here too.
+  override attach(redraw: () => void): void {
+    super.attach(redraw);
+    this._unfollow ??= this._preferenceManager.listen(
+      PreferenceManager.soundSnippetKey,
+      (value) => {
+        if (value === this._snippet) return;
+        this._snippet = value;
+        this.redraw();
+      },
+    );
+  }
+
+  override detach(): void {
+    super.detach();
+    this._unfollow?.();
+    this._unfollow = undefined;
   }
 
   protected override initState(): void {
@@ -86,7 +110,7 @@ function AudioSheet({ state }: { state: _AudioPickerState }) {
         <li key={snippet} role="none">
           <RadioTile
             label={_snippetLabels[snippet] ?? ''}
-            selected={snippet === state._snippet}
+            selected={snippet === state.snippet}
             onSelect={() => state.choose(snippet)}
           />
         </li>
@@ -115,10 +139,7 @@ export function AudioPicker() {
       <ListItemIcon>
         <AudiotrackIcon />
       </ListItemIcon>
-      <ListItemText
-        primary={t.settingsFrequency}
-        secondary={_snippetLabels[state._snippet] ?? ''}
-      />
+      <ListItemText primary={t.settingsFrequency} secondary={_snippetLabels[state.snippet] ?? ''} />
     </ListItemButton>
   );
 }

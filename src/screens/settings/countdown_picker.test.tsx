@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from '../../l10n/app_localizations_de';
@@ -9,7 +9,7 @@ import { AppLocalizationsFr } from '../../l10n/app_localizations_fr';
 import { AppLocalizationsIt } from '../../l10n/app_localizations_it';
 import { Navigator } from '../../framework/navigation/navigator';
 import { preferenceStore } from '../../platform/preference_store';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { CountDownPicker, getSubtitle } from './countdown_picker';
 
 // The store answers at once, but a busy machine may take seconds to draw.
@@ -45,7 +45,7 @@ const stored = () => preferenceStore.get().get('countdownBeeps');
 
 describe('the beep threshold picker', () => {
   it('a stored 0 shows "None" and selects it; choosing 10 closes the sheet and stores 10', async () => {
-    await new PreferenceManager().setCountdownBeepThreshold(0);
+    await preferences().setCountdownBeepThreshold(0);
     showPicker();
     await userEvent.click(await screen.findByText('None'));
     const sheet = await screen.findByRole('radiogroup');
@@ -71,6 +71,13 @@ describe('the beep threshold picker', () => {
     await userEvent.click(within(sheet).getByText('5'));
     expect(screen.getByRole('radiogroup')).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('shows a threshold chosen elsewhere while shown', async () => {
+    showPicker();
+    await screen.findByText('Beep start at 5 seconds');
+    act(() => void preferences().setCountdownBeepThreshold(3));
+    expect(screen.getByText('Beep start at 3 seconds')).toBeTruthy();
   });
 
   it('disabled, a tap opens nothing', async () => {

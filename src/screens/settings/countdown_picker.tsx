@@ -9,7 +9,7 @@ import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { RadioTile } from './radio_tile';
 import { sheetBottom } from '../../controls/sheet_insets';
@@ -24,11 +24,39 @@ export function getSubtitle(value: number, t: AppLocalizations): string {
 }
 
 export class _CountDownPickerState extends ScreenState {
-  _countdownBeepThreshold = 0;
-  readonly _countdownOptions: readonly number[] = [0, 3, 5, 10];
+  private _countdownBeepThreshold = 0;
+  private readonly _countdownOptions: readonly number[] = [0, 3, 5, 10];
+  private _unfollow: (() => void) | undefined;
 
-  constructor(readonly _preferenceManager: PreferenceManager = new PreferenceManager()) {
+  constructor(private readonly _preferenceManager: PreferenceManager = preferences()) {
     super();
+  }
+
+  get countdownBeepThreshold(): number {
+    return this._countdownBeepThreshold;
+  }
+
+  get countdownOptions(): readonly number[] {
+    return this._countdownOptions;
+  }
+
+  // A value changed elsewhere while shown shows here too.
+  override attach(redraw: () => void): void {
+    super.attach(redraw);
+    this._unfollow ??= this._preferenceManager.listen(
+      PreferenceManager.countdownBeepsKey,
+      (value) => {
+        if (value === this._countdownBeepThreshold) return;
+        this._countdownBeepThreshold = value;
+        this.redraw();
+      },
+    );
+  }
+
+  override detach(): void {
+    super.detach();
+    this._unfollow?.();
+    this._unfollow = undefined;
   }
 
   protected override initState(): void {
@@ -69,11 +97,11 @@ function CountdownSheet({ state, close }: { state: _CountDownPickerState; close:
         {t.settingsSoundCountdownText}
       </Typography>
       <List role="radiogroup" aria-label={t.settingsSoundCountdown} sx={{ pt: 0, pb: sheetBottom }}>
-        {state._countdownOptions.map((option) => (
+        {state.countdownOptions.map((option) => (
           <li key={option} role="none">
             <RadioTile
               label={option === 0 ? t.settingsSoundCountdownNoShortBeeps : String(option)}
-              selected={option === state._countdownBeepThreshold}
+              selected={option === state.countdownBeepThreshold}
               onSelect={() => {
                 if (state.choose(option)) close();
               }}
@@ -109,7 +137,7 @@ export function CountDownPicker({ enabled }: CountDownPickerProps) {
       </ListItemIcon>
       <ListItemText
         primary={t.settingsSoundCountdown}
-        secondary={getSubtitle(state._countdownBeepThreshold, t)}
+        secondary={getSubtitle(state.countdownBeepThreshold, t)}
       />
     </ListItemButton>
   );

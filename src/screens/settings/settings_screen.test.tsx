@@ -8,7 +8,7 @@ import { preferenceStore } from '../../platform/preference_store';
 import { RecordingSpeech } from '../../platform/speech_memory';
 import { vibrator, type Vibrator } from '../../platform/vibration';
 import { languageController } from '../../providers/language_state';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { _SettingsScreenState, SettingsScreen } from './settings_screen';
 
 // The store answers at once, but a busy machine may take seconds to draw.
@@ -42,11 +42,11 @@ function restoreWithHeldReads() {
   const shown: string[] = [];
   const fields = () =>
     [
-      state._isAnimatedBackgroundEnabled,
-      state._isCountdownEnabled,
-      state._isSoundEnabled,
-      state._isVibrationAvailable,
-      state._isVibrationEnabled,
+      state.isAnimatedBackgroundEnabled,
+      state.isCountdownEnabled,
+      state.isSoundEnabled,
+      state.isVibrationAvailable,
+      state.isVibrationEnabled,
     ].join();
   state.attach(() => shown.push(fields()));
   const settle = async () => {
@@ -109,10 +109,10 @@ describe('restoring the settings', () => {
     await r.answer('getIsCountdownEnabled', true);
     await r.answer('getIsSoundEnabled', true);
     await r.answer('hasVibrator', undefined);
-    expect(r.state._isVibrationAvailable).toBe(false);
+    expect(r.state.isVibrationAvailable).toBe(false);
     r.state.detach();
     await r.answer('getIsVibrationEnabled', true);
-    expect(r.state._isVibrationEnabled).toBe(false);
+    expect(r.state.isVibrationEnabled).toBe(false);
     expect(r.shown).toHaveLength(1);
   });
 });
@@ -173,7 +173,7 @@ describe('the settings screen', () => {
   });
 
   it('"Show time left" shows the stored value and stores a change under isRunInfoEnabled', async () => {
-    await new PreferenceManager().setIsRunInfoEnabled(false);
+    await preferences().setIsRunInfoEnabled(false);
     showSettings();
     await waitFor(() => expect(row(/Count direction/).getAttribute('aria-checked')).toBe('true'));
     expect(row(/Show time left/).getAttribute('aria-checked')).toBe('false');
@@ -198,7 +198,7 @@ describe('the settings screen', () => {
       'No voice for this language on this device',
     ],
   ])('"Voice" with %s', async (_case, voices, storedValue, usable, subtitle) => {
-    await new PreferenceManager().setIsVoiceEnabled(storedValue);
+    await preferences().setIsVoiceEnabled(storedValue);
     languageController().value = 'de';
     showSettings({ voices });
     const tile = await screen.findByRole('switch', { name: new RegExp(subtitle) });
@@ -250,6 +250,15 @@ describe('the settings screen', () => {
     await waitFor(async () => expect(await stored('isSoundOnSilentEnabled')).toBe(false));
     await userEvent.click(row(/^Sound$/));
     expect(tile().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('follows a change made elsewhere while shown', async () => {
+    showSettings();
+    await waitFor(() => expect(row(/Vibration/).getAttribute('aria-checked')).toBe('true'));
+    act(() => void preferences().setIsSoundEnabled(false));
+    act(() => void preferences().setIsCountdownEnabled(false));
+    expect(row(/^Sound$/).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByText('Count up')).toBeTruthy();
   });
 
   it('"Delete Favorites" asks for confirmation, also with no favorites', async () => {

@@ -18,7 +18,7 @@ import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { audioSession } from '../../platform/audio_session';
 import { vibrator, type Vibrator } from '../../platform/vibration';
-import { PreferenceManager } from '../../services/preference_manager';
+import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 import { AboutSection } from '../../controls/about_section';
 import { AudioPicker } from './audio_picker';
@@ -31,18 +31,78 @@ import { VoiceTile } from './voice_tile';
 
 const _logger = getLogger();
 
+type FollowedKey =
+  | typeof PreferenceManager.animatedBackgroundKey
+  | typeof PreferenceManager.countdownEnabledKey
+  | typeof PreferenceManager.soundEnabledKey
+  | typeof PreferenceManager.vibrationEnabledKey;
+type FollowedField =
+  | '_isAnimatedBackgroundEnabled'
+  | '_isCountdownEnabled'
+  | '_isSoundEnabled'
+  | '_isVibrationEnabled';
+
 export class _SettingsScreenState extends ScreenState {
-  _isAnimatedBackgroundEnabled = false;
-  _isCountdownEnabled = false;
-  _isSoundEnabled = false;
-  _isVibrationAvailable = true;
-  _isVibrationEnabled = false;
+  private _isAnimatedBackgroundEnabled = false;
+  private _isCountdownEnabled = false;
+  private _isSoundEnabled = false;
+  private _isVibrationAvailable = true;
+  private _isVibrationEnabled = false;
+  private _unfollow: (() => void) | undefined;
 
   constructor(
-    readonly _preferenceManager: PreferenceManager = new PreferenceManager(),
+    private readonly _preferenceManager: PreferenceManager = preferences(),
     private readonly _vibrator: Vibrator = vibrator.get(),
   ) {
     super();
+  }
+
+  get isAnimatedBackgroundEnabled(): boolean {
+    return this._isAnimatedBackgroundEnabled;
+  }
+
+  get isCountdownEnabled(): boolean {
+    return this._isCountdownEnabled;
+  }
+
+  get isSoundEnabled(): boolean {
+    return this._isSoundEnabled;
+  }
+
+  get isVibrationAvailable(): boolean {
+    return this._isVibrationAvailable;
+  }
+
+  get isVibrationEnabled(): boolean {
+    return this._isVibrationEnabled;
+  }
+
+  override attach(redraw: () => void): void {
+    super.attach(redraw);
+    this._unfollow ??= this._followChanges();
+  }
+
+  override detach(): void {
+    super.detach();
+    this._unfollow?.();
+    this._unfollow = undefined;
+  }
+
+  /** A value changed elsewhere (in the pause overlay) shows here too. */
+  private _followChanges(): () => void {
+    const follow = (key: FollowedKey, field: FollowedField) =>
+      this._preferenceManager.listen(key, (value) => {
+        if (this[field] === value) return;
+        this[field] = value;
+        this.redraw();
+      });
+    const stops = [
+      follow(PreferenceManager.animatedBackgroundKey, '_isAnimatedBackgroundEnabled'),
+      follow(PreferenceManager.countdownEnabledKey, '_isCountdownEnabled'),
+      follow(PreferenceManager.soundEnabledKey, '_isSoundEnabled'),
+      follow(PreferenceManager.vibrationEnabledKey, '_isVibrationEnabled'),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 
   protected override initState(): void {
@@ -123,9 +183,9 @@ export const settingsEntries: readonly SettingsEntry[] = [
     build: (t, s) => (
       <SwitchTile
         title={t.settingsCountDirection}
-        subtitle={s._isCountdownEnabled ? t.settingsCountDown : t.settingsCountUp}
-        icon={s._isCountdownEnabled ? <ArrowDownwardIcon /> : <ArrowUpwardIcon />}
-        value={s._isCountdownEnabled}
+        subtitle={s.isCountdownEnabled ? t.settingsCountDown : t.settingsCountUp}
+        icon={s.isCountdownEnabled ? <ArrowDownwardIcon /> : <ArrowUpwardIcon />}
+        value={s.isCountdownEnabled}
         onChanged={(v) => s.setCountdownEnabled(v)}
       />
     ),
@@ -136,7 +196,7 @@ export const settingsEntries: readonly SettingsEntry[] = [
       <SwitchTile
         title={t.settingsAnimatedBackground}
         icon={<MovieFilterIcon />}
-        value={s._isAnimatedBackgroundEnabled}
+        value={s.isAnimatedBackgroundEnabled}
         onChanged={(v) => s.setAnimatedBackgroundEnabled(v)}
       />
     ),
@@ -145,10 +205,10 @@ export const settingsEntries: readonly SettingsEntry[] = [
     key: 'vibration',
     build: (t, s) => (
       <SwitchTile
-        title={s._isVibrationAvailable ? t.settingsVibration : t.settingsVibrationUnavailable}
+        title={s.isVibrationAvailable ? t.settingsVibration : t.settingsVibrationUnavailable}
         icon={<VibrationIcon />}
-        value={s._isVibrationEnabled}
-        onChanged={s._isVibrationAvailable ? (v) => s.setVibrationEnabled(v) : undefined}
+        value={s.isVibrationEnabled}
+        onChanged={s.isVibrationAvailable ? (v) => s.setVibrationEnabled(v) : undefined}
       />
     ),
   },
@@ -158,18 +218,18 @@ export const settingsEntries: readonly SettingsEntry[] = [
       <SwitchTile
         title={t.settingsSound}
         icon={<SpeakerIcon />}
-        value={s._isSoundEnabled}
+        value={s.isSoundEnabled}
         onChanged={(v) => s.setSoundEnabled(v)}
       />
     ),
   },
   {
     key: 'sound-on-silent',
-    build: (_t, s) => <SoundOnSilentTile enabled={s._isSoundEnabled} />,
+    build: (_t, s) => <SoundOnSilentTile enabled={s.isSoundEnabled} />,
     // Elsewhere the switch would change nothing.
     shown: () => audioSession.get().available,
   },
-  { key: 'countdown', build: (_t, s) => <CountDownPicker enabled={s._isSoundEnabled} /> },
+  { key: 'countdown', build: (_t, s) => <CountDownPicker enabled={s.isSoundEnabled} /> },
   { key: 'sound-snippet', build: () => <AudioPicker /> },
   { key: 'voice', build: () => <VoiceTile /> },
   { key: 'run-info', build: () => <RunInfoTile /> },

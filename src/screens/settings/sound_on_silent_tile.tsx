@@ -2,13 +2,13 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { audioSession } from '../../platform/audio_session';
+import { PreferenceManager } from '../../services/preference_manager';
 import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';
 
 // The page's session follows the switch at once, so a beep preview right after the change obeys it.
 const soundOnSilent: StoredSwitch = {
-  read: (preferences) => preferences.getIsSoundOnSilentEnabled(),
-  write: (preferences, value) => preferences.setIsSoundOnSilentEnabled(value),
+  key: PreferenceManager.soundOnSilentKey,
   apply: (heard) => audioSession.get().setHeardOnSilent(heard),
 };
 

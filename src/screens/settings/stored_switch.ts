@@ -1,44 +1,39 @@
-import { useEffect, useState } from 'react';
-import { PreferenceManager } from '../../services/preference_manager';
+import { useEffect } from 'react';
+import { useWatch } from '../../framework/state/use_watch';
+import {
+  preferences,
+  type PreferenceKey,
+  type PreferenceOf,
+} from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
 
 const _logger = getLogger();
 
+type FlagKey = { [K in PreferenceKey]: PreferenceOf<K> extends boolean ? K : never }[PreferenceKey];
+
 export interface StoredSwitch {
-  readonly read: (preferences: PreferenceManager) => Promise<boolean>;
-  readonly write: (preferences: PreferenceManager, value: boolean) => Promise<void>;
+  readonly key: FlagKey;
   /** Told the value in force: once read, and at each change. */
   readonly apply?: (value: boolean) => void;
 }
 
 /**
  * A switch of one stored boolean: shown off until the stored value is read, as the other switches; a
- * change is shown at once and stored without waiting.
+ * change is shown at once and stored without waiting. It follows changes made elsewhere too.
  */
-export function useStoredSwitch({ read, write, apply }: StoredSwitch) {
-  const [preferences] = useState(() => new PreferenceManager());
-  const [value, setValue] = useState(false);
+export function useStoredSwitch({ key, apply }: StoredSwitch) {
+  const pref = preferences();
+  const loaded = useWatch(pref.loaded);
+  const stored = useWatch(pref.watch(key));
 
   useEffect(() => {
-    let mounted = true;
-    read(preferences)
-      .then((stored) => {
-        if (!mounted) return;
-        setValue(stored);
-        apply?.(stored);
-      })
-      .catch((error: unknown) => _logger.w('Restoring a setting failed: ' + String(error)));
-    return () => {
-      mounted = false;
-    };
-  }, [preferences, read, apply]);
+    if (loaded) apply?.(stored);
+  }, [loaded, stored, apply]);
 
   const change = (next: boolean) => {
-    setValue(next);
-    apply?.(next);
-    write(preferences, next).catch((error: unknown) =>
-      _logger.w('Storing a setting failed: ' + String(error)),
-    );
+    pref
+      .write(key, next)
+      .catch((error: unknown) => _logger.w('Storing a setting failed: ' + String(error)));
   };
-  return [value, change] as const;
+  return [loaded && stored, change] as const;
 }

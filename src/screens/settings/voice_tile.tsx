@@ -4,12 +4,12 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { speech } from '../../platform/speech';
 import { useWatch } from '../../framework/state/use_watch';
 import { languageController } from '../../providers/language_state';
+import { PreferenceManager } from '../../services/preference_manager';
 import { useStoredSwitch, type StoredSwitch } from './stored_switch';
 import { SwitchTile } from './switch_tile';
 
 const voice: StoredSwitch = {
-  read: (preferences) => preferences.getIsVoiceEnabled(),
-  write: (preferences, value) => preferences.setIsVoiceEnabled(value),
+  key: PreferenceManager.voiceEnabledKey,
 };
 
 /**
