@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snippet } from '../models/sound_snippet';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
-import { preferenceStore } from '../platform/preference_store';
+import { preferenceStore, StoragePreferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { uuidGenerator } from '../platform/uuid';
 import { PreferenceManager, PreferenceTypeError, preferences } from './preference_manager';
@@ -175,6 +175,25 @@ describe('PreferenceManager values in force', () => {
     ]);
     // The typed reader still reports the damage.
     await expect(prefs.getCountdownBeepThreshold()).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it('are the defaults, with one error line, when the store cannot be reached', async () => {
+    const reporter = new OnDeviceCrashReporter();
+    crashReporter.replace(reporter);
+    preferenceStore.replace(
+      new StoragePreferenceStore(() => {
+        throw new DOMException('denied', 'SecurityError');
+      }),
+    );
+    expect(await prefs.snapshot(['isVoiceEnabled', 'languageCode'])).toEqual({
+      isVoiceEnabled: false,
+      languageCode: 'en',
+    });
+    expect(reporter.errors).toEqual([
+      expect.objectContaining({
+        exception: expect.stringMatching(/^Reading a setting failed.*languageCode.*isVoiceEnabled/),
+      }),
+    ]);
   });
 
   it('follow every write of any instance, telling listeners of changes only', async () => {

@@ -162,16 +162,31 @@ class ValuesInForce {
   private readonly _holders = new Map<PreferenceKey, StateHolder<unknown>>();
   private readonly _written = new Set<PreferenceKey>();
 
-  constructor(load: (key: PreferenceKey) => Promise<unknown>) {
+  /** `load` reads a key's stored value; `failed` is told the keys whose value could not be read. */
+  constructor(
+    load: (key: PreferenceKey) => Promise<unknown>,
+    failed: (keys: readonly PreferenceKey[], error: unknown) => void,
+  ) {
     for (const key of preferenceKeys)
       this._holders.set(key, new StateHolder<unknown>(entryOf(key).default));
+    const failures: PreferenceKey[] = [];
+    let firstError: unknown;
     this.ready = Promise.all(
       preferenceKeys.map(async (key) => {
-        const value = await load(key);
+        let value: unknown;
+        try {
+          value = await load(key);
+        } catch (error) {
+          if (failures.length === 0) firstError = error;
+          failures.push(key);
+          return;
+        }
         // A write made meanwhile is newer than what was read.
         if (!this._written.has(key)) this._assign(key, value);
       }),
     ).then(() => {
+      // One line for all: an unreachable store fails every key at once.
+      if (failures.length > 0) failed(failures, firstError);
       this.loaded.value = true;
     });
   }
@@ -224,8 +239,8 @@ class PreferenceAccess {
   }
 
   /**
-   * The value in force: what the store held when first asked (a damaged value gives the default, and
-   * one error line), then each value given to a writer since, by any instance. Redraws follow it.
+   * The value in force: what the store held when first asked (a damaged value gives the default, with
+   * one error line for all such keys), then each value given to a writer since, by any instance.
    */
   watch<K extends PreferenceKey>(key: K): Listenable<PreferenceOf<K>> {
     return this._inForce().holder(key);
@@ -297,20 +312,18 @@ class PreferenceAccess {
     return entry.decode ? entry.decode(value as string) : (value as PreferenceOf<K>);
   }
 
-  private async _readOrDefault<K extends PreferenceKey>(key: K): Promise<PreferenceOf<K>> {
-    try {
-      return await this._getTyped(key);
-    } catch (error) {
-      this._logger.e('Reading a setting failed, using the default for: ' + key, error);
-      return entryOf(key).default;
-    }
+  protected _unreadable(keys: string, error: unknown): void {
+    this._logger.e('Reading a setting failed, using the default for: ' + keys, error);
   }
 
   private _inForce(): ValuesInForce {
     const store = preferenceStore.get();
     let values = valuesByStore.get(store);
     if (!values) {
-      values = new ValuesInForce((key) => this._readOrDefault(key));
+      values = new ValuesInForce(
+        (key) => this._getTyped(key),
+        (keys, error) => this._unreadable(keys.join(', '), error),
+      );
       valuesByStore.set(store, values);
     }
     return values;
@@ -361,7 +374,7 @@ export class PreferenceManager extends TableAccess {
     try {
       return await this.getUuid();
     } catch (error) {
-      this._logger.e('Reading a setting failed, using the default for: uuid', error);
+      this._unreadable(PreferenceManager.uuidKey, error);
       return '';
     }
   }
