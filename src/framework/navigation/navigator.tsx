@@ -15,7 +15,7 @@ import {
 import { useTheme, type Theme } from '@mui/material/styles';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { useWatch } from '../state/use_watch';
-import type { NavigatorObserver, RouteTable, Transition } from './route';
+import type { NavigatorObserver, RouteArguments, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
 import { browserHistory } from '../../platform/browser_history';
 import {
@@ -55,9 +55,9 @@ export function useIsCurrentPage(): boolean {
   return useContext(CurrentPageContext);
 }
 
-/** The argument the page was opened with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(PageContext)?.page.settings.arguments as T | undefined;
+/** The argument the page was opened with, as route `K` of the map `M` declares it. */
+export function useRouteArgs<K extends keyof M, M = RouteArguments>(): M[K] | undefined {
+  return useContext(PageContext)?.page.settings.arguments as M[K] | undefined;
 }
 
 /**
