@@ -18,12 +18,8 @@ import { useWatch } from '../state/use_watch';
 import type { NavigatorObserver, RouteArguments, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
 import { browserHistory } from '../../platform/browser_history';
-import {
-  mountedNavigator,
-  NavigatorState,
-  type PageEntry,
-  type PopupEntry,
-} from './navigator_state';
+import type { PageEntry, PopupEntry } from './navigator_entries';
+import { mountedNavigator, NavigatorState } from './navigator_state';
 
 // Dialogs and sheets (the modal machinery with its focus trap and transitions) are no part of any first
 // screen: they load after it (`preloadPopups`), or with the first one shown if that comes sooner.
