@@ -62,7 +62,7 @@ export class _VeloraState {
     await this._initializeReporting();
   }
 
-  private async _restorePreferences(): Promise<void> {
+  async _restorePreferences(): Promise<void> {
     const pref = new PreferenceManager();
     this._isFirstStart = await this._read('appInitialization', true, () =>
       pref.getIsAppStartingFirstTime(),
@@ -98,7 +98,7 @@ export class _VeloraState {
     this._userId = await this._read('uuid', '', () => pref.getUuid());
   }
 
-  private async _initializeReporting(): Promise<void> {
+  async _initializeReporting(): Promise<void> {
     const reporter = crashReporter.get();
     await this._analytics.initialize();
     // No identifier could be read: the services are switched as consented, but know no one.
