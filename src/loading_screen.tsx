@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { firstScreenInteractive } from './platform/first_screen';
 import { navigation } from './framework/navigation/navigation';
+import type { RouteName } from './framework/navigation/route';
 
-export function LoadingScreen({ route }: { route: string }) {
+export function LoadingScreen({ route }: { route: RouteName | '' }) {
   const theme = useTheme();
   const replaced = useRef(false);
   useEffect(() => {

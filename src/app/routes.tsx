@@ -1,7 +1,7 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
 import { LoadingScreen } from '../loading_screen';
-import { fadeTransition, type RouteTable } from '../framework/navigation/route';
+import { fadeTransition, type RouteName, type RouteTable } from '../framework/navigation/route';
 import { AppIntro } from '../screens/intro/app_intro';
 import { MainScreen } from '../screens/main_screen';
 import { PageError } from '../screens/page_error';
@@ -41,9 +41,28 @@ const LegalInfoScreen = lazy(() =>
   import('../screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
 );
 
+declare module '../framework/navigation/route' {
+  interface RouteArguments {
+    '/about': undefined;
+    /** Whether the rating dialog is due when the run has ended. */
+    '/active-workout': boolean;
+    '/home': undefined;
+    '/legal': undefined;
+    '/settings': undefined;
+    /** true: the tour asked for again, which returns to where it was opened from. */
+    '/user-guidance': true | undefined;
+    '/workout-log': undefined;
+    loading: undefined;
+  }
+}
+
+/** The screens the app can start on. */
+export type FirstRoute = '/home' | '/user-guidance';
+
 export interface RouteState {
   readonly isFirstStart: boolean;
-  readonly initialRoute: string;
+  /** "" until the stored settings are read. */
+  readonly initialRoute: RouteName | '';
 }
 
 export function createRoutes(state: RouteState): RouteTable {

@@ -13,11 +13,11 @@ import { afterFirstScreen, firstScreenInteractive } from '../platform/first_scre
 import { navigation } from '../framework/navigation/navigation';
 import { Navigator, preloadPopups } from '../framework/navigation/navigator';
 import { markAppLive, replayEarlyTaps } from '../platform/start_snapshot';
-import { StateHolder } from '../framework/state/holder';
+import { StateHolder, type Listenable } from '../framework/state/holder';
 import { useWatch } from '../framework/state/use_watch';
 import { languageController } from '../providers/language_state';
 import { themeController } from '../providers/theme_state';
-import { createRoutes } from './routes';
+import { createRoutes, type FirstRoute } from './routes';
 import { PreferenceManager, preferences } from '../services/preference_manager';
 import { rememberConfig, restoreConfig } from '../services/remembered_config';
 import { openSharedWorkout } from '../services/shared_workout';
@@ -25,15 +25,29 @@ import { ThemeManager } from '../theme/theme_manager';
 import { getLogger } from '../utils/logger';
 
 export class _VeloraState {
-  _isFirstStart = false;
-  _isCrashReportingEnabled = false;
-  _isAnalyticsEnabled = false;
-  _userId = '';
-  /** "" until the stored settings are read; then the first screen's route. */
-  readonly _initialRoute = new StateHolder('');
-  readonly _analytics: Analytics = analytics.get();
+  private _isFirstStart = false;
+  private _isCrashReportingEnabled = false;
+  private _isAnalyticsEnabled = false;
+  private _userId = '';
+  private readonly _initialRoute = new StateHolder<FirstRoute | ''>('');
+  private readonly _analytics: Analytics = analytics.get();
   private readonly _log = getLogger();
   private _started: Promise<void> | undefined;
+
+  /** The stored first-run flag as read at this start. */
+  get isFirstStart(): boolean {
+    return this._isFirstStart;
+  }
+
+  /** "" until the stored settings are read; then the first screen's route. */
+  get initialRoute(): Listenable<FirstRoute | ''> {
+    return this._initialRoute;
+  }
+
+  /** The usage-analytics service the navigation observer reports to. */
+  get analytics(): Analytics {
+    return this._analytics;
+  }
 
   /** Starts the app once; the loading page shows until the first screen is known. */
   initState(): Promise<void> {
@@ -133,13 +147,13 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());
-  const initialRoute = useWatch(state._initialRoute);
+  const initialRoute = useWatch(state.initialRoute);
   const themeData = useMemo(() => ThemeManager.getThemeData(theme), [theme]);
   const table = useMemo(
-    () => createRoutes({ isFirstStart: state._isFirstStart, initialRoute }),
+    () => createRoutes({ isFirstStart: state.isFirstStart, initialRoute }),
     [state, initialRoute],
   );
-  const observers = useMemo(() => [new AnalyticsObserver(state._analytics)], [state]);
+  const observers = useMemo(() => [new AnalyticsObserver(state.analytics)], [state]);
   const log = useMemo(() => getLogger(), []);
   useEffect(() => {
     document.documentElement.lang = language;

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ConfigWorkout,
-  ConifgState,
-  MapFormError,
-  maxPlanCount,
-  parseInteger,
-  Unit,
-} from './config_workout';
+import { ConfigWorkout, ConifgState, MapFormError, maxPlanCount, Unit } from './config_workout';
 
 const { seconds, minutes } = Unit;
 
@@ -20,44 +13,6 @@ function config(
   const [u0 = seconds, u1 = seconds, u2 = seconds, u3 = seconds] = units;
   return new ConfigWorkout('', ...numbers, u0, u1, u2, u3, id);
 }
-
-describe('parseInteger', () => {
-  it.each([
-    ['', undefined],
-    ['   ', undefined],
-    ['5', 5n],
-    [' 5 ', 5n],
-    ['\t7\r\n', 7n],
-    ['+5', 5n],
-    ['-5', -5n],
-    ['-0', 0n],
-    ['05', 5n],
-    ['000', 0n],
-    ['+', undefined],
-    ['-', undefined],
-    ['+ 5', undefined],
-    ['--5', undefined],
-    ['+-5', undefined],
-    ['5 5', undefined],
-    ['5a', undefined],
-    ['1.0', undefined],
-    ['1e3', undefined],
-    ['0x10', undefined],
-    ['1_000', undefined],
-    ['\u0663', undefined], // a digit of another script
-    ['\u00a05', undefined], // no-break space is not typed white space
-    ['9007199254740993', 9007199254740993n], // one past the safe numbers, kept exactly
-    ['9223372036854775807', 9223372036854775807n],
-    ['+9223372036854775807', 9223372036854775807n],
-    ['00000000000000000000009223372036854775807', 9223372036854775807n],
-    ['9223372036854775808', undefined],
-    ['-9223372036854775808', -9223372036854775808n],
-    ['-9223372036854775809', undefined],
-    ['99999999999999999999', undefined],
-  ])('%j → %s', (text, value) => {
-    expect(parseInteger(text)).toBe(value);
-  });
-});
 
 describe('ConfigWorkout.verify', () => {
   // The verdict, and the first field that breaks its rule (0 = preparation … 5 = sets).

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   audioContext,
   AT_ONCE_LATE_MS,
-  ClockMapping,
   CUE_LATE_MS,
   isCueStillDue,
   liveAudioContext,
   RESUME_RETRY_MS,
-  unlockAudioOnFirstGesture,
   WebAudioCache,
 } from './audio_cache';
 
@@ -190,64 +188,6 @@ describe('WebAudioCache', () => {
   });
 });
 
-describe('ClockMapping', () => {
-  // A clock 40 ms behind what is heard; the stamps jitter by a render callback of 10 ms.
-  function at(ms: number, jitter = 0) {
-    clock = ms;
-    context.currentTime = ms / 1000 - 5;
-    context.stamp = { contextTime: context.currentTime - 0.04, performanceTime: ms + jitter };
-  }
-
-  it('ignores the stamp of a clock not yet running and one that would be heard before it is made', () => {
-    const mapping = new ClockMapping();
-    // Made 550 ms ago, still at 0: the stamp names the time it was made.
-    context.currentTime = 0;
-    context.stamp = { contextTime: 0, performanceTime: clock - 550 };
-    expect(mapping.toContextTime(context as unknown as AudioContext, clock + 1000)).toBeCloseTo(
-      1,
-      9,
-    );
-    at(8000);
-    context.stamp = { contextTime: context.currentTime + 0.3, performanceTime: 8000 };
-    expect(mapping.toContextTime(context as unknown as AudioContext, 9000)).toBeCloseTo(4, 9);
-  });
-
-  it('keeps one offset through jittery stamps, so cues scheduled at different wakes stay a second apart', () => {
-    const mapping = new ClockMapping();
-    const whens: number[] = [];
-    const jitters = [0, -9, 4, -2, 8, -6, 1, -10, 5, 3];
-    jitters.forEach((jitter, i) => {
-      at(10_000 + i * 1000, jitter);
-      // Each wake schedules the cue 90 s ahead.
-      whens.push(mapping.toContextTime(context as unknown as AudioContext, 100_000 + i * 1000));
-    });
-    const gaps = whens.slice(1).map((w, i) => w - (whens[i] ?? 0));
-    for (const gap of gaps) expect(Math.abs(gap - 1)).toBeLessThanOrEqual(0.003 + 1e-9);
-    // Heard 40 ms after it is made: started 40 ms before its time, within the slack.
-    expect(Math.abs(whens[0]! - (100 - 5 - 0.04))).toBeLessThanOrEqual(0.003);
-  });
-
-  it('follows a clock that drifts away and starts afresh after a reset', () => {
-    const mapping = new ClockMapping();
-    at(10_000);
-    const first = mapping.toContextTime(context as unknown as AudioContext, 20_000);
-    // The audio clock now runs 20 ms behind where it was.
-    for (let i = 1; i <= 20; i++) {
-      at(10_000 + i * 1000);
-      context.stamp.contextTime -= 0.02;
-      context.currentTime -= 0.02;
-    }
-    const drifted = mapping.toContextTime(context as unknown as AudioContext, 20_000);
-    expect(first - drifted).toBeCloseTo(0.02, 3);
-    mapping.reset();
-    context.stamp = { contextTime: 0, performanceTime: 1 };
-    expect(mapping.toContextTime(context as unknown as AudioContext, clock + 500)).toBeCloseTo(
-      context.currentTime + 0.5,
-      9,
-    );
-  });
-});
-
 describe('cues around a stopped audio clock', () => {
   // The tries to resume wait on the clock the test moves.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -406,52 +346,6 @@ describe('cues around a stopped audio clock', () => {
     } finally {
       vi.unstubAllGlobals();
       audioContext.reset();
-    }
-  });
-});
-
-describe('unlockAudioOnFirstGesture', () => {
-  it.each(['click', 'keydown'])(
-    'resumes the context on %s, and again whenever it finds it suspended',
-    (type) => {
-      context.state = 'suspended';
-      audioContext.replace(context as unknown as AudioContext);
-      const target = new EventTarget();
-      const remove = unlockAudioOnFirstGesture(target);
-      try {
-        target.dispatchEvent(new Event(type));
-        expect(context.resumes).toBe(1);
-        expect(context.sources[0]?.started).toEqual([0, 0]);
-        target.dispatchEvent(new Event(type));
-        expect(context.resumes).toBe(1);
-        context.state = 'interrupted';
-        target.dispatchEvent(new Event(type));
-        expect(context.resumes).toBe(2);
-      } finally {
-        remove();
-      }
-      context.state = 'suspended';
-      target.dispatchEvent(new Event(type));
-      expect(context.resumes).toBe(2);
-    },
-  );
-
-  it("leaves a tap's press alone: the context is made on its click, after the listeners before it", () => {
-    context.state = 'suspended';
-    audioContext.replace(context as unknown as AudioContext);
-    const target = new EventTarget();
-    const resumesSeenFirst: number[] = [];
-    target.addEventListener('click', () => resumesSeenFirst.push(context.resumes));
-    const remove = unlockAudioOnFirstGesture(target);
-    try {
-      for (const type of ['pointerdown', 'touchstart', 'touchend', 'pointerup'])
-        target.dispatchEvent(new Event(type));
-      expect(context.resumes).toBe(0);
-      target.dispatchEvent(new Event('click'));
-      expect(resumesSeenFirst).toEqual([0]);
-      expect(context.resumes).toBe(1);
-    } finally {
-      remove();
     }
   });
 });

@@ -4,6 +4,11 @@
 // rather than taking the audio focus from it.
 import { service } from './registry';
 import { delayed, now, type Cancelable } from './timers';
+import { ClockMapping, leadingSilence } from './audio_cache_clock';
+import { liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
+
+export { ClockMapping, leadingSilence, MAPPING_SLACK_MS, toContextTime } from './audio_cache_clock';
+export { audioContext, liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
 
 export interface AudioCache {
   /** Whether any file is loaded. */
@@ -26,19 +31,6 @@ export type AudioCacheFactory = (folder: string) => AudioCache;
 
 export const audioCache = service<AudioCacheFactory>(() => (folder) => new WebAudioCache(folder));
 
-/** The app's one context; made on first use (at the latest on the first tap, see below). */
-export const audioContext = service<AudioContext>(
-  () => new AudioContext({ latencyHint: 'interactive' }),
-);
-
-/** The app's context, a fresh one in place of one that was closed underneath (silent for good). */
-export function liveAudioContext(): AudioContext {
-  const context = audioContext.get();
-  if (context.state !== 'closed') return context;
-  audioContext.reset();
-  return audioContext.get();
-}
-
 /** How late a cue of a second may still sound: beyond this its second has passed and it is dropped. */
 export const CUE_LATE_MS = 25;
 /** How late a play asked for "at once" (a tap's preview) may still sound, for a context still resuming. */
@@ -57,80 +49,6 @@ export function isCueStillDue(atMs: number, nowMs: number, atOnce = false): bool
  * wait for it: no tap may come to resume it, and each try costs next to nothing.
  */
 export const RESUME_RETRY_MS = 250;
-
-/** How far the mapping of the clocks may wander before it is moved (ms). */
-export const MAPPING_SLACK_MS = 3;
-const MAPPING_SAMPLES = 15;
-
-/**
- * Turns `now()` times into audio-clock times for one context. An output timestamp pairs a sample with
- * the page time it is heard at, so the output latency is included; but single pairs jitter by a render
- * callback (some 10 ms), and the first ones of a context describe a clock not yet running. The mapping
- * keeps one offset, the median of the recent sound pairs, and moves it only when they disagree by more
- * than `MAPPING_SLACK_MS`: cues scheduled at different wakes keep exact seconds between them. Without a
- * sound pair (a context not running, or a page whose clock is faked) the plain offset from
- * `currentTime` is used.
- */
-export class ClockMapping {
-  /** Page time (ms) at which the audio clock's 0 is heard, per recent pair. */
-  private _offsets: number[] = [];
-  private _offset: number | undefined;
-
-  /** The clock stopped or jumped: what was learnt no longer holds. */
-  reset(): void {
-    this._offsets = [];
-    this._offset = undefined;
-  }
-
-  /** The audio-clock time (s) at which a source must start to be heard at `atMs`. */
-  toContextTime(context: AudioContext, atMs: number): number {
-    this._sample(context);
-    const plain = context.currentTime + (atMs - now()) / 1000;
-    if (this._offset === undefined) return plain;
-    const mapped = (atMs - this._offset) / 1000;
-    return Math.abs(mapped - plain) < 0.5 ? mapped : plain;
-  }
-
-  private _sample(context: AudioContext): void {
-    const stamp = context.getOutputTimestamp?.();
-    // A context time of 0 comes with the time the context was made, not with a running clock.
-    if (!stamp?.performanceTime || !stamp.contextTime) return;
-    const offset = stamp.performanceTime - stamp.contextTime * 1000;
-    // A sound is heard after it is made, and not half a second after.
-    const latency = offset - (now() - context.currentTime * 1000);
-    if (latency < -5 || latency > 500) return;
-    this._offsets.push(offset);
-    if (this._offsets.length > MAPPING_SAMPLES) this._offsets.shift();
-    const sorted = [...this._offsets].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)] ?? offset;
-    if (this._offset === undefined || Math.abs(median - this._offset) > MAPPING_SLACK_MS) {
-      this._offset = median;
-    }
-  }
-}
-
-/**
- * The audio-clock time (s) at which a source must start to be heard at `atMs` on the `now()` clock,
- * from the context's output timestamp as it stands (no history; see `ClockMapping`).
- */
-export function toContextTime(context: AudioContext, atMs: number): number {
-  return new ClockMapping().toContextTime(context, atMs);
-}
-
-/**
- * Seconds of silence before the sound starts. MP3 encoders put some 25 ms of padding in front, which
- * would make every beep late by that much; playback starts just before the first audible sample.
- */
-export function leadingSilence(buffer: AudioBuffer): number {
-  const samples = buffer.getChannelData(0);
-  let peak = 0;
-  for (const v of samples) peak = Math.max(peak, Math.abs(v));
-  if (peak === 0) return 0;
-  const threshold = peak * 0.01;
-  const first = samples.findIndex((v) => Math.abs(v) >= threshold);
-  const margin = Math.round(buffer.sampleRate * 0.001);
-  return Math.max(0, first - margin) / buffer.sampleRate;
-}
 
 interface Loaded {
   readonly buffer: AudioBuffer;
@@ -317,43 +235,4 @@ function stopQuietly(source: AudioBufferSourceNode): void {
   } catch {
     // Never started, or its context is gone.
   }
-}
-
-let removeUnlock: (() => void) | undefined;
-
-/**
- * Phones start audio only from a user gesture. From the first tap or key on, every gesture that finds
- * the context not running (not made yet, suspended, or interrupted by a call) makes and resumes it, so
- * the start tap of a run unlocks the sound before its first beep. Call once at start; idempotent.
- * Returns the function that removes the listeners (tests).
- *
- * Making the context takes a while (tens of ms on a slow phone): it is done on the tap's click, on the
- * document, so that the listener the start script put there first takes the tap before it.
- */
-export function unlockAudioOnFirstGesture(target?: EventTarget): () => void {
-  if (removeUnlock) return removeUnlock;
-  const on = target ?? (typeof document === 'undefined' ? undefined : document);
-  if (!on) return () => undefined;
-  const events = ['click', 'keydown'];
-  const onGesture = () => {
-    try {
-      const context = liveAudioContext();
-      if (context.state === 'running') return;
-      context.resume().catch(() => undefined);
-      // Older iOS unlocks only once something has been started inside the gesture.
-      const silence = context.createBufferSource();
-      silence.buffer = context.createBuffer(1, 1, context.sampleRate);
-      silence.connect(context.destination);
-      silence.start();
-    } catch {
-      // No Web Audio here: the app stays silent.
-    }
-  };
-  for (const type of events) on.addEventListener(type, onGesture, { capture: true, passive: true });
-  const remove = () => {
-    for (const type of events) on.removeEventListener(type, onGesture, { capture: true });
-    if (removeUnlock === remove) removeUnlock = undefined;
-  };
-  removeUnlock = remove;
-  return remove;
 }

@@ -15,7 +15,7 @@ import { MainScreen } from './main_screen';
 
 /** The run as far as this screen cares: it shows its argument and ends through reset and pop. */
 function Run() {
-  const due = useRouteArgs<boolean>();
+  const due = useRouteArgs<'/active-workout'>();
   return (
     <button
       onClick={() => {

@@ -22,12 +22,13 @@ function GuidanceDuration() {
   return <ConfigDuration duration={workout?.duration} />;
 }
 
-interface Targets {
-  readonly _config: ShowcaseKey;
-  readonly _addFavorite: ShowcaseKey;
-  readonly _favorites: ShowcaseKey;
-  readonly _settings: ShowcaseKey;
-}
+/** The tour's targets, in the order of the tour. */
+const makeTargets = () => ({
+  _config: new ShowcaseKey('config'),
+  _addFavorite: new ShowcaseKey('addFavorite'),
+  _favorites: new ShowcaseKey('favorites'),
+  _settings: new ShowcaseKey('settings'),
+});
 
 export interface UserGuidanceProps {
   /** The tour has started: the guidance starts it over its targets. */
@@ -41,25 +42,14 @@ export interface UserGuidanceProps {
 export function UserGuidance({ start }: UserGuidanceProps) {
   const t = useAppLocalizations();
   const showcase = useShowcase();
-  const [targets] = useState<Targets>(() => ({
-    _config: new ShowcaseKey('config'),
-    _addFavorite: new ShowcaseKey('addFavorite'),
-    _favorites: new ShowcaseKey('favorites'),
-    _settings: new ShowcaseKey('settings'),
-  }));
+  // The view's own state: made on first use, read by nothing outside it.
+  const [{ _config, _addFavorite, _favorites, _settings }] = useState(makeTargets);
 
   useEffect(() => {
     if (!start || !showcase) return undefined;
     // After the next frame, so every target has been laid out where the tour will find it.
-    return nextFrame(() =>
-      showcase.startShowCase([
-        targets._config,
-        targets._addFavorite,
-        targets._favorites,
-        targets._settings,
-      ]),
-    );
-  }, [start, showcase, targets]);
+    return nextFrame(() => showcase.startShowCase([_config, _addFavorite, _favorites, _settings]));
+  }, [start, showcase, _config, _addFavorite, _favorites, _settings]);
 
   return (
     <Box
@@ -87,7 +77,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
         }}
       >
         <Showcase
-          showcaseKey={targets._settings}
+          showcaseKey={_settings}
           description={t.introPersonalization}
           side="bottom"
           align="start"
@@ -96,7 +86,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
         </Showcase>
         <Showcase
-          showcaseKey={targets._addFavorite}
+          showcaseKey={_addFavorite}
           description={t.introFavoritesAdd}
           side="bottom"
           align="end"
@@ -105,7 +95,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           <ConfigFavorite isFavorite={false} />
         </Showcase>
       </Box>
-      <ConfigFieldsIntro text={t.introChangeUnit} showcaseKey={targets._config} />
+      <ConfigFieldsIntro text={t.introChangeUnit} showcaseKey={_config} />
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0, px: 2 }}>
         <StartCancelButton text={t.btnStartWorkout} action={nothing} />
       </Box>
@@ -120,7 +110,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
       />
       <FavoritePanel />
       <Showcase
-        showcaseKey={targets._favorites}
+        showcaseKey={_favorites}
         description={t.introFavorites}
         side="top"
         align="center"

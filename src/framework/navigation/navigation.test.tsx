@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import {
-  navigation,
+  routeNavigation,
   showDialog,
   showModalBottomSheet,
   useBackEntry,
@@ -14,8 +14,20 @@ import {
 } from './navigation';
 import { fadeTransition, type NavigatorObserver, type RouteTable } from './route';
 
+interface TestRoutes {
+  '/a': undefined;
+  '/b': undefined;
+  '/broken': undefined;
+  '/g': string | undefined;
+  '/panel': undefined;
+  '/refusing': undefined;
+  '/watching': undefined;
+}
+
+const navigation = routeNavigation<TestRoutes>();
+
 function Page({ name }: { name: string }) {
-  const args = useRouteArgs<string>();
+  const args = useRouteArgs<'/g', TestRoutes>();
   return <p>{`page ${name}${args === undefined ? '' : ' ' + args}`}</p>;
 }
 
@@ -111,7 +123,7 @@ describe('navigator', () => {
     await shown('page a');
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = navigation.pushNamed<string>('/g', 'x');
+      result = navigation.pushNamed<'/g', string>('/g', 'x');
     });
     await shown('page g x');
     act(() => void navigation.pushReplacementNamed('/b'));
@@ -132,7 +144,7 @@ describe('navigator', () => {
     start();
     let result: Promise<number | undefined> | undefined;
     act(() => {
-      result = navigation.pushNamed<number>('/b');
+      result = navigation.pushNamed<'/b', number>('/b');
     });
     await shown('page b');
     act(() => void navigation.pop(7));
@@ -169,6 +181,7 @@ describe('navigator', () => {
     const onWarning = start();
     let result: Promise<unknown> | undefined;
     act(() => {
+      // @ts-expect-error a name outside the routes fails the type check; at run time it opens nothing
       result = navigation.pushNamed('/nowhere');
     });
     await expect(result).resolves.toBeUndefined();

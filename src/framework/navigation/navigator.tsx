@@ -15,15 +15,11 @@ import {
 import { useTheme, type Theme } from '@mui/material/styles';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { useWatch } from '../state/use_watch';
-import type { NavigatorObserver, RouteTable, Transition } from './route';
+import type { NavigatorObserver, RouteArguments, RouteTable, Transition } from './route';
 import { resolveRoute } from './route';
 import { browserHistory } from '../../platform/browser_history';
-import {
-  mountedNavigator,
-  NavigatorState,
-  type PageEntry,
-  type PopupEntry,
-} from './navigator_state';
+import type { PageEntry, PopupEntry } from './navigator_entries';
+import { mountedNavigator, NavigatorState } from './navigator_state';
 
 // Dialogs and sheets (the modal machinery with its focus trap and transitions) are no part of any first
 // screen: they load after it (`preloadPopups`), or with the first one shown if that comes sooner.
@@ -55,9 +51,9 @@ export function useIsCurrentPage(): boolean {
   return useContext(CurrentPageContext);
 }
 
-/** The argument the page was opened with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(PageContext)?.page.settings.arguments as T | undefined;
+/** The argument the page was opened with, as route `K` of the map `M` declares it. */
+export function useRouteArgs<K extends keyof M, M = RouteArguments>(): M[K] | undefined {
+  return useContext(PageContext)?.page.settings.arguments as M[K] | undefined;
 }
 
 /**

@@ -1,78 +1,40 @@
 // The page stack behind the app's navigator: pages, the dialogs and sheets above them, their observers,
-// and the browser history that carries the phone's back action.
-import type { ReactNode } from 'react';
+// and the phone's back action, which the browser history carries (history_sync).
 import { appHolder } from '../../platform/registry';
+import type { HistoryPort } from '../../platform/browser_history';
 import { StateHolder } from '../state/holder';
+import { HeldEntries } from './held_entries';
+import { HistorySync, type BackOutcome } from './history_sync';
+import {
+  newPage,
+  routeInfo as info,
+  type Entry,
+  type PopupEntry,
+  type PopupRender,
+} from './navigator_entries';
 import {
   resolveRoute,
+  type GeneratedRoute,
   type NavigatorObserver,
-  type RouteInfo,
   type RouteSettings,
   type RouteTable,
-  type Transition,
 } from './route';
-import type { HistoryPort } from '../../platform/browser_history';
-
-export type PagePhase = 'entering' | 'settled' | 'exiting';
-
-export interface PageEntry {
-  readonly kind: 'page';
-  readonly id: number;
-  readonly settings: RouteSettings;
-  readonly transition: Transition;
-  phase: PagePhase;
-  /** Set on a replaced page: it stays under its successor until that one has arrived. */
-  replacedBy: number | undefined;
-  refusals: number;
-  /** Called, newest first, when the page refuses a back action. */
-  readonly onRefusedBack: (() => void)[];
-  readonly resolve: (result: unknown) => void;
-}
-
-export type PopupRender = (close: (result?: unknown) => void) => ReactNode;
-
-export interface PopupEntry {
-  readonly kind: 'dialog' | 'sheet';
-  readonly id: number;
-  readonly render: PopupRender;
-  readonly options: unknown;
-  closing: boolean;
-  readonly resolve: (result: unknown) => void;
-}
-
-export type Entry = PageEntry | PopupEntry;
-
-export type BackOutcome = 'handled' | 'refused' | 'none';
-
-/** A history entry held by something the navigator does not draw (a panel): back gives it up first. */
-interface HeldEntry {
-  /** The stack's length when the entry was taken: it stands above that many entries. */
-  readonly level: number;
-  readonly onBack: () => void;
-}
 
 export interface NavigatorOptions {
   readonly observers?: readonly NavigatorObserver[];
   readonly onWarning?: (message: string) => void;
 }
 
-const info = (entry: Entry | undefined): RouteInfo | undefined =>
-  entry === undefined
-    ? undefined
-    : entry.kind === 'page'
-      ? { settings: entry.settings, isPage: true }
-      : { settings: { name: undefined }, isPage: false };
-
 export class NavigatorState {
   /** Everything drawn, bottom to top: the stack plus pages and popups still animating out. */
   private _entries: Entry[] = [];
-  private _held: HeldEntry[] = [];
+  private readonly _held = new HeldEntries();
   private _nextId = 1;
   private readonly _changes = new StateHolder(0);
-  private _history: HistoryPort | undefined;
-  private _stopListening: (() => void) | undefined;
-  private _historyIndex = 0;
-  private _awaitingMove = false;
+  private readonly _history = new HistorySync(
+    { wantedIndex: () => this._wantedIndex(), back: () => this.back() },
+    (message) => this._options.onWarning?.(message),
+  );
   private _started = false;
 
   constructor(
@@ -82,7 +44,7 @@ export class NavigatorState {
   ) {
     const route = resolveRoute(table, { name: initialRoute });
     if (!route) throw new Error(`No initial route: ${initialRoute}`);
-    const page = this._page({ name: initialRoute }, route.transition, () => undefined);
+    const page = newPage(this._nextId++, { name: initialRoute }, route.transition, () => undefined);
     page.phase = 'settled';
     this._entries.push(page);
     this.firstPageId = page.id;
@@ -130,14 +92,11 @@ export class NavigatorState {
 
   pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
     const settings: RouteSettings = { name, arguments: args };
-    const route = resolveRoute(this.table, settings);
-    if (!route) {
-      this._options.onWarning?.('Navigation to an unknown route: ' + name);
-      return Promise.resolve(undefined);
-    }
+    const route = this._resolve(settings);
+    if (!route) return Promise.resolve(undefined);
     const previous = this.top;
     return new Promise<R | undefined>((resolve) => {
-      const page = this._page(settings, route.transition, resolve as (r: unknown) => void);
+      const page = newPage(this._nextId++, settings, route.transition, resolve);
       this._entries.push(page);
       this._observe((o) => o.didPush?.(info(page)!, info(previous)));
       this._changed();
@@ -151,14 +110,11 @@ export class NavigatorState {
     { instant = false }: { instant?: boolean } = {},
   ): Promise<R | undefined> {
     const settings: RouteSettings = { name, arguments: args };
-    const route = resolveRoute(this.table, settings);
-    if (!route) {
-      this._options.onWarning?.('Navigation to an unknown route: ' + name);
-      return Promise.resolve(undefined);
-    }
+    const route = this._resolve(settings);
+    if (!route) return Promise.resolve(undefined);
     const old = this.top;
     return new Promise<R | undefined>((resolve) => {
-      const page = this._page(settings, route.transition, resolve as (r: unknown) => void);
+      const page = newPage(this._nextId++, settings, route.transition, resolve);
       if (old?.kind === 'page') old.replacedBy = page.id;
       else if (old) old.closing = true;
       if (instant) {
@@ -224,12 +180,7 @@ export class NavigatorState {
    */
   back(): BackOutcome {
     const stack = this.stack;
-    const held = this._held.at(-1);
-    if (held && held.level >= stack.length) {
-      this._held = this._held.slice(0, -1);
-      held.onBack();
-      return 'handled';
-    }
+    if (this._held.back(stack.length)) return 'handled';
     const top = stack.at(-1);
     if (!top) return 'none';
     if (top.kind === 'page') {
@@ -252,14 +203,14 @@ export class NavigatorState {
     if (page?.kind !== 'page') return () => undefined;
     page.refusals++;
     if (onBack) page.onRefusedBack.push(onBack);
-    this._syncHistory();
+    this._history.sync();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       page.refusals--;
       if (onBack) page.onRefusedBack.splice(page.onRefusedBack.lastIndexOf(onBack), 1);
-      this._syncHistory();
+      this._history.sync();
     };
   }
 
@@ -269,14 +220,7 @@ export class NavigatorState {
    * by other means; it does nothing once back has taken it.
    */
   takeEntry(onBack: () => void): () => void {
-    const entry: HeldEntry = { level: this.stack.length, onBack };
-    this._held = [...this._held, entry];
-    this._syncHistory();
-    return () => {
-      if (!this._held.includes(entry)) return;
-      this._held = this._held.filter((e) => e !== entry);
-      this._syncHistory();
-    };
+    return this._held.take(this.stack.length, onBack, () => this._history.sync());
   }
 
   /** A page's animation has ended: an arriving page settles, a leaving one goes. */
@@ -298,36 +242,13 @@ export class NavigatorState {
     if (this._entries.length !== before) this._changes.value = this._changes.value + 1;
   }
 
+  /** Carries the phone's back action through `history` from now on. */
   attachHistory(history: HistoryPort): void {
-    this.detachHistory();
-    this._history = history;
-    const index = history.currentIndex();
-    if (index === undefined) {
-      history.replace(0);
-      this._historyIndex = 0;
-    } else this._historyIndex = index;
-    this._awaitingMove = false;
-    this._stopListening = history.listen((moved) => this._onHistoryMove(moved ?? 0));
-    this._syncHistory();
+    this._history.attach(history);
   }
 
   detachHistory(): void {
-    this._stopListening?.();
-    this._stopListening = undefined;
-    this._history = undefined;
-  }
-
-  private _onHistoryMove(index: number): void {
-    if (this._awaitingMove) {
-      this._awaitingMove = false;
-    } else if (index < this._historyIndex) {
-      // The user went back, possibly several entries at once from the browser's history list.
-      let steps = this._historyIndex - index;
-      this._historyIndex = index;
-      while (steps-- > 0 && this.back() === 'handled');
-    }
-    this._historyIndex = index;
-    this._syncHistory();
+    this._history.detach();
   }
 
   /**
@@ -338,46 +259,18 @@ export class NavigatorState {
     const stack = this.stack;
     const top = stack.at(-1);
     const loneRefusing = stack.length === 1 && top?.kind === 'page' && top.refusals > 0;
-    return stack.length - 1 + this._held.length + (loneRefusing ? 1 : 0);
+    return stack.length - 1 + this._held.count + (loneRefusing ? 1 : 0);
   }
 
-  private _syncHistory(): void {
-    const history = this._history;
-    if (!history || this._awaitingMove) return;
-    const wanted = this._wantedIndex();
-    try {
-      while (this._historyIndex < wanted) history.push(++this._historyIndex);
-      if (this._historyIndex > wanted) {
-        // Asynchronous: further changes wait until the browser has arrived.
-        this._awaitingMove = true;
-        history.go(wanted - this._historyIndex);
-      }
-    } catch (error) {
-      this._awaitingMove = false;
-      this._options.onWarning?.('History update failed: ' + String(error));
-    }
-  }
-
-  private _page(
-    settings: RouteSettings,
-    transition: Transition,
-    resolve: (result: unknown) => void,
-  ): PageEntry {
-    return {
-      kind: 'page',
-      id: this._nextId++,
-      settings,
-      transition,
-      phase: 'entering',
-      replacedBy: undefined,
-      refusals: 0,
-      onRefusedBack: [],
-      resolve,
-    };
+  /** The table's route for `settings`; an unknown name is warned of. */
+  private _resolve(settings: RouteSettings): GeneratedRoute | undefined {
+    const route = resolveRoute(this.table, settings);
+    if (!route) this._options.onWarning?.('Navigation to an unknown route: ' + settings.name);
+    return route;
   }
 
   private _changed(): void {
-    this._syncHistory();
+    this._history.sync();
     this._changes.value = this._changes.value + 1;
   }
 

@@ -3,7 +3,8 @@ import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import type { DrawerProps } from '@mui/material/Drawer';
-import type { NavigatorState, PopupEntry } from './navigator_state';
+import type { PopupEntry } from './navigator_entries';
+import type { NavigatorState } from './navigator_state';
 
 // Sheets are pulled down to close them; the drawer that can be dragged loads with the first sheet.
 const SwipeableDrawer = lazy(() => import('@mui/material/SwipeableDrawer'));

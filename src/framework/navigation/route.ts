@@ -1,6 +1,20 @@
 // Route descriptions shared by the navigator and the app's route table.
 import type { ReactNode } from 'react';
 
+/**
+ * Route name → the argument its page is opened with (undefined: none). Empty here: the app's route
+ * table fills it in by declaration merging, so the navigator knows none of the app's routes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteArguments {}
+
+export type RouteName = keyof RouteArguments;
+
+/** A push's argument: optional where the route takes none or may go without one. */
+export type ArgumentOf<M, K extends keyof M> = undefined extends M[K]
+  ? [args?: M[K]]
+  : [args: M[K]];
+
 export interface RouteSettings {
   /** The route's name; dialogs and sheets have none. */
   readonly name: string | undefined;

@@ -41,7 +41,12 @@ export const imprintText = [
 ].join('\n');
 
 export class _LegalInfoScreenState extends ScreenState {
-  _version = '';
+  private _version = '';
+
+  /** The app's version name; empty until the package information has arrived. */
+  get version(): string {
+    return this._version;
+  }
 
   protected override initState(): void {
     packageInfo
@@ -65,7 +70,7 @@ export function LegalInfoScreen() {
     void showLicensePage({
       applicationName: 'Velora',
       applicationIcon: appIcon,
-      applicationVersion: state._version,
+      applicationVersion: state.version,
       title: t.aboutLicense,
       backLabel: t.navigationBack,
       failedText: t.aboutLicenseLoadFailed,

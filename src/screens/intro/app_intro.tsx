@@ -69,7 +69,7 @@ export interface AppIntroProps {
  * the main screen on the first start, or back to where it was opened from on a replay.
  */
 export function AppIntro({ guidance }: AppIntroProps) {
-  const replay = useRouteArgs<boolean>() === true;
+  const replay = useRouteArgs<'/user-guidance'>() === true;
   const t = useAppLocalizations();
   // Painted before the app's code ran, the first welcome text has been playing since then.
   const [since] = useState(() => (replay ? 0 : paintedAge('/user-guidance')));
