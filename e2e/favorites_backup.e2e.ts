@@ -1,5 +1,6 @@
 import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { returningUser, seedStore } from './app_support';
 import { FAVORITES_PATH, queryFile, storedFiles } from './favorites_file';
 
 // Favorites taken from one phone to another through a file, and files that must change nothing.
@@ -15,11 +16,11 @@ async function openApp(browser: Browser, testInfo: TestInfo, withoutPicker = tru
     ...devices['Pixel 7'],
     baseURL: testInfo.project.use.baseURL,
   });
-  await context.addInitScript((noPicker) => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-    if (noPicker) delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  }, withoutPicker);
+  await seedStore(context, returningUser);
+  if (withoutPicker)
+    await context.addInitScript(
+      () => delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker,
+    );
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByTestId('config-duration')).toBeVisible();

@@ -3,6 +3,7 @@
 // user sees, and what the file holds after.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { returningUser, seedStore } from './app_support';
 import {
   FAVORITES_PATH,
   holdPool,
@@ -24,10 +25,7 @@ const row = (title: string, prepUnit = "'seconds'") =>
 
 test.beforeEach(async ({ context }) => {
   // A returning user: the app opens on the configuration screen.
-  await context.addInitScript(() => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-  });
+  await seedStore(context, returningUser);
 });
 
 const title = (page: Page) => page.getByTestId('config-title');
@@ -103,7 +101,7 @@ test.describe('a save that fails never looks saved and says why', () => {
     page,
     context,
   }) => {
-    await context.addInitScript(() => localStorage.setItem('languageCode', JSON.stringify('de')));
+    await seedStore(context, { languageCode: 'de' });
     await home(page);
     await save(page, 'Erster', 2, 'Speichern');
     const origin = new URL(page.url()).origin;
