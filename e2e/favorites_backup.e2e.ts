@@ -1,7 +1,7 @@
 import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { returningUser, seedStore } from './app_support';
-import { FAVORITES_PATH, queryFile, storedFiles } from './favorites_file';
+import { storedTitles } from './favorites_file';
 
 // Favorites taken from one phone to another through a file, and files that must change nothing.
 
@@ -65,13 +65,6 @@ async function favoriteRows(page: Page) {
 }
 
 const message = (page: Page) => page.getByTestId('backup-message');
-
-/** The titles the favorites file holds, in row order. */
-async function storedTitles(page: Page): Promise<unknown[]> {
-  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
-  expect(file).toBeDefined();
-  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
-}
 
 test('export, then import into a fresh profile restores the favorites exactly', async ({
   browser,

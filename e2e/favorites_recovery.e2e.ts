@@ -12,6 +12,7 @@ import {
   queryFile,
   releasePool,
   storedFiles,
+  storedTitles,
 } from './favorites_file';
 
 const V1_FILE = new Uint8Array(
@@ -69,12 +70,6 @@ async function save(page: Page, name: string, rounds: number, label = 'Save'): P
   await page.getByRole('button', { name: label }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(title(page)).toHaveText(name);
-}
-
-async function storedTitles(page: Page): Promise<unknown[]> {
-  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
-  expect(file).toBeDefined();
-  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
 }
 
 test('unreadable rows are left out, the others and new saves show, nothing is dropped from the file', async ({

@@ -85,6 +85,18 @@ export async function startRun(page: Page, start: ReturnType<Page['getByRole']>)
   return run;
 }
 
+/** The run page's rounds, number, phase and sets, as one line: "Round 1 / 2 | 3 | WORK | Set 1 / 2". */
+export async function screenText(page: Page) {
+  const counter = async (testId: string) =>
+    (await page.getByTestId(testId).innerText()).replace(/\s+/g, ' ');
+  return [
+    await counter('run-rounds'),
+    await page.getByTestId('run-time').innerText(),
+    await page.getByTestId('run-phase').innerText(),
+    await counter('run-sets'),
+  ].join(' | ');
+}
+
 export async function openRun(page: Page, options: RunOptions = {}) {
   return startRun(page, await openMain(page, options));
 }
