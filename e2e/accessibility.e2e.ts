@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { advanceUntil, openMain, openRun } from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain, openRun } from './support/run_page';
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, limit = 30) {

@@ -1,7 +1,6 @@
 // What the settings and about journeys share: the page in front, stored settings, and recorders of
 // what the phone would hear and feel.
-import { expect, type Page } from '@playwright/test';
-import { pauseClockAt } from './support/page_clock';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** The page in front (covered and leaving pages are hidden from assistive technology). */
 export const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
@@ -10,16 +9,34 @@ export async function at(page: Page, route: string) {
   await expect(front(page)).toHaveAttribute('data-route', route);
 }
 
-/** Puts values in the store before the app starts, unless the app has written them since. */
-export async function seedStore(page: Page, values: Record<string, unknown> = {}) {
-  await page.addInitScript((stored) => {
+/**
+ * Puts values in the store before the app starts (in every page of a context), unless the app has
+ * written them since. `values` are stored as JSON, as the app stores them; `raw` entries as the text
+ * given (a damaged entry, say), in place of a value of the same key.
+ */
+export async function seedStore(
+  target: Page | BrowserContext,
+  values: Record<string, unknown> = {},
+  raw: Record<string, string> = {},
+) {
+  const entries: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) entries[key] = JSON.stringify(value);
+  Object.assign(entries, raw);
+  await target.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored))
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-  }, values);
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }, entries);
 }
 
 /** A returning user: no intro; nothing reported anywhere. */
 export const returningUser = { appInitialization: false };
+
+/** A returning user who has also answered no to both kinds of report. */
+export const declinedReports = {
+  ...returningUser,
+  collectAnalyticsData: false,
+  collectCrashlyticsData: false,
+};
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
@@ -131,39 +148,4 @@ export async function touchDrag(
   }
   await touch('touchEnd', []);
   await cdp.detach();
-}
-
-const START = new Date('2026-03-02T08:00:00Z').getTime();
-
-async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
-  for (let i = 0; i < 300; i++) {
-    if (await shown()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('not shown in time');
-}
-
-/**
- * Reloads the app on Playwright's clock and starts a workout of the given seconds; time then moves
- * only when the test moves it.
- */
-export async function startRun(page: Page, fields: Record<string, number>) {
-  await pauseClockAt(page, START + 1000);
-  await page.reload();
-  const start = page.getByRole('button', { name: "Let's go" });
-  await advanceUntil(page, () => start.isVisible());
-  for (const [name, value] of Object.entries(fields))
-    await page.fill(`#config-${name}`, String(value));
-  await start.click();
-  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
-  let elapsed = 0;
-  return {
-    /** To the middle of the second after `ticks` ticks, counted from when the run became visible. */
-    async toTick(ticks: number) {
-      const target = 500 + ticks * 1000 + 500;
-      await page.clock.runFor(target - elapsed);
-      elapsed = target;
-    },
-    time: () => page.getByTestId('run-time').innerText(),
-  };
 }

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeFindings, type Finding } from './support/axe';
-import {
-  advanceUntil,
-  openMain,
-  openPanel,
-  openRun,
-  saveFavorite,
-  startRun,
-} from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain, openPanel, openRun, saveFavorite, startRun } from './support/run_page';
 
 // axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
 // theme colours themselves, which are the product's colours and stay as they are; each is listed with

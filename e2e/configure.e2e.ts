@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touchDrag } from './app_support';
+import { returningUser, seedStore, touchDrag } from './app_support';
 
 // A returning user: the intro is behind them, so the app opens on the configuration screen.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-  });
+  await seedStore(page, returningUser);
 });
 
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
@@ -193,10 +190,7 @@ for (const { theme, primary, accent } of [
   { theme: 'yellow', primary: 'rgb(255, 194, 39)', accent: 'rgb(133, 39, 255)' },
 ]) {
   test(`the ${theme} theme colours the screen`, async ({ page }) => {
-    await page.addInitScript(
-      (name) => localStorage.setItem('appliedTheme', JSON.stringify(name)),
-      theme,
-    );
+    await seedStore(page, { appliedTheme: theme });
     await home(page);
     await expect(page.getByRole('button', { name: 'Settings' })).toHaveCSS('color', primary);
     await expect(start(page)).toHaveCSS('background-color', accent);

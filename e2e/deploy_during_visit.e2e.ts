@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { advanceUntil, openMain } from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain } from './support/run_page';
 
 // A new version put up during a first visit, before the service worker holds the files: the run's
 // chunk of the old version is gone, and the host answers its address with the new index page.

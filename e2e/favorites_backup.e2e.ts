@@ -1,6 +1,7 @@
 import { devices, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { FAVORITES_PATH, queryFile, storedFiles } from './favorites_file';
+import { returningUser, seedStore } from './app_support';
+import { storedTitles } from './favorites_file';
 
 // Favorites taken from one phone to another through a file, and files that must change nothing.
 
@@ -15,11 +16,11 @@ async function openApp(browser: Browser, testInfo: TestInfo, withoutPicker = tru
     ...devices['Pixel 7'],
     baseURL: testInfo.project.use.baseURL,
   });
-  await context.addInitScript((noPicker) => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-    if (noPicker) delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  }, withoutPicker);
+  await seedStore(context, returningUser);
+  if (withoutPicker)
+    await context.addInitScript(
+      () => delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker,
+    );
   const page = await context.newPage();
   await page.goto('/');
   await expect(page.getByTestId('config-duration')).toBeVisible();
@@ -64,13 +65,6 @@ async function favoriteRows(page: Page) {
 }
 
 const message = (page: Page) => page.getByTestId('backup-message');
-
-/** The titles the favorites file holds, in row order. */
-async function storedTitles(page: Page): Promise<unknown[]> {
-  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
-  expect(file).toBeDefined();
-  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
-}
 
 test('export, then import into a fresh profile restores the favorites exactly', async ({
   browser,

@@ -162,6 +162,13 @@ export async function queryFile(
   }
 }
 
+/** The titles the favorites file holds, in row order. */
+export async function storedTitles(page: Page): Promise<unknown[]> {
+  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
+  expect(file).toBeDefined();
+  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
+}
+
 /** A favorites file at `version` made by `statements` on a new database. */
 export async function makeFile(version: number, ...statements: string[]): Promise<Uint8Array> {
   sqlite3 ??= sqlite3InitModule();

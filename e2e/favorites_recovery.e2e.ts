@@ -3,6 +3,7 @@
 // user sees, and what the file holds after.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { returningUser, seedStore } from './app_support';
 import {
   FAVORITES_PATH,
   holdPool,
@@ -11,6 +12,7 @@ import {
   queryFile,
   releasePool,
   storedFiles,
+  storedTitles,
 } from './favorites_file';
 
 const V1_FILE = new Uint8Array(
@@ -24,10 +26,7 @@ const row = (title: string, prepUnit = "'seconds'") =>
 
 test.beforeEach(async ({ context }) => {
   // A returning user: the app opens on the configuration screen.
-  await context.addInitScript(() => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-  });
+  await seedStore(context, returningUser);
 });
 
 const title = (page: Page) => page.getByTestId('config-title');
@@ -73,12 +72,6 @@ async function save(page: Page, name: string, rounds: number, label = 'Save'): P
   await expect(title(page)).toHaveText(name);
 }
 
-async function storedTitles(page: Page): Promise<unknown[]> {
-  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
-  expect(file).toBeDefined();
-  return (await queryFile(file!, 'SELECT title FROM favorites ORDER BY id')).map((r) => r.title);
-}
-
 test('unreadable rows are left out, the others and new saves show, nothing is dropped from the file', async ({
   page,
 }) => {
@@ -103,7 +96,7 @@ test.describe('a save that fails never looks saved and says why', () => {
     page,
     context,
   }) => {
-    await context.addInitScript(() => localStorage.setItem('languageCode', JSON.stringify('de')));
+    await seedStore(context, { languageCode: 'de' });
     await home(page);
     await save(page, 'Erster', 2, 'Speichern');
     const origin = new URL(page.url()).origin;

@@ -1,6 +1,7 @@
 // The favorites file in Chromium as a person uses it, in the built app: saved with the heart, listed in the
 // panel, kept in SQLite by the worker on the origin's private file system.
 import { expect, test, type Page } from '@playwright/test';
+import { returningUser, seedStore } from './app_support';
 import { holdPool, releasePool } from './favorites_file';
 import { openBehind, showTab } from './support/background_tab';
 
@@ -10,10 +11,7 @@ test.describe('in the built app', () => {
   test.use({ bypassCSP: true });
   test.beforeEach(async ({ context }) => {
     // A returning user: the app opens on the configuration screen.
-    await context.addInitScript(() => {
-      if (localStorage.getItem('appInitialization') === null)
-        localStorage.setItem('appInitialization', 'false');
-    });
+    await seedStore(context, returningUser);
   });
 
   const title = (page: Page) => page.getByTestId('config-title');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { advanceUntil, openMain } from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain } from './support/run_page';
 
 // The app as a careful host serves it: a strict content security policy, no type sniffing, no referrer.
 // The preview server that the browser tests use sends the same headers.

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pauseClockAt } from './support/page_clock';
+import { front, seedStore } from './app_support';
+import { advanceUntil, pauseClockAt } from './support/page_clock';
 
 // The first-start intro and its tour on Playwright's clock: the welcome texts, the closing message and
 // the tour's own animation follow it, so nothing here waits real seconds.
@@ -9,7 +10,6 @@ const START = new Date('2026-03-02T08:00:00Z').getTime();
 // Each journey walks the whole intro in many small moves of the clock: slow on a busy machine.
 test.describe.configure({ timeout: 90_000 });
 
-const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const bubble = (page: Page) => page.locator('.driver-popover');
 
 interface Step {
@@ -56,26 +56,12 @@ interface Options {
 
 /** Stored values are set before the app's first script; time moves only when the test moves it. */
 async function openApp(page: Page, { language = 'en', stored = {} }: Options = {}) {
-  await page.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values))
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    },
-    { languageCode: language, ...stored },
-  );
+  await seedStore(page, { languageCode: language, ...stored });
   await pauseClockAt(page, START + 60_000);
   await page.goto('/');
   // The first welcome text is painted before the app's code runs, and its timers start only then: the
   // clock is moved once the app has taken the page over, not while the painted text merely shows.
   await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
-}
-
-async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
-  for (let i = 0; i < 200; i++) {
-    if (await shown()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('not shown in time');
 }
 
 async function at(page: Page, route: string) {

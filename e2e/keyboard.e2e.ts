@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { declinedReports, seedStore } from './app_support';
 
 // The on-screen keyboard as Chrome on Android shows it: the layout keeps its height, only the visible
 // area (the visual viewport) shrinks, and the browser may pan that area down to the input. Headless
@@ -47,14 +48,7 @@ async function openKeyboard(page: Page, height: number, top = 0) {
 test('with the keyboard open the total and the start control stay in the visible area', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({
-      appInitialization: false,
-      collectAnalyticsData: false,
-      collectCrashlyticsData: false,
-    }))
-      localStorage.setItem(key, JSON.stringify(value));
-  });
+  await seedStore(page, declinedReports);
   await page.addInitScript(playKeyboard);
   await page.goto('/');
   const start = page.getByRole('button', { name: "Let's go" });

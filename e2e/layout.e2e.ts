@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { at, front } from './app_support';
 import { layoutFaults } from './support/layout_check';
-import { advanceUntil, openMain, openPanel, saveFavorite, startRun } from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain, openPanel, saveFavorite, startRun } from './support/run_page';
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.

@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
-
-async function at(page: Page, route: string) {
-  await expect(front(page)).toHaveAttribute('data-route', route);
-}
+import { expect, test } from '@playwright/test';
+import { at, front, returningUser, seedStore } from './app_support';
 
 test.describe('navigation with the back action', () => {
   test.beforeEach(async ({ page }) => {
+    await seedStore(page, returningUser);
     await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('appInitialization', 'false'));
-    await page.reload();
     await at(page, '/home');
   });
 

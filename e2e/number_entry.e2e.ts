@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stored } from './app_support';
-import { advanceUntil, openMain, startRun } from './support/run_page';
+import { advanceUntil } from './support/page_clock';
+import { openMain, startRun } from './support/run_page';
 
 // Typing a workout as on a phone: a tap selects the number, a wrong one says why it cannot start, the
 // workout stays for the next start; and the first runs say how to pause, until the user has.

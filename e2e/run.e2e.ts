@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRun } from './support/run_page';
-
-async function screenText(page: Page) {
-  const first = (await page.getByTestId('run-rounds').innerText()).replace(/\s+/g, ' ');
-  const last = (await page.getByTestId('run-sets').innerText()).replace(/\s+/g, ' ');
-  return [
-    first,
-    await page.getByTestId('run-time').innerText(),
-    await page.getByTestId('run-phase').innerText(),
-    last,
-  ].join(' | ');
-}
+import { openRun, screenText } from './support/run_page';
 
 /** The screen locks the page holds, counted on `window.__screenLocks`. */
 function countScreenLocks() {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { declinedReports, seedStore } from './app_support';
 
 // The audio context stopped underneath a run, as a phone does during a call or until the next tap:
 // suspended, with every resume refused, then running again; later closed altogether. What is heard is
@@ -113,17 +114,11 @@ test('an interruption that ends without a tap: the beeps go on by themselves, on
   page,
 }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    const stored = {
-      appInitialization: false,
-      collectAnalyticsData: false,
-      collectCrashlyticsData: false,
-      // A beep on every tick.
-      countdownBeeps: 99,
-      isVibrationEnabled: false,
-    };
-    for (const [key, value] of Object.entries(stored))
-      localStorage.setItem(key, JSON.stringify(value));
+  await seedStore(page, {
+    ...declinedReports,
+    // A beep on every tick.
+    countdownBeeps: 99,
+    isVibrationEnabled: false,
   });
   await page.addInitScript(instrumentAudio);
   await page.goto('/');

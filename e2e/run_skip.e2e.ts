@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRun } from './support/run_page';
+import { openRun, screenText } from './support/run_page';
 
 // Skips in the pause, on the page clock: prep 3, work 4, rest 2, 2 rounds, pause 3, 2 sets (26 s).
 // The cues are read from the audio sources the run starts (and stops again when it withdraws them).
@@ -46,15 +46,7 @@ function recordSources() {
 }
 
 async function screen(page: Page) {
-  const round = (await page.getByTestId('run-rounds').innerText()).replace(/\s+/g, ' ');
-  const set = (await page.getByTestId('run-sets').innerText()).replace(/\s+/g, ' ');
-  return [
-    round,
-    await page.getByTestId('run-time').innerText(),
-    await page.getByTestId('run-phase').innerText(),
-    set,
-    await page.getByTestId('run-time-left').innerText(),
-  ].join(' | ');
+  return `${await screenText(page)} | ${await page.getByTestId('run-time-left').innerText()}`;
 }
 
 test('skip forward and back in the pause: numbers, counters, time left and the cues follow', async ({

@@ -1,16 +1,8 @@
 // The run's voice in the browser, with the phone's speech replaced by a recorder: what is said, when
 // against the seconds the display shows (page clock), and what cuts it off.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  front,
-  openSettings,
-  recordCues,
-  returningUser,
-  seedStore,
-  startRun,
-  stored,
-} from './app_support';
-import { openRun } from './support/run_page';
+import { front, openSettings, recordCues, returningUser, seedStore, stored } from './app_support';
+import { openRun, reloadMain, startRun } from './support/run_page';
 
 interface Call {
   kind: 'speak' | 'cancel';
@@ -193,6 +185,8 @@ test('with the switch off nothing is said, through a pause, a skip and the end',
 });
 
 test.describe('the Voice switch', () => {
+  /** One round of 2 s work after 2 s of preparation. */
+  const short = { prep: 2, active: 2, rest: 1, rounds: 1, pause: 1, sets: 1 };
   test.beforeEach(async ({ page }) => {
     await seedStore(page, returningUser);
   });
@@ -208,7 +202,7 @@ test.describe('the Voice switch', () => {
     await expect(voice(page)).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => stored(page, 'isVoiceEnabled')).toBe(true);
     await page.screenshot({ path: 'test-results/shots/settings-voice.png' });
-    const run = await startRun(page, { prep: 2, active: 2, rest: 1, rounds: 1, pause: 1, sets: 1 });
+    const run = await startRun(page, await reloadMain(page, short));
     await run.toTick(4);
     const { calls } = await recorded(page);
     expect(calls.map((c) => [c.kind, c.text, c.lang])).toEqual([
@@ -238,14 +232,7 @@ test.describe('the Voice switch', () => {
       await expect(voice(page)).toHaveAttribute('aria-disabled', 'true');
       await voice(page).click({ force: true });
       await expect(voice(page)).toHaveAttribute('aria-checked', 'true');
-      const run = await startRun(page, {
-        prep: 2,
-        active: 2,
-        rest: 1,
-        rounds: 1,
-        pause: 1,
-        sets: 1,
-      });
+      const run = await startRun(page, await reloadMain(page, short));
       await run.toTick(4);
       await expect(page.getByTestId('run-finish')).toBeVisible();
       expect((await cues.read()).plays).toEqual([

@@ -6,10 +6,10 @@ import {
   recordCues,
   returningUser,
   seedStore,
-  startRun,
   stored,
   touchDrag,
 } from './app_support';
+import { reloadMain, startRun } from './support/run_page';
 
 const row = (page: Page, name: string) =>
   front(page).getByRole('switch', { name: new RegExp('^' + name) });
@@ -35,7 +35,7 @@ test('from the gear to about, settings, and back twice to the main screen', asyn
 test('with the stored defaults a run counts down, beeps and vibrates', async ({ page }) => {
   const cues = await recordCues(page);
   await page.goto('/');
-  const run = await startRun(page, short);
+  const run = await startRun(page, await reloadMain(page, short));
   await run.toTick(1);
   const first = Number(await run.time());
   await run.toTick(2);
@@ -56,7 +56,7 @@ const switches: [
     'Count direction',
     'isCountdownEnabled',
     async (page) => {
-      const run = await startRun(page, short);
+      const run = await startRun(page, await reloadMain(page, short));
       await run.toTick(1);
       const first = Number(await run.time());
       await run.toTick(2);
@@ -67,7 +67,7 @@ const switches: [
     'Sound',
     'isSoundEnabled',
     async (page, cues) => {
-      const run = await startRun(page, short);
+      const run = await startRun(page, await reloadMain(page, short));
       await run.toTick(4);
       expect((await cues.read()).plays).toEqual([]);
     },
@@ -76,7 +76,7 @@ const switches: [
     'Vibration',
     'isVibrationEnabled',
     async (page, cues) => {
-      const run = await startRun(page, short);
+      const run = await startRun(page, await reloadMain(page, short));
       await run.toTick(4);
       const heard = await cues.read();
       expect(heard.vibrations).toEqual([]);
@@ -133,7 +133,7 @@ for (const [label, seconds] of [
     ).toBeVisible();
     expect(await stored(page, 'countdownBeeps')).toBe(seconds);
     // Twelve seconds of preparation: room for the longest countdown.
-    const run = await startRun(page, { ...short, prep: 12 });
+    const run = await startRun(page, await reloadMain(page, { ...short, prep: 12 }));
     await run.toTick(12);
     const plays = (await cues.read()).plays;
     const beforeWork = plays.slice(0, plays.indexOf('300_long.mp3'));
@@ -166,7 +166,7 @@ test('the beep sheet plays each chosen sound, stays open, and the next run uses 
   await row(page, 'Sound').click();
   await expect.poll(() => stored(page, 'isSoundEnabled')).toBe(true);
   await cues.reset();
-  const run = await startRun(page, short);
+  const run = await startRun(page, await reloadMain(page, short));
   await run.toTick(3);
   const plays = (await cues.read()).plays;
   expect(plays).toContain('boxing_bell_1x.mp3');
@@ -241,7 +241,7 @@ test.describe('"Sound in silent mode"', () => {
     await page.reload();
     await at(page, '/home');
     expect(await sessionType(page)).toBe('auto');
-    await startRun(page, short);
+    await startRun(page, await reloadMain(page, short));
     await expect.poll(() => sessionType(page)).toBe('ambient');
   });
 });

@@ -1,15 +1,9 @@
 import { devices, expect, test, type Page } from '@playwright/test';
+import { returningUser, seedStore } from './app_support';
 
 // A workout passed on as a link: made on one phone, opened on another that has never seen it.
 
 const NAME = 'Dad\'s "core" 💪';
-
-async function returningUser(page: Page) {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('appInitialization') === null)
-      localStorage.setItem('appInitialization', 'false');
-  });
-}
 
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
 const title = (page: Page) => page.getByTestId('config-title');
@@ -29,7 +23,7 @@ test('a shared link opened in a fresh profile offline applies the workout, store
 }, testInfo) => {
   // Two phones, one of them installing the app: slow on a busy machine.
   test.slow();
-  await returningUser(page);
+  await seedStore(page, returningUser);
   // The share sheet hands over what it was given.
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
@@ -102,7 +96,7 @@ test.describe('links that cannot be read', () => {
     ['damaged', 'v=1&prep=%E0%A4%A&work=<b>&name=' + 'x'.repeat(3000)],
   ]) {
     test(`a link ${name} opens the default workout with a message`, async ({ page }) => {
-      await returningUser(page);
+      await seedStore(page, returningUser);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/#' + fragment);
@@ -120,7 +114,7 @@ test.describe('links that cannot be read', () => {
 test('links opened while the app is open: a refused one keeps the workout and says so, a broken name is dropped and said', async ({
   page,
 }) => {
-  await returningUser(page);
+  await seedStore(page, returningUser);
   await page.goto('/');
   await field(page, 'sets').fill('12');
   const open = (fragment: string) =>
@@ -144,7 +138,7 @@ test('links opened while the app is open: a refused one keeps the workout and sa
 });
 
 test('without a share sheet the link goes to the clipboard', async ({ page, context }) => {
-  await returningUser(page);
+  await seedStore(page, returningUser);
   await page.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;
   });

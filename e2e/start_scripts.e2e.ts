@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedStore } from './app_support';
 
 // The start code comes in several files, run one after the other. The page names them all, so they are
 // fetched together while it is read instead of each once the one before it has run; no script, style
@@ -22,10 +23,7 @@ for (const start of starts) {
   test(`every script the start runs is named by the page, and each file fetched once: ${start.name}`, async ({
     page,
   }) => {
-    await page.addInitScript((values) => {
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(key, JSON.stringify(value));
-    }, start.stored);
+    await seedStore(page, start.stored);
     await page.addInitScript(whenLive);
     const requests: string[] = [];
     const kinds = new Map<string, number>();

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { front, seedStore } from './app_support';
 import { pauseClockAt } from './support/page_clock';
-
-/** The page in front (covered and leaving pages are hidden from assistive technology). */
-const front = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -84,11 +82,6 @@ const watchLcp = () => {
 const lcpEntries = (page: Page) =>
   page.evaluate(() => (window as unknown as { __lcp: number[] }).__lcp.length);
 
-const store = (values: Record<string, unknown>) => {
-  for (const [key, value] of Object.entries(values))
-    localStorage.setItem(key, JSON.stringify(value));
-};
-
 test.describe('first paint', () => {
   const starts: { name: string; stored: Record<string, unknown>; route: string; text: string }[] = [
     { name: 'fresh profile', stored: {}, route: '/user-guidance', text: 'Welcome to Velora' },
@@ -113,7 +106,7 @@ test.describe('first paint', () => {
   ];
   for (const start of starts) {
     test(`records a largest contentful paint: ${start.name}`, async ({ page }) => {
-      await page.addInitScript(store, start.stored);
+      await seedStore(page, start.stored);
       await page.addInitScript(watchLcp);
       await page.goto('/');
       await expect(front(page)).toHaveAttribute('data-route', start.route);
@@ -123,7 +116,7 @@ test.describe('first paint', () => {
   }
 
   test('a tap on Start as soon as it is painted opens the run', async ({ page }) => {
-    await page.addInitScript(store, { appInitialization: false });
+    await seedStore(page, { appInitialization: false });
     await page.goto('/');
     const start = page.getByRole('button', { name: "Let's go" });
     await start.waitFor();
@@ -134,7 +127,7 @@ test.describe('first paint', () => {
   test('a tap on Start the moment the app has taken the page over opens the run', async ({
     page,
   }) => {
-    await page.addInitScript(store, { appInitialization: false });
+    await seedStore(page, { appInitialization: false });
     await page.goto('/', { waitUntil: 'commit' });
     // The first moment the app's own handlers take the tap, nothing is kept for it any more.
     await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
@@ -199,7 +192,7 @@ test.describe('static first paint', () => {
       page,
     }) => {
       const problems = watchProblems(page);
-      await page.addInitScript(store, c.stored);
+      await seedStore(page, c.stored);
       const release = await holdAppScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       const start = page.getByRole('button', { name: c.start });
@@ -226,7 +219,7 @@ test.describe('static first paint', () => {
       page,
     }) => {
       const problems = watchProblems(page);
-      await page.addInitScript(store, c.stored);
+      await seedStore(page, c.stored);
       // The welcome text leaves 3 s after it was painted: on a busy machine the app may take longer
       // to come up than that, so time stands still here.
       await pauseClockAt(page, Date.UTC(2026, 2, 2, 8));
@@ -249,7 +242,7 @@ test.describe('static first paint', () => {
   test('no frame shows another language or theme before the start script has run', async ({
     page,
   }) => {
-    await page.addInitScript(store, {
+    await seedStore(page, {
       appInitialization: false,
       languageCode: 'de',
       appliedTheme: 'green',
@@ -275,7 +268,7 @@ test.describe('static first paint', () => {
   test('a press on the painted Start looks pressed at once; the tap, kept, opens the run', async ({
     page,
   }) => {
-    await page.addInitScript(store, { appInitialization: false });
+    await seedStore(page, { appInitialization: false });
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const start = page.getByRole('button', { name: "Let's go" });
@@ -296,7 +289,7 @@ test.describe('static first paint', () => {
   });
 
   test('a time typed before the app is up is kept and counted', async ({ page }) => {
-    await page.addInitScript(store, { appInitialization: false });
+    await seedStore(page, { appInitialization: false });
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.locator('#config-prep').fill('5');

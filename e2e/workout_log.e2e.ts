@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { advanceUntil } from './support/page_clock';
 import {
-  advanceUntil,
   openApp,
   openLog,
   runCount,

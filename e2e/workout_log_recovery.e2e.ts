@@ -3,14 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { plantFile, queryFile, storedFiles } from './favorites_file';
-import {
-  advanceUntil,
-  openApp,
-  openLog,
-  runCount,
-  runs,
-  runWorkout,
-} from './support/workout_log_page';
+import { advanceUntil } from './support/page_clock';
+import { openApp, openLog, runCount, runs, runWorkout } from './support/workout_log_page';
 
 const LOG_PATH = '/workout_log.db';
 // 300 runs: the table's root on page 2, its rows on the leaves 5 (111 runs), 6 (110) and 7 (79).

@@ -10,3 +10,12 @@ export async function pauseClockAt(page: Page, time: number): Promise<void> {
   await page.clock.pauseAt(time + 60_000);
   await page.clock.setSystemTime(time);
 }
+
+/** Moves the paused page clock `stepMs` at a time until `shown` holds; fails after 300 steps. */
+export async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
+  for (let i = 0; i < 300; i++) {
+    if (await shown()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('not shown in time');
+}

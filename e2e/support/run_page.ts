@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { pauseClockAt } from './page_clock';
+import { declinedReports, seedStore } from '../app_support';
+import { advanceUntil, pauseClockAt } from './page_clock';
 
 // The run on Playwright's clock: the page's timers, frames and performance.now follow it exactly.
 
@@ -21,31 +22,36 @@ export interface RunOptions {
 
 /** The app on the main screen, on a paused page clock; resolves with the start control. */
 export async function openMain(page: Page, options: RunOptions = {}) {
-  await page.addInitScript(
-    ({ theme, language, withoutVibrator, stored }) => {
-      const entries: Record<string, string> = {
-        appInitialization: 'false',
-        collectAnalyticsData: 'false',
-        collectCrashlyticsData: 'false',
-        appliedTheme: JSON.stringify(theme ?? 'standard'),
-        languageCode: JSON.stringify(language ?? 'en'),
-        ...stored,
-      };
-      for (const [key, value] of Object.entries(entries))
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-      // An iPhone: no vibration API at all.
-      if (withoutVibrator) delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
-    },
+  await seedStore(
+    page,
     {
-      theme: options.theme,
-      language: options.language,
-      withoutVibrator: options.withoutVibrator ?? false,
-      stored: options.stored ?? {},
+      ...declinedReports,
+      appliedTheme: options.theme ?? 'standard',
+      languageCode: options.language ?? 'en',
     },
+    options.stored,
   );
+  // An iPhone: no vibration API at all.
+  if (options.withoutVibrator)
+    await page.addInitScript(() => delete (Navigator.prototype as { vibrate?: unknown }).vibrate);
   // Time moves only when the test moves it.
   await pauseClockAt(page, START + 1000);
   await page.goto('/');
+  return typeFields(page, options);
+}
+
+/**
+ * The app loaded again where it is, on a paused page clock, keeping what was stored; resolves with the
+ * start control once `fields` are typed.
+ */
+export async function reloadMain(page: Page, fields: Record<string, number>) {
+  await pauseClockAt(page, START + 1000);
+  await page.reload();
+  return typeFields(page, { fields });
+}
+
+/** Waits on the page clock for the main screen, then sets the rows' units and types their values. */
+export async function typeFields(page: Page, options: RunOptions) {
   const start = page.getByRole('button', { name: START_LABEL[options.language ?? 'en'] });
   await advanceUntil(page, () => start.isVisible());
   // The row's unit switch sits beside its input.
@@ -73,20 +79,26 @@ export async function startRun(page: Page, start: ReturnType<Page['getByRole']>)
       run.elapsed = target;
     },
     elapsed: 0,
+    /** The number the run shows. */
+    time: () => page.getByTestId('run-time').innerText(),
   };
   return run;
 }
 
-export async function openRun(page: Page, options: RunOptions = {}) {
-  return startRun(page, await openMain(page, options));
+/** The run page's rounds, number, phase and sets, as one line: "Round 1 / 2 | 3 | WORK | Set 1 / 2". */
+export async function screenText(page: Page) {
+  const counter = async (testId: string) =>
+    (await page.getByTestId(testId).innerText()).replace(/\s+/g, ' ');
+  return [
+    await counter('run-rounds'),
+    await page.getByTestId('run-time').innerText(),
+    await page.getByTestId('run-phase').innerText(),
+    await counter('run-sets'),
+  ].join(' | ');
 }
 
-export async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
-  for (let i = 0; i < 300; i++) {
-    if (await shown()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('not shown in time');
+export async function openRun(page: Page, options: RunOptions = {}) {
+  return startRun(page, await openMain(page, options));
 }
 
 /** Saves the workout on the screen as a favorite named `name`, on the page clock. */

@@ -1,43 +1,24 @@
 // The workout log as a user reaches it: the app on Playwright's clock (paused on a Wednesday morning,
 // Berlin time, for tests that set that zone), runs of a short workout, and the log page.
 import { expect, type Page } from '@playwright/test';
-import { pauseClockAt } from './page_clock';
+import { declinedReports, seedStore } from '../app_support';
+import { advanceUntil, pauseClockAt } from './page_clock';
+import { startRun, typeFields } from './run_page';
 
 // A Wednesday morning in Berlin.
 export const START = new Date('2026-03-04T08:00:00Z').getTime();
 export const FIELDS = { prep: 2, active: 10, rest: 5, rounds: 2, sets: 1 };
 
 export async function openApp(page: Page, language = 'en') {
-  await page.addInitScript((languageCode) => {
-    const stored: Record<string, unknown> = {
-      appInitialization: false,
-      collectAnalyticsData: false,
-      collectCrashlyticsData: false,
-      languageCode,
-    };
-    for (const [key, value] of Object.entries(stored))
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-  }, language);
+  await seedStore(page, { ...declinedReports, languageCode: language });
   await pauseClockAt(page, START + 1000);
   await page.goto('/');
 }
 
-export async function advanceUntil(page: Page, shown: () => Promise<boolean>, stepMs = 100) {
-  for (let i = 0; i < 300; i++) {
-    if (await shown()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('not shown in time');
-}
-
 /** Types `FIELDS` and starts the run; resolves with the start control, once the run page shows. */
 export async function startWorkout(page: Page) {
-  const start = page.getByRole('button', { name: "Let's go" });
-  await advanceUntil(page, () => start.isVisible());
-  for (const [name, value] of Object.entries(FIELDS))
-    await page.fill(`#config-${name}`, String(value));
-  await start.click();
-  await advanceUntil(page, () => page.getByTestId('run-page').isVisible(), 20);
+  const start = await typeFields(page, { fields: FIELDS });
+  await startRun(page, start);
   return start;
 }
 

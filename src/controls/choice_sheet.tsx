@@ -3,6 +3,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { sheetNamed, showModalBottomSheet } from '../framework/navigation/navigation';
 import { sheetBottom } from './sheet_insets';
@@ -17,19 +19,67 @@ export interface Choice {
   readonly data?: Readonly<Record<`data-${string}`, string>>;
 }
 
-/** The sheet's list of choices, named for screen readers. */
-export function ChoiceSheet({ name, choices }: { name: string; choices: readonly Choice[] }) {
+export interface ChoiceSheetProps {
+  /** Names the list for screen readers. */
+  readonly name: string;
+  readonly choices: readonly Choice[];
+  /** The key of the chosen row; given, the rows are radio buttons and the list their group. */
+  readonly selected?: string;
+  /** A heading above the rows. */
+  readonly title?: string;
+}
+
+/** One row; a tap anywhere on it chooses it. */
+function ChoiceRow({ choice, checked }: { choice: Choice; checked: boolean | undefined }) {
+  const radio = checked !== undefined;
   return (
-    <List aria-label={name} sx={{ pb: sheetBottom }}>
-      {choices.map((choice) => (
-        <li key={choice.key}>
-          <ListItemButton {...choice.data} onClick={choice.onChoose}>
-            <ListItemText primary={choice.label} />
-            {choice.trailing}
-          </ListItemButton>
-        </li>
-      ))}
-    </List>
+    <ListItemButton
+      {...choice.data}
+      role={radio ? 'radio' : undefined}
+      aria-checked={checked}
+      onClick={choice.onChoose}
+    >
+      {radio && (
+        <ListItemIcon>
+          {/* The row is the control; the radio button only shows the choice. */}
+          <Radio
+            edge="start"
+            checked={checked}
+            tabIndex={-1}
+            // Disabled as an element only (not in look): nothing inside the row can take the focus.
+            slotProps={{ input: { 'aria-hidden': true, tabIndex: -1, disabled: true } }}
+            sx={{ pointerEvents: 'none' }}
+          />
+        </ListItemIcon>
+      )}
+      <ListItemText primary={choice.label} />
+      {choice.trailing}
+    </ListItemButton>
+  );
+}
+
+/** The sheet's list of choices, named for screen readers. */
+export function ChoiceSheet({ name, choices, selected, title }: ChoiceSheetProps) {
+  const radio = selected !== undefined;
+  return (
+    <>
+      {title !== undefined && (
+        <Typography component="h2" sx={{ fontSize: 20, p: '20px' }}>
+          {title}
+        </Typography>
+      )}
+      <List
+        role={radio ? 'radiogroup' : undefined}
+        aria-label={name}
+        sx={{ pt: title === undefined ? undefined : 0, pb: sheetBottom }}
+      >
+        {choices.map((choice) => (
+          <li key={choice.key} role={radio ? 'none' : undefined}>
+            <ChoiceRow choice={choice} checked={radio ? choice.key === selected : undefined} />
+          </li>
+        ))}
+      </List>
+    </>
   );
 }
 
@@ -37,18 +87,23 @@ export interface ChoiceTileProps {
   readonly icon: ReactNode;
   /** The tile's text, which also names the sheet. */
   readonly label: string;
+  /** The current choice, under the label. */
+  readonly subtitle?: string;
+  /** Greyed, the tile ignores taps. */
+  readonly disabled?: boolean;
   readonly sheet: (close: () => void) => ReactNode;
 }
 
 /** The tile that opens the sheet. */
-export function ChoiceTile({ icon, label, sheet }: ChoiceTileProps) {
+export function ChoiceTile({ icon, label, subtitle, disabled, sheet }: ChoiceTileProps) {
   return (
     <ListItemButton
+      disabled={disabled}
       aria-haspopup="dialog"
       onClick={() => void showModalBottomSheet((close) => sheet(() => close()), sheetNamed(label))}
     >
       <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={label} />
+      <ListItemText primary={label} secondary={subtitle} />
     </ListItemButton>
   );
 }

@@ -1,14 +1,10 @@
 import TimelapseIcon from '@mui/icons-material/Timelapse';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { secondsToTime } from '../models/duration_text';
 
-/** Minutes (unpadded, unlimited) and two-digit seconds; "-:-" for none. */
-export function secondsToTime(seconds: number | undefined): string {
-  if (seconds === undefined) return '-:-';
-  const minutes = Math.floor(seconds / 60);
-  const rest = seconds - minutes * 60;
-  return `${minutes}:${String(rest).padStart(2, '0')}`;
-}
+// Offered beside the duration line, which is where the configuration screens look for it.
+export { secondsToTime };
 
 export interface ConfigDurationProps {
   /** Whole seconds, or none for a configuration that has no duration. */

@@ -1,16 +1,10 @@
 // The favorites file: the only code that touches it. Rows are the map form of ConfigWorkout.
 import { mapFormKeys, unitKeys, type ConfigWorkout } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
-import {
-  joinPath,
-  openDatabase,
-  sqlitePlatform,
-  SqliteError,
-  type SqliteDatabase,
-  type SqlValue,
-} from '../platform/sqlite/database';
+import { SqliteError, type SqliteDatabase, type SqlValue } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
 import { getLogger, type ReleaseLogger } from '../utils/logger';
+import { OpenOnFirstUse, openAppFile } from './app_file';
 import { readFavoriteRows } from './favorite_rows';
 import { FileRecovery } from './file_recovery';
 
@@ -51,8 +45,7 @@ function mapText(map: Readonly<Record<string, unknown>>): string {
 const instanceHolder = appHolder(() => PersistenceManager['_privateConstructor']());
 
 export class PersistenceManager {
-  private _db: SqliteDatabase | undefined;
-  private _opening: Promise<SqliteDatabase> | undefined;
+  private readonly _db = new OpenOnFirstUse(() => this._initiateDatabase());
   private readonly _logger: ReleaseLogger = getLogger();
   private readonly _recovery = new FileRecovery(
     { stem: 'favorites', table: FAVORITES_TABLE, columns: COLUMNS, label: 'Favorites' },
@@ -71,26 +64,14 @@ export class PersistenceManager {
   }
 
   private get _favoritesDb(): Promise<SqliteDatabase> {
-    const held = this._db;
+    const held = this._db.held;
     if (held) {
       return held.getVersion().then((version) => {
         this._logger.v(`Opening favorite database with version ${version}`);
         return held;
       });
     }
-    // One open at a time: two that both found the file unusable would each set a file aside.
-    this._opening ??= this._initiateDatabase().then(
-      (db) => {
-        this._db = db;
-        this._opening = undefined;
-        return db;
-      },
-      (error: unknown) => {
-        this._opening = undefined;
-        throw error;
-      },
-    );
-    return this._opening;
+    return this._db.get();
   }
 
   /**
@@ -101,25 +82,20 @@ export class PersistenceManager {
     return this._recovery.takeSetAsideFile();
   }
 
-  private async _initiateDatabase(): Promise<SqliteDatabase> {
-    const directory = await sqlitePlatform.get().documentsDirectory();
-    const path = joinPath(directory, FAVORITES_DB_FILE);
-    return this._recovery.open(path, () =>
-      openDatabase(path, {
+  private _initiateDatabase(): Promise<SqliteDatabase> {
+    return openAppFile(
+      {
+        file: FAVORITES_DB_FILE,
         version: FAVORITES_DB_VERSION,
-        onCreate: async (db, version) => {
-          await this._onCreateFavoritesDb(db, version);
-          await this._recovery.bringOver(db);
-        },
+        onCreate: (db, version) => this._onCreateFavoritesDb(db, version),
         onUpgrade: (db, oldVersion, newVersion) =>
           this._onUpgradeFavoritesDb(db, oldVersion, newVersion),
-        onVerify: (db) => this._recovery.verify(db),
-      }),
+      },
+      this._recovery,
     );
   }
 
   private async _onCreateFavoritesDb(db: SqliteDatabase, _version: number): Promise<void> {
-    await this._recovery.checkNew(db);
     await db.execute(`CREATE TABLE ${FAVORITES_TABLE} (${COLUMN_DECLARATIONS.join(', ')})`);
   }
 

@@ -3,15 +3,10 @@
 import { mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../framework/state/holder';
-import {
-  joinPath,
-  openDatabase,
-  sqlitePlatform,
-  type Row,
-  type SqliteDatabase,
-} from '../platform/sqlite/database';
+import { type Row, type SqliteDatabase } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
 import { getLogger } from '../utils/logger';
+import { OpenOnFirstUse, openAppFile } from './app_file';
 import { FileRecovery } from './file_recovery';
 
 export const WORKOUT_LOG_DB_FILE = 'workout_log.db';
@@ -87,7 +82,7 @@ const instanceHolder = appHolder(() => new WorkoutLog());
 export class WorkoutLog {
   /** The name a damaged log file was kept under when a new one replaced it; set until the log page said so. */
   readonly setAsideFile = new StateHolder<string | undefined>(undefined);
-  private _db: Promise<SqliteDatabase> | undefined;
+  private readonly _db = new OpenOnFirstUse(() => this._open());
   private readonly _recovery = new FileRecovery(
     { stem: 'workout_log', table: RUNS_TABLE, columns: RUN_COLUMNS, label: 'Workout log' },
     getLogger(),
@@ -98,28 +93,19 @@ export class WorkoutLog {
   }
 
   private get _logDb(): Promise<SqliteDatabase> {
-    // A failed open is forgotten, so the next call tries again.
-    this._db ??= this._open().catch((error: unknown) => {
-      this._db = undefined;
-      throw error;
-    });
-    return this._db;
+    return this._db.get();
   }
 
   private async _open(): Promise<SqliteDatabase> {
-    const directory = await sqlitePlatform.get().documentsDirectory();
-    const path = joinPath(directory, WORKOUT_LOG_DB_FILE);
-    // A damaged file is kept aside and a new one started with the runs that can still be read.
-    const db = await this._recovery.open(path, () =>
-      openDatabase(path, {
+    const db = await openAppFile(
+      {
+        file: WORKOUT_LOG_DB_FILE,
         version: WORKOUT_LOG_DB_VERSION,
         onCreate: async (db) => {
-          await this._recovery.checkNew(db);
           for (const statement of CREATE_STATEMENTS) await db.execute(statement);
-          await this._recovery.bringOver(db);
         },
-        onVerify: (db) => this._recovery.verify(db),
-      }),
+      },
+      this._recovery,
     );
     const setAside = this._recovery.takeSetAsideFile();
     if (setAside !== undefined) this.setAsideFile.value = setAside;

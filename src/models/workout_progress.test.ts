@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ActiveWorkout } from './active_workout';
 import { cuesAhead } from './run_cues';
+import { secondsToTime } from './duration_text';
 import { SoundLength } from './sound_snippet';
 import { Workout, WorkoutState } from './workout';
-import { minutesAndSeconds, nextPhase, timeLeft, type WorkoutPhase } from './workout_progress';
+import { nextPhase, timeLeft, type WorkoutPhase } from './workout_progress';
 import { WorkoutRound } from './workout_round';
 import { WorkoutSet } from './workout_set';
 
@@ -166,7 +167,7 @@ describe('time left and the next phase', () => {
 
   it('the default workout: 7:45 at the start, "Next" names the rest between rounds and the pause between sets', () => {
     const run = new ActiveWorkout(false, Workout.basic('', 30, 15, 30, 3, 60, 3));
-    expect(minutesAndSeconds(timeLeft(run))).toBe('7:45');
+    expect(secondsToTime(timeLeft(run))).toBe('7:45');
     expect(nextPhase(run)).toEqual({ state: WorkoutState.active, round: 1, set: 1, length: 15 });
     for (let i = 0; i < 30; i++) run.update();
     expect(nextPhase(run)).toMatchObject({ state: WorkoutState.pause, length: 30 });
@@ -174,18 +175,7 @@ describe('time left and the next phase', () => {
     // Round 3 of set 1: the pause between sets comes next.
     expect([run.state, run.currentRound, run.currentSet]).toEqual([WorkoutState.active, 3, 1]);
     expect(nextPhase(run)).toMatchObject({ state: WorkoutState.rest, length: 60 });
-    expect(minutesAndSeconds(timeLeft(run))).toBe('5:45');
-  });
-
-  it.each([
-    [0, '0:00'],
-    [9, '0:09'],
-    [60, '1:00'],
-    [465, '7:45'],
-    [5999, '99:59'],
-    [60_000, '1000:00'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(minutesAndSeconds(seconds)).toBe(text);
+    expect(secondsToTime(timeLeft(run))).toBe('5:45');
   });
 });
 

@@ -58,12 +58,6 @@ function active(run: ActiveWorkout, round: number, set: number): WorkoutPhase {
   return { state: WorkoutState.active, round, set, length };
 }
 
-/** "m:ss", minutes not capped at 59 (a 90-minute workout reads 90:00). */
-export function minutesAndSeconds(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 function setSeconds(set: WorkoutSet): number {
   let seconds = 0;
   for (const round of set.rounds) seconds += round.activeTime + (round.restTime ?? 0);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { minutesAndSeconds } from '../../models/workout_progress';
+import { secondsToTime } from '../../models/duration_text';
 import type { RunSummary } from '../../models/run_tally';
 
 /** The end of a run: what was done, and the way back to the configuration. */
@@ -12,7 +12,7 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
   // The one thing to do here: keyboard and screen reader users land on it.
   useEffect(() => button.current?.focus(), []);
   const rows: [string, string, string][] = [
-    ['time', t.timeTrained, minutesAndSeconds(summary.seconds)],
+    ['time', t.timeTrained, secondsToTime(summary.seconds)],
     ['sets', t.runFinishSets, `${summary.setsDone} / ${summary.setCount}`],
     ['rounds', t.runFinishRounds, `${summary.roundsDone} / ${summary.roundTotal}`],
   ];

@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { formatNumber, shortDuration } from '../../l10n/number_format';
-import { minutesAndSeconds } from '../../models/workout_progress';
+import { secondsToTime } from '../../models/duration_text';
 import { observeWidth } from '../../platform/viewport';
 import { _getTextFromWorkoutState, phaseWord } from '../../run/phase_names';
 import type { ShownWorkout } from '../../run/run_view';
@@ -69,7 +69,7 @@ export function TextLayout({
         {showsInfo && (
           <FittedLine
             testId="run-time-left"
-            text={t.runInfoTimeLeft(minutesAndSeconds(workout.timeLeft))}
+            text={t.runInfoTimeLeft(secondsToTime(workout.timeLeft))}
             size={INFO_SIZE}
             minSize={INFO_MIN_SIZE}
           />

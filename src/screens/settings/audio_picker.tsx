@@ -2,20 +2,14 @@
 // version at once, also while the sound switch is off, and the sheet stays open for the next one.
 import { useEffect } from 'react';
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import { ChoiceSheet, ChoiceTile } from '../../controls/choice_sheet';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { Snippet, SoundSnippetHelper } from '../../models/sound_snippet';
-import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { AudioManager } from '../../services/audio_manager';
 import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
-import { RadioTile } from './radio_tile';
-import { sheetBottom } from '../../controls/sheet_insets';
 
 const _logger = getLogger();
 
@@ -104,19 +98,12 @@ export class _AudioPickerState extends ScreenState {
 function AudioSheet({ state }: { state: _AudioPickerState }) {
   const t = useAppLocalizations();
   useWatch(state.changes);
-  return (
-    <List role="radiogroup" aria-label={t.settingsFrequency} sx={{ pb: sheetBottom }}>
-      {SoundSnippetHelper.soundSnippedList.map(({ snippet }) => (
-        <li key={snippet} role="none">
-          <RadioTile
-            label={_snippetLabels[snippet] ?? ''}
-            selected={snippet === state.snippet}
-            onSelect={() => state.choose(snippet)}
-          />
-        </li>
-      ))}
-    </List>
-  );
+  const choices = SoundSnippetHelper.soundSnippedList.map(({ snippet }) => ({
+    key: snippet,
+    label: _snippetLabels[snippet] ?? '',
+    onChoose: () => state.choose(snippet),
+  }));
+  return <ChoiceSheet name={t.settingsFrequency} choices={choices} selected={state.snippet} />;
 }
 
 export function AudioPicker() {
@@ -127,19 +114,11 @@ export function AudioPicker() {
     return () => state.dispose();
   }, [state]);
   return (
-    <ListItemButton
-      aria-haspopup="dialog"
-      onClick={() =>
-        void showModalBottomSheet(
-          () => <AudioSheet state={state} />,
-          sheetNamed(t.settingsFrequency),
-        )
-      }
-    >
-      <ListItemIcon>
-        <AudiotrackIcon />
-      </ListItemIcon>
-      <ListItemText primary={t.settingsFrequency} secondary={_snippetLabels[state.snippet] ?? ''} />
-    </ListItemButton>
+    <ChoiceTile
+      icon={<AudiotrackIcon />}
+      label={t.settingsFrequency}
+      subtitle={_snippetLabels[state.snippet] ?? ''}
+      sheet={() => <AudioSheet state={state} />}
+    />
   );
 }

@@ -1,18 +1,11 @@
 // The countdown beep threshold: a tile showing it and a sheet offering None, 3, 5 and 10 seconds.
 import Filter3Icon from '@mui/icons-material/Filter3';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
+import { ChoiceSheet, ChoiceTile } from '../../controls/choice_sheet';
 import { ScreenState, useScreenState } from '../../controls/screen_state';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { PreferenceManager, preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
-import { RadioTile } from './radio_tile';
-import { sheetBottom } from '../../controls/sheet_insets';
 
 const _logger = getLogger();
 
@@ -91,25 +84,20 @@ export class _CountDownPickerState extends ScreenState {
 function CountdownSheet({ state, close }: { state: _CountDownPickerState; close: () => void }) {
   const t = useAppLocalizations();
   useWatch(state.changes);
+  const choices = state.countdownOptions.map((option) => ({
+    key: String(option),
+    label: option === 0 ? t.settingsSoundCountdownNoShortBeeps : String(option),
+    onChoose: () => {
+      if (state.choose(option)) close();
+    },
+  }));
   return (
-    <>
-      <Typography component="h2" sx={{ fontSize: 20, p: '20px' }}>
-        {t.settingsSoundCountdownText}
-      </Typography>
-      <List role="radiogroup" aria-label={t.settingsSoundCountdown} sx={{ pt: 0, pb: sheetBottom }}>
-        {state.countdownOptions.map((option) => (
-          <li key={option} role="none">
-            <RadioTile
-              label={option === 0 ? t.settingsSoundCountdownNoShortBeeps : String(option)}
-              selected={option === state.countdownBeepThreshold}
-              onSelect={() => {
-                if (state.choose(option)) close();
-              }}
-            />
-          </li>
-        ))}
-      </List>
-    </>
+    <ChoiceSheet
+      name={t.settingsSoundCountdown}
+      title={t.settingsSoundCountdownText}
+      choices={choices}
+      selected={String(state.countdownBeepThreshold)}
+    />
   );
 }
 
@@ -122,23 +110,12 @@ export function CountDownPicker({ enabled }: CountDownPickerProps) {
   const t = useAppLocalizations();
   const state = useScreenState(() => new _CountDownPickerState());
   return (
-    <ListItemButton
+    <ChoiceTile
+      icon={<Filter3Icon />}
+      label={t.settingsSoundCountdown}
+      subtitle={getSubtitle(state.countdownBeepThreshold, t)}
       disabled={!enabled}
-      aria-haspopup="dialog"
-      onClick={() =>
-        void showModalBottomSheet(
-          (close) => <CountdownSheet state={state} close={close} />,
-          sheetNamed(t.settingsSoundCountdown),
-        )
-      }
-    >
-      <ListItemIcon>
-        <Filter3Icon />
-      </ListItemIcon>
-      <ListItemText
-        primary={t.settingsSoundCountdown}
-        secondary={getSubtitle(state.countdownBeepThreshold, t)}
-      />
-    </ListItemButton>
+      sheet={(close) => <CountdownSheet state={state} close={close} />}
+    />
   );
 }
