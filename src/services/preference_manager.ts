@@ -2,210 +2,33 @@
 // are made from it. Two ways to read: the typed readers ask the store anew and fail on a damaged value;
 // the values in force (`watch`, `read`, `snapshot`) are loaded once per store, follow every write, and
 // give a damaged or unreadable value's default with one error line.
-import { StateHolder, type Listenable, type Listener } from '../framework/state/holder';
-import { Snippet, SoundSnippetHelper } from '../models/sound_snippet';
-import {
-  preferenceStore,
-  type PreferenceStore,
-  type PreferenceValue,
-} from '../platform/preference_store';
+import type { Listenable, Listener } from '../framework/state/holder';
+import { preferenceStore, type PreferenceStore } from '../platform/preference_store';
 import { appHolder } from '../platform/registry';
 import { uuidGenerator } from '../platform/uuid';
 import { getLogger, type ReleaseLogger } from '../utils/logger';
+import {
+  entryOf,
+  isOfType,
+  preferenceKeys,
+  preferenceTable,
+  PreferenceTypeError,
+  typeName,
+  type PreferenceKey,
+  type PreferenceOf,
+  type PreferenceSnapshot,
+  type Readers,
+  type Writable,
+  type Writers,
+} from './preference_table';
+import { ValuesInForce } from './preference_values';
 
-type PreferenceType = 'boolean' | 'integer' | 'text';
-
-/** A stored value that is not of its key's type (or not readable at all). */
-export class PreferenceTypeError extends TypeError {
-  constructor(
-    readonly key: string,
-    readonly expected: PreferenceType,
-    readonly actual: unknown,
-  ) {
-    super(`Preference "${key}" holds ${typeName(actual)} ${String(actual)}, expected ${expected}`);
-    this.name = 'PreferenceTypeError';
-  }
-}
-
-function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (typeof value === 'object') return value.constructor?.name ?? 'object';
-  // Only whole numbers in the exact range are stored; other numbers are a type of their own.
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'number';
-  return typeof value;
-}
-
-function isOfType(value: unknown, type: PreferenceType): boolean {
-  switch (type) {
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'integer':
-      return Number.isSafeInteger(value);
-    case 'text':
-      return typeof value === 'string';
-  }
-}
-
-interface Entry<T> {
-  readonly type: PreferenceType;
-  /** What a read gives while nothing is stored. */
-  readonly default: T;
-  /** Stored text to value, and back; without them the value is stored as it is. */
-  readonly decode?: (stored: string) => T;
-  readonly encode?: (value: T) => PreferenceValue;
-}
-
-const flag = (defaultValue: boolean): Entry<boolean> => ({
-  type: 'boolean',
-  default: defaultValue,
-});
-const whole = (defaultValue: number): Entry<number> => ({ type: 'integer', default: defaultValue });
-const text = (defaultValue: string): Entry<string> => ({ type: 'text', default: defaultValue });
-const optionalText = (): Entry<string | undefined> => ({ type: 'text', default: undefined });
-const snippet: Entry<Snippet> = {
-  type: 'text',
-  default: Snippet.hz300,
-  decode: (stored) => SoundSnippetHelper.snippetFromString(stored),
-  encode: (value) => SoundSnippetHelper.snippetToString(value),
-};
-
-/** Every stored setting: its key, type and default, and the names of its typed reader and writer. */
-const preferenceTable = {
-  isSoundEnabled: { ...flag(true), reader: 'getIsSoundEnabled', writer: 'setIsSoundEnabled' },
-  isVibrationEnabled: {
-    ...flag(true),
-    reader: 'getIsVibrationEnabled',
-    writer: 'setIsVibrationEnabled',
-  },
-  isCountdownEnabled: {
-    ...flag(true),
-    reader: 'getIsCountdownEnabled',
-    writer: 'setIsCountdownEnabled',
-  },
-  /** Whole seconds; any other number is not stored (logged as an unsupported type). */
-  countdownBeeps: {
-    ...whole(5),
-    reader: 'getCountdownBeepThreshold',
-    writer: 'setCountdownBeepThreshold',
-  },
-  /** True until the first start is over; its writer (below) only ever stores false. */
-  appInitialization: { ...flag(true), reader: 'getIsAppStartingFirstTime' },
-  /** The installation's identifier, made on its first read (below). */
-  uuid: optionalText(),
-  collectCrashlyticsData: {
-    ...flag(true),
-    reader: 'getCrashlyticsDataCollectionEnabled',
-    writer: 'setCrashlyticsDataCollectionEnabled',
-  },
-  collectAnalyticsData: {
-    ...flag(true),
-    reader: 'getAnalyticsDataCollectionEnabled',
-    writer: 'setAnalyticsDataCollectionEnabled',
-  },
-  appliedTheme: { ...text('standard'), reader: 'getTheme', writer: 'setTheme' },
-  soundSnipped: { ...snippet, reader: 'getSoundSnippet', writer: 'setSoundSnippet' },
-  languageCode: { ...text('en'), reader: 'getLanguage', writer: 'setLanguage' },
-  isAnimatedBackgroundEnabled: {
-    ...flag(true),
-    reader: 'getIsAnimatedBackgroundEnabled',
-    writer: 'setIsAnimatedBackgroundEnabled',
-  },
-  /** Time left, next phase and progress line on the run screen. */
-  isRunInfoEnabled: { ...flag(true), reader: 'getIsRunInfoEnabled', writer: 'setIsRunInfoEnabled' },
-  /** Runs that have shown the "Tap to pause" hint; a pause sets it to the most there are. */
-  pauseHintRuns: { ...whole(0), reader: 'getPauseHintRuns', writer: 'setPauseHintRuns' },
-  /** The configuration last edited or started, in its map form as JSON; undefined before any. */
-  lastConfigWorkout: { ...optionalText(), reader: 'getLastConfig', writer: 'setLastConfig' },
-  /**
-   * Beeps heard with an iPhone's switch on silent, at the cost of pausing other apps' audio; off, they
-   * mix with the user's music and the switch mutes them. Only where the page has an audio session.
-   */
-  isSoundOnSilentEnabled: {
-    ...flag(true),
-    reader: 'getIsSoundOnSilentEnabled',
-    writer: 'setIsSoundOnSilentEnabled',
-  },
-  /** Phases, their lengths and the end said aloud during a run (off by default). */
-  isVoiceEnabled: { ...flag(false), reader: 'getIsVoiceEnabled', writer: 'setIsVoiceEnabled' },
-} as const;
-
-type Table = typeof preferenceTable;
-/** A stored key. */
-export type PreferenceKey = keyof Table;
-/** The value of a key, as its reader gives it. */
-export type PreferenceOf<K extends PreferenceKey> = Table[K]['default'];
-/** The values of several keys, read together. */
-export type PreferenceSnapshot<K extends PreferenceKey> = { readonly [P in K]: PreferenceOf<P> };
-type Writable<K extends PreferenceKey> = Exclude<PreferenceOf<K>, undefined>;
-
-type Readers = {
-  [
-    K in PreferenceKey as Table[K] extends { readonly reader: infer R extends string } ? R : never
-  ]: () => Promise<PreferenceOf<K>>;
-};
-type Writers = {
-  [
-    K in PreferenceKey as Table[K] extends { readonly writer: infer W extends string } ? W : never
-  ]: (value: Writable<K>) => Promise<void>;
-};
-
-const preferenceKeys = Object.keys(preferenceTable) as PreferenceKey[];
-
-function entryOf<K extends PreferenceKey>(key: K): Entry<PreferenceOf<K>> {
-  return preferenceTable[key] as Entry<PreferenceOf<K>>;
-}
-
-/** The values in force of one store: loaded once, then each value given to a writer. */
-class ValuesInForce {
-  readonly loaded = new StateHolder(false);
-  readonly ready: Promise<void>;
-  private readonly _holders = new Map<PreferenceKey, StateHolder<unknown>>();
-  private readonly _written = new Set<PreferenceKey>();
-
-  /** `load` reads a key's stored value; `failed` is told the keys whose value could not be read. */
-  constructor(
-    load: (key: PreferenceKey) => Promise<unknown>,
-    failed: (keys: readonly PreferenceKey[], error: unknown) => void,
-  ) {
-    for (const key of preferenceKeys)
-      this._holders.set(key, new StateHolder<unknown>(entryOf(key).default));
-    const failures: PreferenceKey[] = [];
-    let firstError: unknown;
-    this.ready = Promise.all(
-      preferenceKeys.map(async (key) => {
-        let value: unknown;
-        try {
-          value = await load(key);
-        } catch (error) {
-          if (failures.length === 0) firstError = error;
-          failures.push(key);
-          return;
-        }
-        // A write made meanwhile is newer than what was read.
-        if (!this._written.has(key)) this._assign(key, value);
-      }),
-    ).then(() => {
-      // One line for all: an unreachable store fails every key at once.
-      if (failures.length > 0) failed(failures, firstError);
-      this.loaded.value = true;
-    });
-  }
-
-  holder<K extends PreferenceKey>(key: K): StateHolder<PreferenceOf<K>> {
-    return this._holders.get(key) as StateHolder<PreferenceOf<K>>;
-  }
-
-  take<K extends PreferenceKey>(key: K, value: PreferenceOf<K>): void {
-    this._written.add(key);
-    this._assign(key, value);
-  }
-
-  // Only a different value notifies: watchers see changes, not writes.
-  private _assign(key: PreferenceKey, value: unknown): void {
-    const holder = this.holder(key);
-    if (!Object.is(holder.value, value)) holder.value = value as never;
-  }
-}
+export {
+  PreferenceTypeError,
+  type PreferenceKey,
+  type PreferenceOf,
+  type PreferenceSnapshot,
+} from './preference_table';
 
 // Per store, so that a store put in place later (a test's) starts from what it holds.
 const valuesByStore = new WeakMap<PreferenceStore, ValuesInForce>();
