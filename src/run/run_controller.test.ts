@@ -16,7 +16,8 @@ import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { languageController } from '../providers/language_state';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { PreferenceManager } from '../services/preference_manager';
-import { RunController, WHERE_SHOWN_MS } from './run_controller';
+import { RunController } from './run_controller';
+import { WHERE_SHOWN_MS } from './where_notice';
 
 // The page's monotonic clock: the fake clock plus whatever time a frozen page lost.
 let frozenFor = 0;
@@ -324,12 +325,12 @@ describe('the cues of a run', () => {
     expect(run.played().map((c) => c.length)).toEqual(['long', 'short', 'long']);
     expect(run.controller.view.value.finish).toMatchObject({ seconds: 2, setsDone: 1 });
     // The timer has stopped; taps do nothing on the finish screen.
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.played()).toHaveLength(3);
     expect(run.controller.view.value.isPaused).toBe(false);
     expect(run.leave).not.toHaveBeenCalled();
-    await run.controller._finishWorkout();
+    await run.controller.leave();
     expect(run.leave).toHaveBeenCalledTimes(1);
     expect(rippleAnimationProvider().value).toMatchObject({ animate: false, completed: false });
     run.controller.dispose();
@@ -354,21 +355,21 @@ describe('the cues of a run', () => {
 describe('pause and resume', () => {
   it('ignores taps before the timer exists, pauses, and resumes a full second after the tap', async () => {
     const run = await startRun({ prep: 10, active: 10 }, { threshold: 10 });
-    run.controller._toggleTimer();
+    run.controller.tap();
     expect(run.controller.view.value.isPaused).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
     // The timer exists now, before its first tick: a tap pauses.
     await vi.advanceTimersByTimeAsync(1000 + 1000 + 300);
     expect(run.shown()?.currentTime).toBe(8);
     run.newCues();
-    run.controller._toggleTimer();
+    run.controller.tap();
     expect(run.controller.view.value.isPaused).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect(run.shown()?.currentTime).toBe(8);
     expect(run.newCues()).toEqual([]);
 
     const resumedAt = clock();
-    run.controller._toggleTimer();
+    run.controller.tap();
     expect(run.controller.view.value.isPaused).toBe(false);
     await vi.advanceTimersByTimeAsync(999);
     expect(run.shown()?.currentTime).toBe(8);
@@ -383,7 +384,7 @@ describe('pause and resume', () => {
     // 20 ms before the first second: its beep is already on the audio clock, its number not shown.
     expect(run.audio.heard.map((p) => p.atMs)).toContain(run.readyAt + 1500);
     expect(run.shown()?.currentTime).toBe(10);
-    run.controller._toggleTimer();
+    run.controller.tap();
     expect(run.controller.view.value).toMatchObject({
       isPaused: true,
       workout: { currentTime: 10 },
@@ -393,7 +394,7 @@ describe('pause and resume', () => {
     expect(run.buzzes).toEqual([]);
     expect(run.shown()?.currentTime).toBe(10);
 
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(1050);
     expect(run.shown()?.currentTime).toBe(9);
     expect(run.played()).toHaveLength(1);
@@ -402,9 +403,9 @@ describe('pause and resume', () => {
   it('settings changed while paused take effect after the resume reads them', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await new PreferenceManager().setIsSoundEnabled(false);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(0);
     run.newCues();
     await run.seconds(3);
@@ -419,9 +420,9 @@ describe('pause and resume', () => {
     const run = await startRun({ prep: 20, active: 10 });
     expect(session.type).toBe('playback');
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await new PreferenceManager().setIsSoundOnSilentEnabled(false);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(0);
     expect(session.type).toBe('ambient');
   });
@@ -434,13 +435,13 @@ describe('pause and resume', () => {
     await vi.advanceTimersByTimeAsync(5000 - 50);
     // Half of the 10 s work phase.
     expect(bandHeight(c)).toBeCloseTo(500, 0);
-    c._toggleTimer();
+    c.tap();
     await vi.advanceTimersByTimeAsync(3000);
     expect(bandHeight(c)).toBeCloseTo(500, 0);
     const frozen = c.bandPlan();
     expect(frozen.from).toBeCloseTo(0.5, 2);
     expect(frozen).toMatchObject({ to: frozen.from, ms: 0 });
-    c._toggleTimer();
+    c.tap();
     // Five seconds left: from half height to full.
     expect(c.bandPlan()).toMatchObject({ to: 1 });
     expect(c.bandPlan().ms).toBeCloseTo(5000, -2);
@@ -515,13 +516,13 @@ describe('late ticks catch up with the clock', () => {
     run.freeze(4000);
     // The late tick has stepped through the lost seconds; the second it woke for is not shown yet.
     await vi.advanceTimersByTimeAsync(800);
-    run.controller._toggleTimer();
+    run.controller.tap();
     // 2 → 1 → work 6 → 5 → 4; the coming second starts over at the resume.
     expect(run.controller.view.value).toMatchObject({
       isPaused: true,
       workout: { state: WorkoutState.active, currentTime: 4, currentRound: 1 },
     });
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(1050);
     expect(run.shown()).toMatchObject({ state: WorkoutState.active, currentTime: 3 });
   });
@@ -532,7 +533,7 @@ describe('late ticks catch up with the clock', () => {
     run.newCues();
     run.freeze(10_000);
     await vi.advanceTimersByTimeAsync(800);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.controller.view.value.isPaused).toBe(false);
     expect(run.shown()).toMatchObject({ state: WorkoutState.finished, currentTime: 0 });
@@ -592,11 +593,11 @@ describe('the cue window on the audio clock', () => {
     await vi.advanceTimersByTimeAsync(500 + 3000 + 400);
     const heardBefore = run.played();
     expect(heardBefore).toHaveLength(3);
-    run.controller._toggleTimer();
+    run.controller.tap();
     expect(run.audio.heard).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(7000);
     const resumedAt = clock();
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(0);
     // From the paused 17: 16 … 1 of the preparation, then work 10 … to the end: 27 ticks.
     expect(scheduled(run, resumedAt).slice(3)).toEqual(
@@ -608,15 +609,15 @@ describe('the cue window on the audio clock', () => {
   it('turning the sound off in the pause withdraws the cues the resume scheduled once the setting is read', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await new PreferenceManager().setIsSoundEnabled(false);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(0);
     expect(run.audio.heard.filter((p) => (p.atMs ?? 0) > clock())).toEqual([]);
     run.newCues();
-    run.controller._toggleTimer();
+    run.controller.tap();
     await new PreferenceManager().setIsSoundEnabled(true);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues().map((c) => c.length)).toEqual(['short', 'short', 'short']);
   });
@@ -624,7 +625,7 @@ describe('the cue window on the audio clock', () => {
   it('"Cancel Workout" and the screen going withdraw every cue not yet played', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 2000 + 100);
-    await run.controller._finishWorkout();
+    await run.controller.leave();
     expect(run.audio.heard).toHaveLength(2);
     const other = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 2000 + 100);
@@ -645,7 +646,7 @@ describe('skips in the pause', () => {
     c.skipForward();
     // Skips work only while paused.
     expect(run.shown()?.state).toBe(WorkoutState.active);
-    c._toggleTimer();
+    c.tap();
     c.skipBack();
     expect(run.shown()).toMatchObject({
       state: WorkoutState.active,
@@ -675,7 +676,7 @@ describe('skips in the pause', () => {
     expect(c.view.value.isPaused).toBe(true);
     run.newCues();
     const resumedAt = clock();
-    c._toggleTimer();
+    c.tap();
     await vi.advanceTimersByTimeAsync(6050);
     // The break of 6 ends six seconds after the resume: 5 4 3 2 1 beep short, then the long one.
     expect(run.newCues().map((cue) => [cue.length, cue.at - resumedAt])).toEqual([
@@ -701,14 +702,14 @@ describe('skips in the pause', () => {
     const run = await startRun({ prep: 1, active: 3, rest: 1, reps: 2 });
     const c = run.controller;
     await toFirstTick();
-    c._toggleTimer();
+    c.tap();
     // Round 1 skipped: round 2 is the last phase.
     c.skipForward();
     c.skipForward();
     expect(run.shown()).toMatchObject({ currentRound: 2, next: undefined, timeLeft: 3 });
     c.skipForward();
     expect(run.shown()).toMatchObject({ currentRound: 2, currentTime: 3 });
-    c._toggleTimer();
+    c.tap();
     await vi.advanceTimersByTimeAsync(3050);
     expect(c.view.value.finish).toEqual({
       seconds: 3,
@@ -761,7 +762,7 @@ describe('the voice', () => {
     await run.seconds(1);
     // 180 ms before the work begins: the tick has woken, its phrase waits for its time (150 ms ahead).
     await vi.advanceTimersByTimeAsync(1000 - 50 - 180);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(2000);
     expect(run.speech.said).toEqual([]);
     expect(run.shown()?.state).toBe(WorkoutState.prep);
@@ -774,16 +775,16 @@ describe('the voice', () => {
     await run.seconds(1);
     expect(run.speech.texts).toEqual(['Work, 10 seconds']);
     const hushes = () => run.speech.hushes;
-    c._toggleTimer();
+    c.tap();
     expect(hushes()).toBe(1);
     c.skipForward();
     expect(hushes()).toBe(2);
     // Nothing is said for the phase a skip goes to, nor at the resume.
-    c._toggleTimer();
+    c.tap();
     await vi.advanceTimersByTimeAsync(50);
     await run.seconds(5);
     expect(run.speech.texts).toEqual(['Work, 10 seconds', 'Work, 10 seconds. Last round']);
-    void c._finishWorkout();
+    void c.leave();
     expect(hushes()).toBe(3);
     c.dispose();
     expect(hushes()).toBe(4);
@@ -801,7 +802,7 @@ describe('the voice', () => {
     await vi.advanceTimersByTimeAsync(500 + 8 * 1000 + 50);
     expect(run.controller.view.value.finish).toMatchObject({ roundsDone: 2, roundTotal: 2 });
     expect(run.played()).toHaveLength(8);
-    void run.controller._finishWorkout();
+    void run.controller.leave();
     run.controller.dispose();
     expect(run.speech.said).toEqual([]);
     expect(run.speech.hushes).toBe(hushes);
@@ -810,9 +811,9 @@ describe('the voice', () => {
   it('the switch turned on in the pause speaks from the resume on', async () => {
     const run = await startRun({ prep: 3, active: 2 });
     await toFirstTick();
-    run.controller._toggleTimer();
+    run.controller.tap();
     await new PreferenceManager().setIsVoiceEnabled(true);
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(50);
     await run.seconds(4);
     expect(run.speech.texts).toEqual(['Work, 2 seconds', 'Done']);
@@ -865,7 +866,7 @@ describe('preparation', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(controller.view.value).toMatchObject({ isReady: false, hasFailed: true });
     // No run to pause.
-    controller._toggleTimer();
+    controller.tap();
     expect(controller.view.value.isPaused).toBe(false);
     expect(reporter.errors.map((e) => e.exception)).toEqual(['Preparing the workout failed']);
     controller.leaveAfterFailure();
@@ -929,14 +930,14 @@ describe('preparation', () => {
   it('at a resume a setting that cannot be read keeps the value in force', async () => {
     const run = await startRun({ prep: 20, active: 5 }, { sound: false, threshold: 3 });
     await toFirstTick();
-    run.controller._toggleTimer();
+    run.controller.tap();
     preferenceStore.replace(
       new StoragePreferenceStore(() => {
         throw new DOMException('The storage is switched off', 'SecurityError');
       }),
     );
     run.buzzes.length = 0;
-    run.controller._toggleTimer();
+    run.controller.tap();
     await vi.advanceTimersByTimeAsync(0);
     expect(run.controller.view.value).toMatchObject({ isPaused: false, isSoundEnabled: false });
     // The threshold stays 3: the buzzes of 3, 2 and 1 end the preparation (18 more seconds), then the long.
