@@ -25,10 +25,6 @@ const WAYS_ON: { readonly [From in RunLifecycle]: readonly RunLifecycle[] } = {
 export class Lifecycle {
   private _stage: RunLifecycle = 'preparing';
 
-  get stage(): RunLifecycle {
-    return this._stage;
-  }
-
   /** Whether the run stands at one of `stages`. */
   is(...stages: RunLifecycle[]): boolean {
     return stages.includes(this._stage);
