@@ -10,6 +10,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The band's height in px on the 1000 px screen, where its plan starts. */
+function height(band: RunBand, isPaused: boolean) {
+  return band.plan(isPaused).from * 1000;
+}
+
 describe('RunBand', () => {
   it('a resumed work band that has run out stands at full height, not where it was paused', () => {
     const band = new RunBand();
@@ -17,13 +22,13 @@ describe('RunBand', () => {
     band.run(WorkoutState.active, 2.5);
     vi.advanceTimersByTime(1000);
     band.freeze();
-    expect(band._calculateColorBackgroundHeight(true)).toBeCloseTo(400, 5);
+    expect(height(band, true)).toBeCloseTo(400, 5);
     // Resumed with a second of the work left.
     band.run(WorkoutState.active, 1);
     vi.advanceTimersByTime(500);
-    expect(band._calculateColorBackgroundHeight(false)).toBeCloseTo(700, 5);
+    expect(height(band, false)).toBeCloseTo(700, 5);
     // The band's clock ran out a moment before the tick that ends the phase.
     vi.advanceTimersByTime(600);
-    expect(band._calculateColorBackgroundHeight(false)).toBe(1000);
+    expect(height(band, false)).toBe(1000);
   });
 });

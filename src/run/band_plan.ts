@@ -39,7 +39,7 @@ export class RunBand {
   }
 
   /** The band's height now, in px. */
-  _calculateColorBackgroundHeight(isPaused: boolean): number {
+  private _calculateColorBackgroundHeight(isPaused: boolean): number {
     const fullHeight = this._screenHeight;
     const pausedHeight = this._pausedBackgroundHeight;
     if (isPaused) return pausedHeight;

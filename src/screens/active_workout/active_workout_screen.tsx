@@ -59,7 +59,7 @@ function EmptyView({ onTap }: { onTap?: () => void }) {
 function RunScreen({ controller }: { controller: RunController }) {
   const view = useWatch(controller.view);
   const pageRef = useRef<HTMLDivElement>(null);
-  const toggle = () => controller._toggleTimer();
+  const toggle = () => controller.tap();
   // Here, not in the run's page: the end is said as the finish screen replaces it.
   useRunAnnouncements(view.workout, view.isPaused);
 
@@ -72,7 +72,7 @@ function RunScreen({ controller }: { controller: RunController }) {
   // A run that cannot start leaves the way back open, by the button and by the back action.
   if (view.hasFailed) return <RunFailed onBack={() => controller.leaveAfterFailure()} />;
   if (view.finish) {
-    return <FinishScreen summary={view.finish} onBack={() => void controller._finishWorkout()} />;
+    return <FinishScreen summary={view.finish} onBack={() => void controller.leave()} />;
   }
   return (
     <>
@@ -157,7 +157,7 @@ function RunPage({
       <RunToggle isPaused={view.isPaused} onToggle={onTap} />
       {view.isPaused && (
         <PauseOverlay
-          onCancel={() => void controller._finishWorkout()}
+          onCancel={() => void controller.leave()}
           isSoundEnabled={view.isSoundEnabled}
           canVibrate={view.canVibrate}
           isVibrationEnabled={view.isVibrationEnabled}
