@@ -21,7 +21,7 @@ import { RunFinish } from './run_finish';
 import { Lifecycle } from './run_lifecycle';
 import { RunMotion } from './run_motion';
 import { RunSeconds } from './run_seconds';
-import { readRunSettings, type RunSettings } from './run_settings';
+import { RunSettingsInForce, type RunSettings } from './run_settings';
 import type { RunView } from './run_view';
 import { RunVoice } from './run_voice';
 import { WhereNotice } from './where_notice';
@@ -40,6 +40,7 @@ export class RunController {
   private readonly _view: StateHolder<RunView>;
   /** Every timer and listener of the run. */
   private readonly _timers = new TimerScope();
+  private readonly _settingsInForce = new RunSettingsInForce(this._timers);
   private readonly _cues = new CuePlayer(this._timers, () => this._settings);
   private readonly _voice = new RunVoice(this._timers);
   private readonly _motion = new RunMotion(
@@ -150,9 +151,9 @@ export class RunController {
     if (this._lifecycle.is('finished', 'left')) await wakeLock.get().disable();
   }
 
-  /** Reads the settings (at a resume, an unreadable one keeps the value in force) and the vibrator. */
+  /** The settings in force (at a resume, as changed in the pause) and whether the phone can vibrate. */
   private async _restorePreferences(): Promise<RunSettings> {
-    const settings = await readRunSettings(this._settings);
+    const settings = await this._settingsInForce.take();
     this._settings = settings;
     this._voice.enabled = settings.isVoiceEnabled;
     await this._cues.follow(settings);
@@ -213,7 +214,7 @@ export class RunController {
     this._publish();
   }
 
-  /** A new timer starts while the settings, perhaps changed in the pause, are read again. */
+  /** A new timer starts with the settings, perhaps changed in the pause. */
   private _resume(): void {
     const before = this._settings;
     this._restorePreferences()

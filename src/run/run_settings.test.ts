@@ -10,7 +10,7 @@ import { clock, fakeRunClock, startRun, toFirstTick } from './run_harness';
 fakeRunClock();
 
 describe('the settings of a run', () => {
-  it('settings changed while paused take effect after the resume reads them', async () => {
+  it('settings changed while paused take effect at the resume', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
     run.controller.tap();
@@ -37,7 +37,7 @@ describe('the settings of a run', () => {
     expect(session.type).toBe('ambient');
   });
 
-  it('settings that cannot be read give their defaults, each with an error line, and the run goes on', async () => {
+  it('settings that cannot be read give their defaults, with one error line, and the run goes on', async () => {
     const reporter = new OnDeviceCrashReporter();
     crashReporter.replace(reporter);
     const run = await startRun(
@@ -71,16 +71,11 @@ describe('the settings of a run', () => {
       workout: { currentTime: 10 },
     });
     expect(run.audio.loads.at(-1)).toEqual(['300_short.mp3', '300_long.mp3']);
-    expect(reporter.errors.map((e) => e.exception)).toEqual(
-      [
-        'isAnimatedBackgroundEnabled',
-        'isSoundEnabled',
-        'countdownBeeps',
-        'isVibrationEnabled',
-        'isCountdownEnabled',
-        'soundSnipped',
-      ].map((key) => 'Reading a run setting failed, using the default for: ' + key),
-    );
+    // One error line, naming every damaged key.
+    expect(reporter.errors.map((e) => e.exception)).toEqual([
+      'Reading a setting failed, using the default for: isSoundEnabled, isVibrationEnabled, ' +
+        'isCountdownEnabled, countdownBeeps, soundSnipped, isAnimatedBackgroundEnabled',
+    ]);
     await toFirstTick();
     expect(controller.view.value.workout?.currentTime).toBe(9);
     // The default threshold, 5: the ticks with a beep are the last five of each phase and its end.
@@ -89,7 +84,7 @@ describe('the settings of a run', () => {
     controller.dispose();
   });
 
-  it('at a resume a setting that cannot be read keeps the value in force', async () => {
+  it('a resume reads no storage: a store that fails meanwhile changes nothing', async () => {
     const run = await startRun({ prep: 20, active: 5 }, { sound: false, threshold: 3 });
     await toFirstTick();
     run.controller.tap();

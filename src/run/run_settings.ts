@@ -1,15 +1,16 @@
-// The stored settings a run follows, read as one record before it starts and again at each resume (so
-// what was changed in the pause overlay takes effect). A setting that cannot be read must not stop the
-// run: it is logged and stands in with the default before the run, or the value in force at a resume.
+// The stored settings a run follows: taken as one record from the settings in force when it starts,
+// then kept up to date with what is changed meanwhile (the pause overlay's switches), without reading
+// the storage again. A setting that cannot be read stands in with its default; the settings store logs
+// it once.
 import { Snippet } from '../models/sound_snippet';
+import type { TimerScope } from '../framework/timer_scope';
 import { audioSession } from '../platform/audio_session';
-import { PreferenceManager } from '../services/preference_manager';
-import { getLogger } from '../utils/logger';
+import { PreferenceManager, preferences, type PreferenceKey } from '../services/preference_manager';
 
 export interface RunSettings {
   readonly isAnimatedBackgroundEnabled: boolean;
   readonly isSoundEnabled: boolean;
-  /** Heard with the switch on silent; read only where the page has an audio session (an iPhone). */
+  /** Heard with the switch on silent; followed only where the page has an audio session (an iPhone). */
   readonly isSoundOnSilentEnabled: boolean;
   /** Short beeps while at most this many seconds of the phase remain. */
   readonly countdownBeepThreshold: number;
@@ -22,86 +23,75 @@ export interface RunSettings {
   readonly soundSnippet: Snippet;
 }
 
-const DEFAULTS: RunSettings = {
-  isAnimatedBackgroundEnabled: true,
-  isSoundEnabled: true,
-  isSoundOnSilentEnabled: true,
-  countdownBeepThreshold: 5,
-  isVibrationEnabled: true,
-  isRunInfoEnabled: true,
-  isVoiceEnabled: false,
-  isCountdownEnabled: true,
-  soundSnippet: Snippet.hz300,
-};
+/** Each field's key; the count direction and the beep sound hold for the whole run. */
+const KEYS = {
+  isAnimatedBackgroundEnabled: PreferenceManager.animatedBackgroundKey,
+  isSoundEnabled: PreferenceManager.soundEnabledKey,
+  isSoundOnSilentEnabled: PreferenceManager.soundOnSilentKey,
+  countdownBeepThreshold: PreferenceManager.countdownBeepsKey,
+  isVibrationEnabled: PreferenceManager.vibrationEnabledKey,
+  isRunInfoEnabled: PreferenceManager.runInfoEnabledKey,
+  isVoiceEnabled: PreferenceManager.voiceEnabledKey,
+} as const satisfies Partial<Record<keyof RunSettings, PreferenceKey>>;
+
+type Followed = keyof typeof KEYS;
+const FOLLOWED = Object.keys(KEYS) as Followed[];
+
+/** The settings a run starts with. */
+export async function readRunSettings(): Promise<RunSettings> {
+  const pref = preferences();
+  const values = await pref.snapshot([
+    ...FOLLOWED.map((name) => KEYS[name]),
+    PreferenceManager.countdownEnabledKey,
+    PreferenceManager.soundSnippetKey,
+  ]);
+  const followed = Object.fromEntries(FOLLOWED.map((name) => [name, values[KEYS[name]]])) as Pick<
+    RunSettings,
+    Followed
+  >;
+  return {
+    ...followed,
+    // Without an audio session the setting has no say: the default stands.
+    isSoundOnSilentEnabled: audioSession.get().available ? followed.isSoundOnSilentEnabled : true,
+    isCountdownEnabled: values[PreferenceManager.countdownEnabledKey],
+    soundSnippet: values[PreferenceManager.soundSnippetKey],
+  };
+}
 
 /**
- * Reads the settings of a run: before it starts when `inForce` is absent, at a resume with the record
- * in force. The count direction and the beep sound hold for the whole run: a resume keeps them unread.
+ * Calls `changed` with each change of a followed setting, applied to `current()`; returns the function
+ * that stops following.
  */
-export async function readRunSettings(inForce?: RunSettings): Promise<RunSettings> {
-  const preferences = new PreferenceManager();
-  const fallback = inForce ?? DEFAULTS;
-  const read = async <K extends keyof RunSettings>(
-    name: K,
-    key: string,
-    get: () => Promise<RunSettings[K]>,
-  ): Promise<RunSettings[K]> => {
-    try {
-      return await get();
-    } catch (error) {
-      getLogger().e('Reading a run setting failed, using the default for: ' + key, error);
-      return fallback[name];
-    }
+export function followRunSettings(
+  current: () => RunSettings,
+  changed: (settings: RunSettings) => void,
+): () => void {
+  const pref = preferences();
+  const stops = FOLLOWED.filter(
+    (name) => name !== 'isSoundOnSilentEnabled' || audioSession.get().available,
+  ).map((name) => pref.listen(KEYS[name], (value) => changed({ ...current(), [name]: value })));
+  return () => {
+    for (const stop of stops) stop();
   };
-  // In this order, each read waited for: the log of a damaged store names the keys as they were read.
-  const isAnimatedBackgroundEnabled = await read(
-    'isAnimatedBackgroundEnabled',
-    PreferenceManager.animatedBackgroundKey,
-    () => preferences.getIsAnimatedBackgroundEnabled(),
-  );
-  const isSoundEnabled = await read('isSoundEnabled', PreferenceManager.soundEnabledKey, () =>
-    preferences.getIsSoundEnabled(),
-  );
-  const isSoundOnSilentEnabled = audioSession.get().available
-    ? await read('isSoundOnSilentEnabled', PreferenceManager.soundOnSilentKey, () =>
-        preferences.getIsSoundOnSilentEnabled(),
-      )
-    : fallback.isSoundOnSilentEnabled;
-  const countdownBeepThreshold = await read(
-    'countdownBeepThreshold',
-    PreferenceManager.countdownBeepsKey,
-    () => preferences.getCountdownBeepThreshold(),
-  );
-  const isVibrationEnabled = await read(
-    'isVibrationEnabled',
-    PreferenceManager.vibrationEnabledKey,
-    () => preferences.getIsVibrationEnabled(),
-  );
-  const isRunInfoEnabled = await read('isRunInfoEnabled', PreferenceManager.runInfoEnabledKey, () =>
-    preferences.getIsRunInfoEnabled(),
-  );
-  const isVoiceEnabled = await read('isVoiceEnabled', PreferenceManager.voiceEnabledKey, () =>
-    preferences.getIsVoiceEnabled(),
-  );
-  const isCountdownEnabled = inForce
-    ? inForce.isCountdownEnabled
-    : await read('isCountdownEnabled', PreferenceManager.countdownEnabledKey, () =>
-        preferences.getIsCountdownEnabled(),
-      );
-  const soundSnippet = inForce
-    ? inForce.soundSnippet
-    : await read('soundSnippet', PreferenceManager.soundSnippetKey, () =>
-        preferences.getSoundSnippet(),
-      );
-  return {
-    isAnimatedBackgroundEnabled,
-    isSoundEnabled,
-    isSoundOnSilentEnabled,
-    countdownBeepThreshold,
-    isVibrationEnabled,
-    isRunInfoEnabled,
-    isVoiceEnabled,
-    isCountdownEnabled,
-    soundSnippet,
-  };
+}
+
+/** The settings of one run: read when it starts, then followed until its timers are disposed. */
+export class RunSettingsInForce {
+  private _changed: RunSettings | undefined;
+
+  constructor(private readonly _timers: TimerScope) {}
+
+  /** The settings as they stand now: the first call reads them, later ones give what changed since. */
+  async take(): Promise<RunSettings> {
+    if (this._changed) return this._changed;
+    const settings = await readRunSettings();
+    this._changed = settings;
+    this._timers.own(
+      followRunSettings(
+        () => this._changed ?? settings,
+        (changed) => (this._changed = changed),
+      ),
+    );
+    return settings;
+  }
 }
