@@ -11,7 +11,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { RunController } from './run_controller';
-import { bandHeight, clock, fakeRunClock, startRun, toFirstTick } from './run_harness';
+import { bandHeight, clock, fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
 import { WHERE_SHOWN_MS } from './where_notice';
 
 fakeRunClock();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { WorkoutState } from '../models/workout';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { PreferenceManager } from '../services/preference_manager';
-import { clock, fakeRunClock, startRun, toFirstTick } from './run_harness';
+import { clock, fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
 
 fakeRunClock();
 

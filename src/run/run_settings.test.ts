@@ -5,7 +5,7 @@ import { preferenceStore, StoragePreferenceStore } from '../platform/preference_
 import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
 import { PreferenceManager } from '../services/preference_manager';
 import { RunController } from './run_controller';
-import { clock, fakeRunClock, startRun, toFirstTick } from './run_harness';
+import { clock, fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
 
 fakeRunClock();
 

@@ -4,7 +4,7 @@ import { WorkoutState } from '../models/workout';
 import { pageVisibility } from '../platform/page_visibility';
 import { languageController } from '../providers/language_state';
 import { PreferenceManager } from '../services/preference_manager';
-import { fakeRunClock, startRun, toFirstTick } from './run_harness';
+import { fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
 
 fakeRunClock();
 

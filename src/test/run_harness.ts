@@ -11,7 +11,7 @@ import { vibrator } from '../platform/vibration';
 import { wakeLock } from '../platform/wake_lock';
 import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { PreferenceManager } from '../services/preference_manager';
-import { RunController } from './run_controller';
+import { RunController } from '../run/run_controller';
 
 // The page's monotonic clock: the fake clock plus whatever time a frozen page lost.
 let frozenFor = 0;
