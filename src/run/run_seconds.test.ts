@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WorkoutState } from '../models/workout';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
-import { PreferenceManager } from '../services/preference_manager';
-import { clock, fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
+import { clock, fakeRunClock, startRun, toFirstTick, changeInPause } from '../test/run_harness';
 
 fakeRunClock();
 
@@ -321,15 +320,11 @@ describe('the cue window on the audio clock', () => {
   it('turning the sound off in the pause withdraws the cues the resume scheduled once the setting is read', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller.tap();
-    await new PreferenceManager().setIsSoundEnabled(false);
-    run.controller.tap();
+    await changeInPause(run.controller, (p) => p.setIsSoundEnabled(false));
     await vi.advanceTimersByTimeAsync(0);
     expect(run.audio.heard.filter((p) => (p.atMs ?? 0) > clock())).toEqual([]);
     run.newCues();
-    run.controller.tap();
-    await new PreferenceManager().setIsSoundEnabled(true);
-    run.controller.tap();
+    await changeInPause(run.controller, (p) => p.setIsSoundEnabled(true));
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.newCues().map((c) => c.length)).toEqual(['short', 'short', 'short']);
   });

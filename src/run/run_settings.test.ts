@@ -3,9 +3,8 @@ import { audioSession, BrowserAudioSession } from '../platform/audio_session';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
 import { preferenceStore, StoragePreferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore } from '../platform/preference_store_memory';
-import { PreferenceManager } from '../services/preference_manager';
 import { RunController } from './run_controller';
-import { clock, fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
+import { clock, fakeRunClock, startRun, toFirstTick, changeInPause } from '../test/run_harness';
 
 fakeRunClock();
 
@@ -13,9 +12,7 @@ describe('the settings of a run', () => {
   it('settings changed while paused take effect at the resume', async () => {
     const run = await startRun({ prep: 20, active: 10 }, { threshold: 30 });
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller.tap();
-    await new PreferenceManager().setIsSoundEnabled(false);
-    run.controller.tap();
+    await changeInPause(run.controller, (p) => p.setIsSoundEnabled(false));
     await vi.advanceTimersByTimeAsync(0);
     run.newCues();
     await run.seconds(3);
@@ -30,9 +27,7 @@ describe('the settings of a run', () => {
     const run = await startRun({ prep: 20, active: 10 });
     expect(session.type).toBe('playback');
     await vi.advanceTimersByTimeAsync(500 + 1000 + 100);
-    run.controller.tap();
-    await new PreferenceManager().setIsSoundOnSilentEnabled(false);
-    run.controller.tap();
+    await changeInPause(run.controller, (p) => p.setIsSoundOnSilentEnabled(false));
     await vi.advanceTimersByTimeAsync(0);
     expect(session.type).toBe('ambient');
   });

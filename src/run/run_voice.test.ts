@@ -3,8 +3,7 @@ import { loadAppLocalizations } from '../l10n/app_localizations';
 import { WorkoutState } from '../models/workout';
 import { pageVisibility } from '../platform/page_visibility';
 import { languageController } from '../providers/language_state';
-import { PreferenceManager } from '../services/preference_manager';
-import { fakeRunClock, startRun, toFirstTick } from '../test/run_harness';
+import { fakeRunClock, startRun, toFirstTick, changeInPause } from '../test/run_harness';
 
 fakeRunClock();
 
@@ -97,9 +96,7 @@ describe('the voice', () => {
   it('the switch turned on in the pause speaks from the resume on', async () => {
     const run = await startRun({ prep: 3, active: 2 });
     await toFirstTick();
-    run.controller.tap();
-    await new PreferenceManager().setIsVoiceEnabled(true);
-    run.controller.tap();
+    await changeInPause(run.controller, (p) => p.setIsVoiceEnabled(true));
     await vi.advanceTimersByTimeAsync(50);
     await run.seconds(4);
     expect(run.speech.texts).toEqual(['Work, 2 seconds', 'Done']);

@@ -176,3 +176,13 @@ function asCue(play: RecordedPlay) {
 export async function toFirstTick() {
   await vi.advanceTimersByTimeAsync(1550);
 }
+
+/** Pauses the run, makes `change` to the settings as the pause overlay would, and resumes. */
+export async function changeInPause(
+  controller: RunController,
+  change: (preferences: PreferenceManager) => Promise<void>,
+) {
+  controller.tap();
+  await change(new PreferenceManager());
+  controller.tap();
+}
