@@ -7,6 +7,8 @@ import { StateHolder } from '../framework/state/holder';
 export abstract class ScreenState {
   private _redrawView: (() => void) | undefined;
   private _started = false;
+  private readonly _follows: (() => () => void)[] = [];
+  private _stops: (() => void)[] = [];
   /** Notifies on every redraw, for views outside the component (its sheet). */
   readonly changes = new StateHolder(0);
 
@@ -23,8 +25,23 @@ export abstract class ScreenState {
   /** Started once, when the view first appears. */
   protected initState(): void {}
 
+  /** `subscribe` is in force while the view is shown; what it returns ends it. */
+  protected followWhileShown(subscribe: () => () => void): void {
+    this._follows.push(subscribe);
+    if (this.mounted) this._stops.push(subscribe());
+  }
+
+  /** Sets a field through `set` and redraws, when `differs`. */
+  protected showChange(differs: boolean, set: () => void): void {
+    if (!differs) return;
+    set();
+    this.redraw();
+  }
+
   attach(redraw: () => void): void {
+    const shown = this.mounted;
     this._redrawView = redraw;
+    if (!shown) this._stops = this._follows.map((subscribe) => subscribe());
     if (this._started) return;
     this._started = true;
     this.initState();
@@ -32,6 +49,8 @@ export abstract class ScreenState {
 
   detach(): void {
     this._redrawView = undefined;
+    for (const stop of this._stops) stop();
+    this._stops = [];
   }
 }
 

@@ -17,30 +17,19 @@ const unnoticed = (what: string) => (error: unknown) =>
 
 export class _AnonymousDataState extends ScreenState {
   private _collectData = false;
-  private _unfollow: (() => void) | undefined;
 
   constructor(private readonly _preferenceManager: PreferenceManager = preferences()) {
     super();
+    // Both flags are written together: the crash-reporting one stands for both here too.
+    this.followWhileShown(() =>
+      this._preferenceManager.listen(PreferenceManager.crashlyticsKey, (value) =>
+        this.showChange(value !== this._collectData, () => (this._collectData = value)),
+      ),
+    );
   }
 
   get collectData(): boolean {
     return this._collectData;
-  }
-
-  // Both flags are written together: the crash-reporting one stands for both here too.
-  override attach(redraw: () => void): void {
-    super.attach(redraw);
-    this._unfollow ??= this._preferenceManager.listen(PreferenceManager.crashlyticsKey, (value) => {
-      if (value === this._collectData) return;
-      this._collectData = value;
-      this.redraw();
-    });
-  }
-
-  override detach(): void {
-    super.detach();
-    this._unfollow?.();
-    this._unfollow = undefined;
   }
 
   protected override initState(): void {

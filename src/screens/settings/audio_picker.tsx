@@ -23,36 +23,22 @@ export const _snippetLabels: Readonly<Partial<Record<Snippet, string>>> = {
 
 export class _AudioPickerState extends ScreenState {
   private _snippet: Snippet = Snippet.hz300;
-  private _unfollow: (() => void) | undefined;
 
   constructor(
     readonly _audioManager: AudioManager = new AudioManager(),
     private readonly _preferenceManager: PreferenceManager = preferences(),
   ) {
     super();
+    // A sound chosen elsewhere while shown shows here too.
+    this.followWhileShown(() =>
+      this._preferenceManager.listen(PreferenceManager.soundSnippetKey, (value) =>
+        this.showChange(value !== this._snippet, () => (this._snippet = value)),
+      ),
+    );
   }
 
   get snippet(): Snippet {
     return this._snippet;
-  }
-
-  // A sound chosen elsewhere while shown shows here too.
-  override attach(redraw: () => void): void {
-    super.attach(redraw);
-    this._unfollow ??= this._preferenceManager.listen(
-      PreferenceManager.soundSnippetKey,
-      (value) => {
-        if (value === this._snippet) return;
-        this._snippet = value;
-        this.redraw();
-      },
-    );
-  }
-
-  override detach(): void {
-    super.detach();
-    this._unfollow?.();
-    this._unfollow = undefined;
   }
 
   protected override initState(): void {

@@ -19,10 +19,18 @@ export function getSubtitle(value: number, t: AppLocalizations): string {
 export class _CountDownPickerState extends ScreenState {
   private _countdownBeepThreshold = 0;
   private readonly _countdownOptions: readonly number[] = [0, 3, 5, 10];
-  private _unfollow: (() => void) | undefined;
 
   constructor(private readonly _preferenceManager: PreferenceManager = preferences()) {
     super();
+    // A value changed elsewhere while shown shows here too.
+    this.followWhileShown(() =>
+      this._preferenceManager.listen(PreferenceManager.countdownBeepsKey, (value) =>
+        this.showChange(
+          value !== this._countdownBeepThreshold,
+          () => (this._countdownBeepThreshold = value),
+        ),
+      ),
+    );
   }
 
   get countdownBeepThreshold(): number {
@@ -31,25 +39,6 @@ export class _CountDownPickerState extends ScreenState {
 
   get countdownOptions(): readonly number[] {
     return this._countdownOptions;
-  }
-
-  // A value changed elsewhere while shown shows here too.
-  override attach(redraw: () => void): void {
-    super.attach(redraw);
-    this._unfollow ??= this._preferenceManager.listen(
-      PreferenceManager.countdownBeepsKey,
-      (value) => {
-        if (value === this._countdownBeepThreshold) return;
-        this._countdownBeepThreshold = value;
-        this.redraw();
-      },
-    );
-  }
-
-  override detach(): void {
-    super.detach();
-    this._unfollow?.();
-    this._unfollow = undefined;
   }
 
   protected override initState(): void {

@@ -48,13 +48,16 @@ export class _SettingsScreenState extends ScreenState {
   private _isSoundEnabled = false;
   private _isVibrationAvailable = true;
   private _isVibrationEnabled = false;
-  private _unfollow: (() => void) | undefined;
 
   constructor(
     private readonly _preferenceManager: PreferenceManager = preferences(),
     private readonly _vibrator: Vibrator = vibrator.get(),
   ) {
     super();
+    this._follow(PreferenceManager.animatedBackgroundKey, '_isAnimatedBackgroundEnabled');
+    this._follow(PreferenceManager.countdownEnabledKey, '_isCountdownEnabled');
+    this._follow(PreferenceManager.soundEnabledKey, '_isSoundEnabled');
+    this._follow(PreferenceManager.vibrationEnabledKey, '_isVibrationEnabled');
   }
 
   get isAnimatedBackgroundEnabled(): boolean {
@@ -77,32 +80,13 @@ export class _SettingsScreenState extends ScreenState {
     return this._isVibrationEnabled;
   }
 
-  override attach(redraw: () => void): void {
-    super.attach(redraw);
-    this._unfollow ??= this._followChanges();
-  }
-
-  override detach(): void {
-    super.detach();
-    this._unfollow?.();
-    this._unfollow = undefined;
-  }
-
   /** A value changed elsewhere (in the pause overlay) shows here too. */
-  private _followChanges(): () => void {
-    const follow = (key: FollowedKey, field: FollowedField) =>
-      this._preferenceManager.listen(key, (value) => {
-        if (this[field] === value) return;
-        this[field] = value;
-        this.redraw();
-      });
-    const stops = [
-      follow(PreferenceManager.animatedBackgroundKey, '_isAnimatedBackgroundEnabled'),
-      follow(PreferenceManager.countdownEnabledKey, '_isCountdownEnabled'),
-      follow(PreferenceManager.soundEnabledKey, '_isSoundEnabled'),
-      follow(PreferenceManager.vibrationEnabledKey, '_isVibrationEnabled'),
-    ];
-    return () => stops.forEach((stop) => stop());
+  private _follow(key: FollowedKey, field: FollowedField): void {
+    this.followWhileShown(() =>
+      this._preferenceManager.listen(key, (value) =>
+        this.showChange(this[field] !== value, () => (this[field] = value)),
+      ),
+    );
   }
 
   protected override initState(): void {
