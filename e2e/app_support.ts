@@ -112,6 +112,11 @@ export async function openSettings(page: Page) {
   await at(page, '/settings');
 }
 
+/** The app has taken the painted page over: before that its controls do not follow a drag. */
+export async function live(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+}
+
 /**
  * A finger drags from one point to another in `steps` moves, as the touch screen reports it. With `pace`,
  * the events carry times that many milliseconds apart, and the finger rests `rest` ms before it lifts:
@@ -123,6 +128,7 @@ export async function touchDrag(
   to: { x: number; y: number },
   { steps = 10, pace, rest = 0 }: { steps?: number; pace?: number; rest?: number } = {},
 ) {
+  await live(page);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   let at = Date.now();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { returningUser, seedStore, touchDrag } from './app_support';
+import { live, returningUser, seedStore, touchDrag } from './app_support';
 
 // A returning user: the intro is behind them, so the app opens on the configuration screen.
 test.beforeEach(async ({ page }) => {
@@ -19,6 +19,8 @@ async function home(page: Page) {
 }
 
 async function openPanelByDragging(page: Page) {
+  // The handle is where the app draws it once it has taken the painted page over.
+  await live(page);
   const handle = await page.getByTestId('panel-handle').boundingBox();
   if (!handle) throw new Error('no panel handle');
   const x = handle.x + handle.width / 2;
@@ -100,8 +102,10 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
   expect(await title(page).evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   await expect(heart(page)).toBeInViewport();
 
+  // The workout last edited comes back without its favorite's name, which belongs to the list.
   await page.reload();
-  await expect(duration(page)).toHaveText('7:45');
+  await live(page);
+  await expect(duration(page)).toHaveText('140:10');
   await expect(title(page)).toHaveText('');
 
   await openPanelByDragging(page);
