@@ -22,8 +22,8 @@ const { origin, browser, close } = await servePage({
   withApp: true,
 });
 
-const results = [];
-for (let run = 0; run < runs; run++) {
+/** A new phone whose log holds the runs of the benchmark. */
+async function seededPhone() {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const seeding = await context.newPage();
   await seeding.goto(`${origin}/bench/workout_log.html`);
@@ -32,6 +32,12 @@ for (let run = 0; run < runs; run++) {
     [STORED, DAYS],
   );
   await seeding.close();
+  return context;
+}
+
+const results = [];
+for (let run = 0; run < runs; run++) {
+  const context = await seededPhone();
   // A new page and worker on the file as the seeding left it, at a quarter of the CPU.
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -87,14 +93,7 @@ const probe = () => {
 };
 
 async function inApp() {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const seeding = await context.newPage();
-  await seeding.goto(`${origin}/bench/workout_log.html`);
-  await seeding.evaluate(
-    ([count, days]) => window.workoutLogBench.seed(count, days),
-    [STORED, DAYS],
-  );
-  await seeding.close();
+  const context = await seededPhone();
   await context.addInitScript(() => {
     for (const [key, value] of Object.entries({
       appInitialization: false,
