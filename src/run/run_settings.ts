@@ -38,7 +38,7 @@ type Followed = keyof typeof KEYS;
 const FOLLOWED = Object.keys(KEYS) as Followed[];
 
 /** The settings a run starts with. */
-export async function readRunSettings(): Promise<RunSettings> {
+async function readRunSettings(): Promise<RunSettings> {
   const pref = preferences();
   const values = await pref.snapshot([
     ...FOLLOWED.map((name) => KEYS[name]),
@@ -58,18 +58,12 @@ export async function readRunSettings(): Promise<RunSettings> {
   };
 }
 
-/**
- * Calls `changed` with each change of a followed setting, applied to `current()`; returns the function
- * that stops following.
- */
-export function followRunSettings(
-  current: () => RunSettings,
-  changed: (settings: RunSettings) => void,
-): () => void {
+/** Calls `changed` with each change of a followed setting; returns the function that stops it. */
+function followRunSettings(changed: (name: Followed, value: never) => void): () => void {
   const pref = preferences();
   const stops = FOLLOWED.filter(
     (name) => name !== 'isSoundOnSilentEnabled' || audioSession.get().available,
-  ).map((name) => pref.listen(KEYS[name], (value) => changed({ ...current(), [name]: value })));
+  ).map((name) => pref.listen(KEYS[name], (value) => changed(name, value as never)));
   return () => {
     for (const stop of stops) stop();
   };
@@ -77,20 +71,17 @@ export function followRunSettings(
 
 /** The settings of one run: read when it starts, then followed until its timers are disposed. */
 export class RunSettingsInForce {
-  private _changed: RunSettings | undefined;
+  private _current: RunSettings | undefined;
 
   constructor(private readonly _timers: TimerScope) {}
 
   /** The settings as they stand now: the first call reads them, later ones give what changed since. */
   async take(): Promise<RunSettings> {
-    if (this._changed) return this._changed;
+    if (this._current) return this._current;
     const settings = await readRunSettings();
-    this._changed = settings;
+    this._current = settings;
     this._timers.own(
-      followRunSettings(
-        () => this._changed ?? settings,
-        (changed) => (this._changed = changed),
-      ),
+      followRunSettings((name, value) => (this._current = { ...this._current!, [name]: value })),
     );
     return settings;
   }
