@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { at, front } from './app_support';
 import { layoutFaults } from './support/layout_check';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openPanel, saveFavorite, startRun } from './support/run_page';
+import { openMain, openPanel, rememberedCircuit, saveFavorite, startRun } from './support/run_page';
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.
@@ -16,6 +16,13 @@ const SIZES = [
 const SHORT = { prep: 3, active: 4, rest: 2, rounds: 2, pause: 3, sets: 2 };
 
 type Language = 'en' | 'de';
+
+/** The longest exercise names a user might give, at the limit of 60 characters in German. */
+const LONG_EXERCISE = {
+  en: 'Alternating reverse lunges with dumbbells held overhead',
+  de: 'Wechselseitige Ausfallschritte rückwärts mit Kurzhantelpaar',
+} as const;
+
 type Step = (page: Page, language: Language) => Promise<void>;
 
 const TEXT = {
@@ -181,6 +188,24 @@ const screens: [string, Step][] = [
         expect(opacity, id).toBe(1);
         expect(height, id).toBeLessThan(size * 1.5);
       }
+    },
+  ],
+  [
+    'run, with a long exercise name',
+    async (page, language) => {
+      const name = LONG_EXERCISE[language];
+      const run = await startRun(
+        page,
+        await openMain(page, { language, stored: rememberedCircuit(SHORT, [name, 'Plank']) }),
+      );
+      await run.toTick(3);
+      const exercise = page.getByTestId('run-exercise');
+      await expect(exercise).toHaveText(name);
+      // Two lines at most, the rest cut with an ellipsis.
+      const lines = await exercise.evaluate((el) =>
+        Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+      expect(lines).toBeLessThanOrEqual(2);
     },
   ],
   [
