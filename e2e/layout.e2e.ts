@@ -22,6 +22,10 @@ const LONG_EXERCISE = {
   en: 'Alternating reverse lunges with dumbbells held overhead',
   de: 'Wechselseitige Ausfallschritte rückwärts mit Kurzhantelpaar',
 } as const;
+const CIRCUIT = {
+  en: [LONG_EXERCISE.en, 'Push-ups', 'Squats', 'Plank'],
+  de: [LONG_EXERCISE.de, 'Liegestütze', 'Kniebeugen', 'Unterarmstütz'],
+};
 
 type Step = (page: Page, language: Language) => Promise<void>;
 
@@ -89,6 +93,22 @@ const screens: [string, Step][] = [
       await page.getByRole('button', { name: TEXT[language].share }).tap();
       await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
       await page.clock.runFor(500);
+    },
+  ],
+  [
+    'main screen, with exercises',
+    async (page, language) => {
+      await openMain(page, { language, stored: rememberedCircuit(SHORT, CIRCUIT[language]) });
+      await expect(page.getByTestId('exercises-summary')).toContainText('+2');
+    },
+  ],
+  [
+    'exercises sheet',
+    async (page, language) => {
+      await openMain(page, { language, stored: rememberedCircuit(SHORT, CIRCUIT[language]) });
+      await page.getByTestId('exercises-row').tap();
+      await dialogShown(page);
+      await expect(page.getByTestId('exercise-name')).toHaveCount(4);
     },
   ],
   [

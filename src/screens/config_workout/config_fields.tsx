@@ -10,6 +10,7 @@ import {
 } from '../../controls/config_rows';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { useWatch } from '../../framework/state/use_watch';
+import { ExercisesRow } from './exercises_row';
 import {
   configStateWorkoutProvider,
   configWorkoutProvider,
@@ -51,7 +52,8 @@ export function ConfigFields() {
     if (text(rounds) === '1') put(rest, '0');
     if (text(sets) === '1') put(pause, '0');
     const [prepUnit, activeUnit, restUnit, pauseUnit] = units.current as [Unit, Unit, Unit, Unit];
-    configStateWorkoutProvider().state = new ConfigWorkout(
+    const holder = configStateWorkoutProvider();
+    holder.state = new ConfigWorkout(
       '',
       text(prep),
       text(active),
@@ -63,6 +65,9 @@ export function ConfigFields() {
       activeUnit,
       restUnit,
       pauseUnit,
+      undefined,
+      // The exercises are no field's: an edit of the numbers keeps them.
+      holder.value.exercises,
     );
   }, [fields]);
 
@@ -108,6 +113,7 @@ export function ConfigFields() {
         initial={initial}
         focusChain
       />
+      <ExercisesRow />
     </Box>
   );
 }

@@ -1,0 +1,75 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { ROW_HEIGHT } from '../../controls/config_row';
+import { exerciseSummaryParts } from '../../controls/exercise_summary';
+import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
+import { useWatch } from '../../framework/state/use_watch';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { configWorkoutProvider } from '../../providers/config_workout_state';
+import { ExercisesSheet } from './exercises_sheet';
+
+/** The row under the fields that names the rounds' exercises; a tap opens their sheet. */
+export function ExercisesRow() {
+  const t = useAppLocalizations();
+  const { exercises } = useWatch(configWorkoutProvider());
+  const { names, more } = exerciseSummaryParts(exercises, t);
+  const none = exercises.length === 0;
+  const open = () =>
+    void showModalBottomSheet(
+      () => <ExercisesSheet initial={configWorkoutProvider().value.exercises} />,
+      sheetNamed(t.exercises),
+    );
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-haspopup="dialog"
+      data-testid="exercises-row"
+      sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, flexShrink: 0 }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          textAlign: 'center',
+          fontSize: 24,
+          fontWeight: 700,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {t.exercises}
+      </Typography>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', pr: '8px' }}>
+        <Box
+          component="span"
+          data-testid="exercises-summary"
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            fontSize: 18,
+            color: none ? 'text.secondary' : 'text.primary',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {/* Its own element, so that what the ellipsis hides lies inside a clipping box. */}
+            <span>{none ? t.exercisesNone : names}</span>
+          </Box>
+          {/* The count stays when the names are cut. */}
+          {more !== undefined && (
+            <Box component="span" sx={{ flexShrink: 0 }}>
+              {', ' + more}
+            </Box>
+          )}
+        </Box>
+        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
+      </Box>
+    </ButtonBase>
+  );
+}
