@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { ActiveWorkout } from '../models/active_workout';
 import { RunTally } from '../models/run_tally';
-import { sqlitePlatform } from '../platform/sqlite/database';
+import { openDatabase, sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { RunRecorder } from '../run/run_recorder';
 import { Level, ReleaseLogger } from '../utils/logger';
@@ -89,6 +89,7 @@ describe('the workout log file', () => {
       seconds: 2,
       finished: true,
       title: 'run 2',
+      exercises: [],
     });
     expect(first[1]?.finished).toBe(false);
   });
@@ -119,6 +120,31 @@ describe('the workout log file', () => {
     expect((await WorkoutLog.instance.getRuns(10)).map((r) => r.id)).toEqual([3, 1]);
     expect(await WorkoutLog.instance.deleteAllRuns()).toBe(2);
     expect(await WorkoutLog.instance.count()).toBe(0);
+  });
+});
+
+describe('the exercises of a run', () => {
+  const V1 = new Uint8Array(readFileSync(new URL('./fixtures/workout_log-v1.db', import.meta.url)));
+
+  it('opens a version-1 log unchanged, its runs without exercises, and logs circuits after', async () => {
+    platform = new MemorySqlitePlatform({ '/workout_log.db': new Uint8Array(V1) });
+    sqlitePlatform.replace(platform);
+    const log = WorkoutLog.instance;
+    expect(await log.count()).toBe(300);
+    expect(log.setAsideFile.value).toBeUndefined();
+    const [newest] = await log.getRuns(1);
+    expect(newest?.exercises).toEqual([]);
+
+    const circuit = config('Circuit').withExercises(['Push-ups', '<b>Squats</b>', 'Plank']);
+    const id = await log.insertRun({ ...run(Date.UTC(2030, 0, 1)), config: circuit.toMap() });
+    expect((await log.getRuns(1))[0]).toMatchObject({
+      id,
+      exercises: ['Push-ups', '<b>Squats</b>', 'Plank'],
+    });
+    const file = new MemorySqlitePlatform({ '/l.db': platform.exportFile('/workout_log.db')! });
+    sqlitePlatform.replace(file);
+    const reopened = await openDatabase('/l.db', { version: 2 });
+    expect(await reopened.getVersion()).toBe(2);
   });
 });
 
@@ -168,6 +194,7 @@ describe('a damaged workout log file', () => {
             seconds: 600,
             finished: false,
             title: 'Tabata',
+            exercises: [],
           },
         ]);
       }

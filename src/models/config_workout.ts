@@ -70,6 +70,14 @@ interface Parsed {
   sets: bigint;
 }
 
+/**
+ * The exercise names of a map's entry, as a record keeps them; throws `MapFormError` when the entry is
+ * not a JSON list of texts.
+ */
+export function exercisesOfEntry(value: unknown): string[] {
+  return exerciseList(readExercises(value));
+}
+
 /** The stored exercise names: none when absent, else a JSON list of texts. */
 function readExercises(value: unknown): string[] {
   if (value === undefined || value === null) return [];

@@ -22,6 +22,9 @@ function applyFragment(fragment: string): boolean {
     if (reading.nameDropped) {
       _log.w('Shared workout link: its name could not be read');
       workoutNoticeProvider().value = 'linkNameDropped';
+    } else if (reading.exercisesDropped) {
+      _log.w('Shared workout link: some of its exercises could not be read');
+      workoutNoticeProvider().value = 'linkExercisesDropped';
     }
   } else {
     _log.w('Shared workout link refused: ' + reading.reason);

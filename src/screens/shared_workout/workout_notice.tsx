@@ -10,6 +10,7 @@ const TEXT: Record<WorkoutNotice, keyof AppLocalizations> = {
   linkNameDropped: 'shareLinkNameDropped',
   linkCopied: 'shareWorkoutCopied',
   shareFailed: 'shareWorkoutFailed',
+  linkExercisesDropped: 'shareLinkExercisesDropped',
 };
 
 /**
