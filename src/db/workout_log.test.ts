@@ -46,7 +46,7 @@ beforeEach(() => {
 });
 
 describe('the workout log file', () => {
-  it('is a file of its own: the favorites file keeps its one table and version 3', async () => {
+  it('is a file of its own: the favorites file keeps its one table and version 4', async () => {
     await PersistenceManager.instance.insertFavorite(config());
     await WorkoutLog.instance.insertRun(run(T0));
     const log = await WorkoutLog.instance.getRuns(10);
@@ -65,7 +65,7 @@ describe('the workout log file', () => {
       params: [],
     });
     expect(tables).toEqual([{ name: 'favorites' }]);
-    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(3);
+    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(4);
   });
 
   it('lists newest first, page after page, ties in start broken by row id', async () => {
