@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeFindings, type Finding } from './support/axe';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openPanel, openRun, saveFavorite, startRun } from './support/run_page';
+import {
+  openMain,
+  openPanel,
+  openRun,
+  rememberedCircuit,
+  saveFavorite,
+  startRun,
+} from './support/run_page';
 
 // axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
 // theme colours themselves, which are the product's colours and stay as they are; each is listed with
@@ -115,6 +122,26 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await openHome(page, theme);
       await saveFavorite(page, 'Legs');
       await openPanel(page);
+    },
+  ],
+  [
+    'exercises sheet, with an exercise removed',
+    async (page, theme) => {
+      await openMain(page, { theme, stored: rememberedCircuit(WORKOUT, ['Push-ups', 'Squats']) });
+      await page.getByTestId('exercises-row').tap();
+      await advanceUntil(page, () => page.getByTestId('exercises-sheet').isVisible());
+      await page.clock.runFor(500);
+      await page.getByTestId('exercise-remove').last().tap();
+      await expect(page.getByTestId('exercise-removed')).toBeVisible();
+    },
+  ],
+  [
+    'run: work of a circuit',
+    async (page, theme) => {
+      const stored = rememberedCircuit(WORKOUT, ['Push-ups', 'Squats']);
+      const run = await startRun(page, await openMain(page, { theme, stored }));
+      await run.toTick(15);
+      await expect(page.getByTestId('run-exercise')).toHaveText('Push-ups');
     },
   ],
   ['run: preparation', (page, theme) => runAt(page, theme, 3)],

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { ROW_HEIGHT } from '../../controls/config_row';
-import { exerciseSummaryParts } from '../../controls/exercise_summary';
+import { exerciseSummary, exerciseSummaryParts } from '../../controls/exercise_summary';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -25,6 +25,7 @@ export function ExercisesRow() {
     <ButtonBase
       onClick={open}
       aria-haspopup="dialog"
+      aria-label={`${t.exercises}: ${none ? t.exercisesNone : exerciseSummary(exercises, t)}`}
       data-testid="exercises-row"
       sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, flexShrink: 0 }}
     >

@@ -330,7 +330,8 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
           data-testid="exercise-removed"
           message={t.exercisesRemoved(isolated(removed.row.text.trim()))}
           action={
-            <Button color="secondary" onClick={undo} sx={{ minHeight: 48 }}>
+            // The snackbar's own light text: an accent colour on its dark ground may not read.
+            <Button color="inherit" onClick={undo} sx={{ minHeight: 48, fontWeight: 700 }}>
               {t.exercisesUndo}
             </Button>
           }
