@@ -6,6 +6,7 @@ import { live } from './app_support';
 import { advanceUntil } from './support/page_clock';
 import { openMain, reloadMain, saveFavorite, startRun } from './support/run_page';
 import { recorded, recordSpeech } from './support/speech_recorder';
+import { openLog, runs } from './support/workout_log_page';
 
 // prep 2 | 4 rounds of work 2, rest 1 | pause 1 | the same set again: 25 s.
 const FIELDS = { prep: 2, active: 2, rest: 1, rounds: 4, pause: 1, sets: 2 };
@@ -184,6 +185,19 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
   await page.getByTestId('favorite-row').tap();
   await expect(page.getByTestId('config-title')).toHaveText('Circuit');
   await expect(page.getByTestId('exercises-summary')).toHaveText(
+    '\u2068Push-ups\u2069, \u2068Plank\u2069, +1',
+  );
+
+  // The log's row of the run names its first exercises.
+  await advanceUntil(
+    page,
+    async () =>
+      (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'collapsed',
+    50,
+  );
+  await openLog(page);
+  await expect(runs(page)).toHaveCount(1);
+  await expect(runs(page).getByTestId('log-run-exercises')).toHaveText(
     '\u2068Push-ups\u2069, \u2068Plank\u2069, +1',
   );
 });
