@@ -16,6 +16,18 @@ import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
 
 export const ROW_HEIGHT = 60;
+
+/** The look of a row's label: the left half of the row, one line. */
+export const ROW_LABEL_SX = {
+  flex: '1 1 0',
+  minWidth: 0,
+  textAlign: 'center',
+  fontSize: 24,
+  fontWeight: 700,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 export const MAX_CHARACTERS = FIELD_CHARACTERS;
 
 export interface ConfigRowProps {
@@ -86,17 +98,7 @@ export const ConfigRow = memo(function ConfigRow({
       <Typography
         component="label"
         htmlFor={`config-${name}`}
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: 24,
-          fontWeight: 700,
-          color: colour,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+        sx={{ ...ROW_LABEL_SX, color: colour }}
       >
         {text}
       </Typography>

@@ -2,7 +2,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ROW_HEIGHT } from '../../controls/config_row';
+import { ROW_HEIGHT, ROW_LABEL_SX } from '../../controls/config_row';
 import { exerciseSummary, exerciseSummaryParts } from '../../controls/exercise_summary';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
@@ -29,19 +29,7 @@ export function ExercisesRow() {
       data-testid="exercises-row"
       sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, flexShrink: 0 }}
     >
-      <Typography
-        component="span"
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: 24,
-          fontWeight: 700,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <Typography component="span" sx={ROW_LABEL_SX}>
         {t.exercises}
       </Typography>
       <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', pr: '8px' }}>
