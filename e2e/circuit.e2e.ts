@@ -1,12 +1,12 @@
 // A circuit as a user builds it: three exercises named in the sheet and put in order, saved as a
-// favorite, run with the voice on; second by second on the page clock the screen shows the round's
+// favorite and applied again after a reload, run with the voice on; second by second on the page clock the screen shows the round's
 // exercise and "Next:" the coming one, the voice and the live region say it as its first number shows.
 import { expect, test, type Page } from '@playwright/test';
 import { live } from './app_support';
 import { advanceUntil } from './support/page_clock';
 import { openMain, reloadMain, saveFavorite, startRun } from './support/run_page';
 import { recorded, recordSpeech } from './support/speech_recorder';
-import { openLog, runs } from './support/workout_log_page';
+import { openLog, runCount, runs } from './support/workout_log_page';
 
 // prep 2 | 4 rounds of work 2, rest 1 | pause 1 | the same set again: 25 s.
 const FIELDS = { prep: 2, active: 2, rest: 1, rounds: 4, pause: 1, sets: 2 };
@@ -49,7 +49,7 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
 }) => {
   await page.addInitScript(recordSpeech, ['en-US']);
   await page.addInitScript(recordNotices);
-  const start = await openMain(page, { fields: FIELDS, stored: { isVoiceEnabled: 'true' } });
+  await openMain(page, { fields: FIELDS, stored: { isVoiceEnabled: 'true' } });
   await live(page);
   await expect(page.getByTestId('exercises-summary')).toHaveText('None');
 
@@ -99,6 +99,23 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
   await saveFavorite(page, 'Circuit');
   await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'true');
 
+  // The favorite keeps its exercises in the file: after a reload it is applied with them.
+  const start = await reloadMain(page, {});
+  await live(page);
+  await page.getByTestId('panel-handle').tap();
+  const panel = page.getByTestId('favorite-panel');
+  await advanceUntil(page, async () => (await panel.getAttribute('data-state')) === 'open', 50);
+  await page.getByTestId('favorite-row').tap();
+  await advanceUntil(
+    page,
+    async () => (await panel.getAttribute('data-state')) === 'collapsed',
+    50,
+  );
+  await expect(page.getByTestId('config-title')).toHaveText('Circuit');
+  await expect(page.getByTestId('exercises-summary')).toHaveText(
+    '\u2068Push-ups\u2069, \u2068Plank\u2069, +1',
+  );
+
   const run = await startRun(page, start);
   // Each set starts again at the first name; the fourth round takes the first again.
   const order = ['Push-ups', 'Plank', 'Squats', 'Push-ups'];
@@ -133,6 +150,8 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
   );
   await run.toTick(25);
   await expect(page.getByTestId('run-finish')).toBeVisible();
+  // A moment on the finish screen, as a person takes it in: the run is logged meanwhile.
+  await page.clock.runFor(2000);
 
   // Said as each work phase's first number shows, by its exercise; the breaks by their own words.
   const { calls, shown } = await recorded(page);
@@ -173,30 +192,11 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
     'Push-ups, 2 seconds',
   ]);
 
-  // The favorite keeps its exercises in the file: after a reload it is applied with them.
-  await reloadMain(page, {});
-  await live(page);
-  await page.getByTestId('panel-handle').tap();
-  await advanceUntil(
-    page,
-    async () => (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
-    50,
-  );
-  await page.getByTestId('favorite-row').tap();
-  await expect(page.getByTestId('config-title')).toHaveText('Circuit');
-  await expect(page.getByTestId('exercises-summary')).toHaveText(
-    '\u2068Push-ups\u2069, \u2068Plank\u2069, +1',
-  );
-
   // The log's row of the run names its first exercises.
-  await advanceUntil(
-    page,
-    async () =>
-      (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'collapsed',
-    50,
-  );
+  await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+  await advanceUntil(page, () => start.isVisible());
   await openLog(page);
-  await expect(runs(page)).toHaveCount(1);
+  await runCount(page, 1);
   await expect(runs(page).getByTestId('log-run-exercises')).toHaveText(
     '\u2068Push-ups\u2069, \u2068Plank\u2069, +1',
   );

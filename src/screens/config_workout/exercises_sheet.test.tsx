@@ -57,6 +57,8 @@ describe('the exercises sheet', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Remove \u2068B\u2069' }));
     expect(current().exercises).toEqual(['A', 'C']);
+    // The focus stays in the list, on the row that took the place.
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Remove \u2068C\u2069');
     expect(screen.getByTestId('exercise-removed').textContent).toContain('B');
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
     expect(current().exercises).toEqual(['A', 'B', 'C']);

@@ -106,6 +106,7 @@ function ExerciseRow({
   onEnter,
   onRemove,
   inputRef,
+  removeRef,
 }: {
   row: Row;
   position: number;
@@ -115,6 +116,7 @@ function ExerciseRow({
   onEnter: () => void;
   onRemove: () => void;
   inputRef: (input: HTMLInputElement | null) => void;
+  removeRef: (button: HTMLButtonElement | null) => void;
 }) {
   const t = useAppLocalizations();
   const {
@@ -153,7 +155,6 @@ function ExerciseRow({
         {...listeners}
         onTouchStart={keepSheetStill}
         aria-label={t.exercisesMove(name)}
-        aria-describedby="exercises-drag-help"
         data-testid="exercise-handle"
         sx={{ width: 48, height: 48, touchAction: 'none', cursor: 'grab', color: 'text.secondary' }}
       >
@@ -194,6 +195,7 @@ function ExerciseRow({
       />
       <IconButton
         onClick={onRemove}
+        ref={removeRef}
         aria-label={t.exercisesRemove(name)}
         data-testid="exercise-remove"
         sx={{ width: 48, height: 48, color: 'text.secondary' }}
@@ -210,16 +212,21 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
   const [rows, setRows] = useState<readonly Row[]>(() => initial.map(row));
   const [removed, setRemoved] = useState<Removed | undefined>(undefined);
   const inputs = useRef(new Map<number, HTMLInputElement>());
+  const removes = useRef(new Map<number, HTMLButtonElement>());
   // The row whose field takes the focus once drawn (a row just added, the next after Enter).
   const focusNext = useRef<number | undefined>(undefined);
   const undoTimer = useRef<Cancelable | undefined>(undefined);
   useEffect(() => () => undoTimer.current?.cancel(), []);
 
+  // The row whose remove button takes the focus once drawn (the one after a row removed).
+  const focusRemove = useRef<number | undefined>(undefined);
   useEffect(() => {
     const id = focusNext.current;
-    if (id === undefined) return;
+    if (id !== undefined) inputs.current.get(id)?.focus();
+    const remove = focusRemove.current;
+    if (remove !== undefined) removes.current.get(remove)?.focus();
     focusNext.current = undefined;
-    inputs.current.get(id)?.focus();
+    focusRemove.current = undefined;
   });
 
   const change = (next: readonly Row[]) => {
@@ -243,6 +250,8 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
   const remove = (index: number) => {
     const gone = rows[index];
     if (!gone) return;
+    // The focus stays in the list, on the row that takes the place (or the one before the last).
+    focusRemove.current = (rows[index + 1] ?? rows[index - 1])?.id;
     change(rows.filter((_, i) => i !== index));
     undoTimer.current?.cancel();
     if (gone.text.trim() === '') {
@@ -290,9 +299,6 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
       <Typography sx={{ px: '20px', pb: '8px', fontSize: 14, color: 'text.secondary' }}>
         {t.exercisesExplain}
       </Typography>
-      <Typography id="exercises-drag-help" sx={{ display: 'none' }}>
-        {t.exercisesDragHelp}
-      </Typography>
       <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: '8px' }}>
         {rows.length === 0 ? (
           <Typography sx={{ px: '12px', py: '12px', fontSize: 16 }}>{t.exercisesEmpty}</Typography>
@@ -317,6 +323,10 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
                     inputRef={(input) => {
                       if (input) inputs.current.set(r.id, input);
                       else inputs.current.delete(r.id);
+                    }}
+                    removeRef={(button) => {
+                      if (button) removes.current.set(r.id, button);
+                      else removes.current.delete(r.id);
                     }}
                   />
                 ))}
