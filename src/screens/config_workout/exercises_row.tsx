@@ -8,7 +8,14 @@ import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/nav
 import { useWatch } from '../../framework/state/use_watch';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { configWorkoutProvider } from '../../providers/config_workout_state';
-import { ExercisesSheet } from './exercises_sheet';
+import { getLogger } from '../../utils/logger';
+
+// The sheet and its drag library stay off the start path: loaded when a finger or the focus comes to
+// the row, and opened once there.
+const loadSheet = () => import('./exercises_sheet');
+const _logger = getLogger();
+const loadFailed = (error: unknown) =>
+  _logger.w('The exercises sheet did not load: ' + String(error));
 
 /** The row under the fields that names the rounds' exercises; a tap opens their sheet. */
 export function ExercisesRow() {
@@ -16,14 +23,19 @@ export function ExercisesRow() {
   const { exercises } = useWatch(configWorkoutProvider());
   const { names, more } = exerciseSummaryParts(exercises, t);
   const none = exercises.length === 0;
-  const open = () =>
-    void showModalBottomSheet(
+  const open = async () => {
+    const { ExercisesSheet } = await loadSheet();
+    await showModalBottomSheet(
       () => <ExercisesSheet initial={configWorkoutProvider().value.exercises} />,
       sheetNamed(t.exercises),
     );
+  };
+  const preload = () => void loadSheet().catch(loadFailed);
   return (
     <ButtonBase
-      onClick={open}
+      onClick={() => void open().catch(loadFailed)}
+      onPointerDown={preload}
+      onFocus={preload}
       aria-haspopup="dialog"
       aria-label={`${t.exercises}: ${none ? t.exercisesNone : exerciseSummary(exercises, t)}`}
       data-testid="exercises-row"
