@@ -22,12 +22,12 @@ export function defaultConfig(): ConfigWorkout {
   );
 }
 
-/** Whether `config` holds the values of the workout a fresh start shows (its name included). */
+/**
+ * Whether `config` holds the values of the workout a fresh start shows (its name included, and no
+ * exercises).
+ */
 export function isDefaultConfig(config: ConfigWorkout): boolean {
-  const map = config.toMap();
-  return Object.entries(defaultConfig().toMap()).every(
-    ([key, value]) => map[key as keyof typeof map] === value,
-  );
+  return JSON.stringify(config.toMap()) === JSON.stringify(defaultConfig().toMap());
 }
 
 export class ConfigWorkoutNotifier extends StateHolder<ConfigWorkout> {
