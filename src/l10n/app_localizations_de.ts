@@ -220,4 +220,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('de', count, { one: 'Stunde', other: 'Stunden' }),
+  workoutLogDeleted: 'Workout gelöscht',
+  workoutLogUndo: 'Rückgängig',
 });

@@ -213,6 +213,10 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
+  workoutLogDeleted: 'Workout deleted',
+  workoutLogUndo: 'Undo',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

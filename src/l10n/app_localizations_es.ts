@@ -215,4 +215,8 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
+  workoutLogDeleted: 'Entrenamiento eliminado',
+  workoutLogUndo: 'Deshacer',
 });

@@ -224,4 +224,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('fr', count, { one: 'Heure', other: 'Heures' }),
+  workoutLogDeleted: 'Séance supprimée',
+  workoutLogUndo: 'Annuler',
 });

@@ -219,4 +219,8 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
+  workoutLogDeleted: 'Allenamento eliminato',
+  workoutLogUndo: 'Annulla',
 });
