@@ -18,7 +18,7 @@ test('a language chosen on the about page switches every page at once and stays 
     'German (Deutsch)',
     'English',
     'Spanish (Español)',
-    'French (Française)',
+    'French (Français)',
     'Italian (Italiano)',
   ]);
   await sheet(page).getByText('Spanish (Español)').click();

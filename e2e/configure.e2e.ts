@@ -72,9 +72,9 @@ test('editing makes the workout invalid and valid again', async ({ page }) => {
 
   // Switching a unit while typing keeps the keyboard; a tap on a blank spot closes it.
   await field(page, 'prep').tap();
-  await page.getByRole('button', { name: 'Preperation: seconds' }).tap();
+  await page.getByRole('button', { name: 'Preparation: seconds' }).tap();
   await expect(field(page, 'prep')).toBeFocused();
-  await expect(page.getByRole('button', { name: 'Preperation: minutes' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Preparation: minutes' })).toHaveCount(1);
   const below = await start(page).boundingBox();
   await page.touchscreen.tap(200, below!.y - 60);
   await expect(field(page, 'prep')).not.toBeFocused();

@@ -41,10 +41,10 @@ test.describe('a run', () => {
       [29, 'Round 0 / 3 | 1 | PREP | Set 0 / 3'],
       [30, 'Round 1 / 3 | 15 | WORK | Set 1 / 3'],
       [44, 'Round 1 / 3 | 1 | WORK | Set 1 / 3'],
-      [45, 'Round 1 / 3 | 30 | PAUSE | Set 1 / 3'],
+      [45, 'Round 1 / 3 | 30 | REST | Set 1 / 3'],
       [75, 'Round 2 / 3 | 15 | WORK | Set 1 / 3'],
-      [135, 'Round 3 / 3 | 60 | REST | Set 1 / 3'],
-      [194, 'Round 3 / 3 | 1 | REST | Set 1 / 3'],
+      [135, 'Round 3 / 3 | 60 | PAUSE | Set 1 / 3'],
+      [194, 'Round 3 / 3 | 1 | PAUSE | Set 1 / 3'],
       [195, 'Round 1 / 3 | 15 | WORK | Set 2 / 3'],
     ];
     for (const [tick, text] of expected) {

@@ -129,7 +129,7 @@ for (const [label, seconds] of [
     await sheet.getByRole('radio', { name: label, exact: true }).click();
     await expect(sheet).toBeHidden();
     await expect(
-      front(page).getByText(seconds === 0 ? 'None' : `Beep start at ${seconds} seconds`),
+      front(page).getByText(seconds === 0 ? 'None' : `Beeps start at ${seconds} seconds`),
     ).toBeVisible();
     expect(await stored(page, 'countdownBeeps')).toBe(seconds);
     // Twelve seconds of preparation: room for the longest countdown.
@@ -196,7 +196,7 @@ for (const [way, close] of closings) {
     await expect(sheet).toBeHidden();
     await at(page, '/settings');
     // Nothing was chosen.
-    await expect(front(page).getByText('Beep start at 5 seconds')).toBeVisible();
+    await expect(front(page).getByText('Beeps start at 5 seconds')).toBeVisible();
     expect(await stored(page, 'countdownBeeps')).toBeNull();
     // The sheet's history entry went with it: one more back leaves the page.
     await page.goBack();

@@ -13,7 +13,7 @@ export interface ConfigUnitProps {
   unit: Unit;
   unitChanged?: () => void;
   enabled: boolean;
-  /** The row's label: the switch is named after it ("Preperation: seconds"), its letters say too little. */
+  /** The row's label: the switch is named after it ("Preparation: seconds"), its letters say too little. */
   rowLabel?: string;
 }
 

@@ -3,7 +3,7 @@
 import { mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../framework/state/holder';
-import { type Row, type SqliteDatabase } from '../platform/sqlite/database';
+import { type Row, type SqlValue, type SqliteDatabase } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
 import { getLogger } from '../utils/logger';
 import { OpenOnFirstUse, openAppFile } from './app_file';
@@ -51,6 +51,9 @@ export interface LoggedRun {
   readonly finished: boolean;
   readonly title: string;
 }
+
+/** A run's row with every column as stored: what puts a deleted run back exactly as it was. */
+export type StoredRun = Readonly<Record<string, SqlValue>>;
 
 /** Where the next page of the list starts: after the last row shown. */
 export interface RunCursor {
@@ -187,6 +190,24 @@ export class WorkoutLog {
   async deleteRun(id: number): Promise<number> {
     const db = await this._logDb;
     return db.delete(RUNS_TABLE, 'id = ?', [id]);
+  }
+
+  /** Deletes the run and gives back its row, for an undo; undefined when there was none. */
+  async takeRun(id: number): Promise<StoredRun | undefined> {
+    const db = await this._logDb;
+    const [row] = await db.select(
+      `SELECT ${RUN_COLUMNS.join(', ')} FROM ${RUNS_TABLE} WHERE id = ?`,
+      [id],
+    );
+    if (!row) return undefined;
+    await db.delete(RUNS_TABLE, 'id = ?', [id]);
+    return row;
+  }
+
+  /** Puts a taken run back under its own id: it sorts where it stood, with the same values. */
+  async restoreRun(run: StoredRun): Promise<void> {
+    const db = await this._logDb;
+    await db.insert(RUNS_TABLE, run);
   }
 
   async deleteAllRuns(): Promise<number> {

@@ -80,9 +80,12 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   btnReload: 'Neu laden',
   btnStartWorkout: "Los geht's",
   configActive: 'Belastung',
-  configInvalidNegative: (row: string): string => row + ' darf nicht unter 0 liegen',
-  configInvalidNumber: (row: string): string => row + ' muss eine ganze Zahl sein',
-  configInvalidZero: (row: string): string => row + ' muss mindestens 1 sein',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' dürfen' : ' darf') + ' nicht unter 0 liegen',
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' müssen ganze Zahlen sein' : ' muss eine ganze Zahl sein'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' müssen' : ' muss') + ' mindestens 1 sein',
   configPause: 'Pause',
   configPreperation: 'Vorbereitung',
   configRest: 'Erholung',
@@ -96,7 +99,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'Nein',
   dialogAnswerSave: 'Speichern',
   dialogAnswerYes: 'Ja',
-  dialogClearFavs: 'Favoriten löschen',
   dialogClearFavsMessage: 'Damit werden alle Favoriten entfernt. Bist du sicher?',
   favorites: 'Favoriten',
   favoritesAdd: 'Als Favorit speichern',
@@ -218,4 +220,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('de', count, { one: 'Stunde', other: 'Stunden' }),
+  workoutLogDeleted: 'Workout gelöscht',
+  workoutLogUndo: 'Rückgängig',
 });

@@ -16,7 +16,7 @@ const en = {
     'All content of this app, in particular its design, logos, graphics and animations, is protected ' +
     'by copyright. It may not be duplicated, distributed, changed or made accessible to third parties ' +
     'beyond what copyright law allows without our prior written consent.',
-  aboutDataCollection: 'May Velora collect anonymous data to improve app experience?',
+  aboutDataCollection: 'May Velora collect anonymous data to improve the app experience?',
   aboutFeedback: 'Contact us',
   aboutFeedbackSub: 'Suggestions? Give Feedback.',
   aboutImprint: 'Imprint',
@@ -25,7 +25,7 @@ const en = {
   aboutIntroDesc: 'Shows the app welcome intro',
   aboutLegal: 'Legal information',
   aboutLicense: 'Licenses',
-  aboutLicenseLoadFailed: 'The licences could not be loaded.',
+  aboutLicenseLoadFailed: 'The licenses could not be loaded.',
   aboutPrivacy: 'Privacy Policy',
   aboutRate: 'Rate us',
   aboutSectionGeneral: 'General',
@@ -79,11 +79,12 @@ const en = {
   btnReload: 'Reload',
   btnStartWorkout: "Let's go",
   configActive: 'Work',
-  configInvalidNegative: (row: string): string => row + ' must not be below 0',
-  configInvalidNumber: (row: string): string => row + ' must be a whole number',
-  configInvalidZero: (row: string): string => row + ' must be at least 1',
+  configInvalidNegative: (row: string, _plural: boolean): string => row + ' must not be below 0',
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' must be whole numbers' : ' must be a whole number'),
+  configInvalidZero: (row: string, _plural: boolean): string => row + ' must be at least 1',
   configPause: 'Pause',
-  configPreperation: 'Preperation',
+  configPreperation: 'Preparation',
   configRest: 'Rest',
   configRounds: 'Rounds',
   configSets: 'Sets',
@@ -95,7 +96,6 @@ const en = {
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Save',
   dialogAnswerYes: 'Yes',
-  dialogClearFavs: 'Clear favorites',
   dialogClearFavsMessage: 'This will remove all favorites. Are you sure?',
   favorites: 'Favorites',
   favoritesAdd: 'Save as favorite',
@@ -117,7 +117,7 @@ const en = {
   introPersonalization: 'Personalize your workout experience',
   localeName: 'en',
   languageEnglish: 'English',
-  languageFrench: 'French (Française)',
+  languageFrench: 'French (Français)',
   languageGerman: 'German (Deutsch)',
   languageItalian: 'Italian (Italiano)',
   languagePicker: 'Language',
@@ -167,7 +167,7 @@ const en = {
   settingsSoundCountdown: 'Beep threshold',
   settingsSoundCountdownNoShortBeeps: 'None',
   settingsSoundCountdownSubtitle: (threshold: string): string =>
-    'Beep start at ' + threshold + ' seconds',
+    'Beeps start at ' + threshold + ' seconds',
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
   settingsSoundOnSilent: 'Sound in silent mode',
   settingsSoundOnSilentOff: 'Muted in silent mode, plays along with your music',
@@ -213,6 +213,10 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
+  workoutLogDeleted: 'Workout deleted',
+  workoutLogUndo: 'Undo',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -80,9 +80,12 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   btnReload: 'Recargar',
   btnStartWorkout: '¡Vamos!',
   configActive: 'Trabajo',
-  configInvalidNegative: (row: string): string => row + ' no puede ser menor que 0',
-  configInvalidNumber: (row: string): string => row + ' debe ser un número entero',
-  configInvalidZero: (row: string): string => row + ' debe ser al menos 1',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' no pueden ser menores que 0' : ' no puede ser menor que 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' deben ser números enteros' : ' debe ser un número entero'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' deben ser' : ' debe ser') + ' al menos 1',
   configPause: 'Pausa',
   configPreperation: 'Preparación',
   configRest: 'Descanso',
@@ -96,7 +99,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Guardar',
   dialogAnswerYes: 'Sí',
-  dialogClearFavs: 'Borrar favoritos',
   dialogClearFavsMessage: 'Se eliminarán todos los favoritos. ¿Seguro que quieres continuar?',
   favorites: 'Favoritos',
   favoritesAdd: 'Guardar como favorito',
@@ -118,7 +120,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   introPersonalization: 'Personaliza tu experiencia de entrenamiento',
   localeName: 'es',
   languageEnglish: 'Inglés (English)',
-  languageFrench: 'Francesa (Française)',
+  languageFrench: 'Francés (Français)',
   languageGerman: 'Alemán (Deutsch)',
   languageItalian: 'Italiano',
   languagePicker: 'Idioma',
@@ -213,4 +215,8 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
+  workoutLogDeleted: 'Entrenamiento eliminado',
+  workoutLogUndo: 'Deshacer',
 });

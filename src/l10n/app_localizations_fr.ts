@@ -83,15 +83,19 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   btnReload: 'Recharger',
   btnStartWorkout: "C'est parti",
   configActive: 'Effort',
-  configInvalidNegative: (row: string): string => row + ' ne peut pas être inférieur à 0',
-  configInvalidNumber: (row: string): string => row + ' doit être un nombre entier',
-  configInvalidZero: (row: string): string => row + ' doit être au moins 1',
+  // A verb rather than "inférieur(e)(s)": it agrees in number only, never with the row's gender.
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' ne peuvent pas descendre sous 0' : ' ne peut pas descendre sous 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' doivent être des nombres entiers' : ' doit être un nombre entier'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' doivent être' : ' doit être') + " d'au moins 1",
   configPause: 'Pause',
   configPreperation: 'Préparation',
   configRest: 'Repos',
   configRounds: 'Tours',
   configSets: 'Séries',
-  configUnit: (row: string, unit: string): string => row + ' : ' + unit,
+  configUnit: (row: string, unit: string): string => row + nb + ': ' + unit,
   configUnitMinutes: 'minutes',
   configUnitSeconds: 'secondes',
   dialogAnswerCancel: 'Annuler',
@@ -99,7 +103,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'Non',
   dialogAnswerSave: 'Enregistrer',
   dialogAnswerYes: 'Oui',
-  dialogClearFavs: 'Effacer les favoris',
   dialogClearFavsMessage: `Tous les favoris seront supprimés. Voulez-vous continuer${nb}?`,
   favorites: 'Favoris',
   favoritesAdd: 'Enregistrer comme favori',
@@ -112,7 +115,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     name +
     ' et un nouveau a été créé.',
   favoritesHint: 'Nom',
-  favoritesReadOnly: 'Le stockage est plein : libérez de la place pour enregistrer des favoris.',
+  favoritesReadOnly: `Le stockage est plein${nb}: libérez de la place pour enregistrer des favoris.`,
   favoritesRetry: 'Réessayer',
   introChangeUnit: 'Passez des secondes aux minutes et inversement',
   introFavorites: 'Vos favoris se trouvent ici, en bas',
@@ -144,8 +147,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
   runFinishTitleSkipped: 'Entraînement terminé, parties sautées',
-  runInfoNext: (phase: string, seconds: string): string => 'Ensuite : ' + phase + ' ' + seconds,
-  runInfoNextDone: 'Ensuite : fin',
+  runInfoNext: (phase: string, seconds: string): string =>
+    'Ensuite' + nb + ': ' + phase + ' ' + seconds,
+  runInfoNextDone: `Ensuite${nb}: fin`,
   runInfoPhaseActive: 'Effort',
   runInfoPhasePause: 'Pause',
   runInfoPhasePrep: 'Préparation',
@@ -204,7 +208,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogChangeFailed: "Le journal n'a pas pu être modifié.",
   workoutLogChart: 'Minutes par semaine',
   workoutLogClear: 'Vider le journal',
-  workoutLogClearMessage: 'Toutes les séances seront supprimées du journal. Es-tu sûr ?',
+  workoutLogClearMessage: `Toutes les séances seront supprimées du journal. Voulez-vous continuer${nb}?`,
   workoutLogDelete: 'Supprimer la séance',
   workoutLogEmpty: 'Aucune séance pour le moment. Chaque séance terminée ou annulée apparaît ici.',
   workoutLogFailed: "Le journal n'a pas pu être lu.",
@@ -216,9 +220,13 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogMinutes: (count: number): string =>
     plural('fr', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Afficher plus',
-  workoutLogReadOnly:
-    "Le stockage est plein : les entraînements ne sont plus enregistrés tant qu'il n'y a pas de place.",
+  workoutLogReadOnly: `Le stockage est plein${nb}: les entraînements ne sont plus enregistrés tant qu'il n'y a pas de place.`,
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('fr', count, { one: 'Heure', other: 'Heures' }),
+  workoutLogDeleted: 'Séance supprimée',
+  workoutLogUndo: 'Annuler',
 });

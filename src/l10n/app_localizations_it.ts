@@ -80,9 +80,12 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   btnReload: 'Ricarica',
   btnStartWorkout: 'Iniziamo',
   configActive: 'Lavoro',
-  configInvalidNegative: (row: string): string => row + ' non può essere inferiore a 0',
-  configInvalidNumber: (row: string): string => row + ' deve essere un numero intero',
-  configInvalidZero: (row: string): string => row + ' deve essere almeno 1',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' non possono essere inferiori a 0' : ' non può essere inferiore a 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' devono essere numeri interi' : ' deve essere un numero intero'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' devono essere' : ' deve essere') + ' almeno 1',
   configPause: 'Pausa',
   configPreperation: 'Preparazione',
   configRest: 'Recupero',
@@ -96,7 +99,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Salva',
   dialogAnswerYes: 'Sì',
-  dialogClearFavs: 'Cancella preferiti',
   dialogClearFavsMessage: 'Tutti i preferiti verranno rimossi. Sei sicuro?',
   favorites: 'Preferiti',
   favoritesAdd: 'Salva come preferito',
@@ -170,7 +172,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdown: 'Inizio del segnale acustico',
   settingsSoundCountdownNoShortBeeps: 'Nessuno',
   settingsSoundCountdownSubtitle: (threshold: string): string =>
-    'Inizio del segnale acustico su ' + threshold + ' secondi',
+    'Segnale acustico dagli ultimi ' + threshold + ' secondi',
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
   settingsSoundOnSilent: 'Suono in modalità silenziosa',
   settingsSoundOnSilentOff: 'Muto in modalità silenziosa, suona con la tua musica',
@@ -217,4 +219,8 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
+  workoutLogDeleted: 'Allenamento eliminato',
+  workoutLogUndo: 'Annulla',
 });

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { formatNumber, shortDuration } from '../../l10n/number_format';
+import { formatNumber } from '../../l10n/number_format';
 import { secondsToTime } from '../../models/duration_text';
 import { observeWidth } from '../../platform/viewport';
-import { _getTextFromWorkoutState, phaseWord } from '../../run/phase_names';
+import { _getTextFromWorkoutState, nextText } from '../../run/phase_names';
 import type { ShownWorkout } from '../../run/run_view';
 import { SetsAndRounds } from './sets_and_rounds';
 
@@ -39,7 +39,6 @@ export function TextLayout({
   style,
 }: TextLayoutProps) {
   const t = useAppLocalizations();
-  const next = workout.next;
   return (
     <Box
       data-testid="run-text"
@@ -87,17 +86,7 @@ export function TextLayout({
         {showsInfo && (
           <FittedLine
             testId="run-next"
-            text={
-              next
-                ? t.runInfoNext(
-                    phaseWord(next.state, t),
-                    shortDuration(t.localeName, next.length, {
-                      seconds: t.unitSecondsShort,
-                      minutes: t.unitMinutesShort,
-                    }),
-                  )
-                : t.runInfoNextDone
-            }
+            text={nextText(workout.next, t)}
             size={INFO_SIZE}
             minSize={INFO_MIN_SIZE}
           />
