@@ -218,4 +218,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Design wählen',
+  languageSheetTitle: 'Sprache wählen',
+  beepSheetTitle: 'Signalton wählen',
+  themeSystem: 'System',
 });

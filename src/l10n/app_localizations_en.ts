@@ -213,6 +213,11 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choose a theme',
+  languageSheetTitle: 'Choose a language',
+  beepSheetTitle: 'Choose a beep sound',
+  themeSystem: 'System',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -213,4 +213,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Elige un tema',
+  languageSheetTitle: 'Elige un idioma',
+  beepSheetTitle: 'Elige un pitido',
+  themeSystem: 'Sistema',
 });

@@ -221,4 +221,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choisir un thème',
+  languageSheetTitle: 'Choisir une langue',
+  beepSheetTitle: 'Choisir un bip',
+  themeSystem: 'Système',
 });

@@ -217,4 +217,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Scegli un tema',
+  languageSheetTitle: 'Scegli una lingua',
+  beepSheetTitle: 'Scegli un segnale acustico',
+  themeSystem: 'Sistema',
 });

@@ -126,7 +126,7 @@ function LogContent({
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }} data-testid="this-week">
-        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
+        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primaryText' }}>
           {t.workoutLogThisWeek}
         </Typography>
         <Figure label={t.workoutLogWorkouts(runs)} value={formatNumber(t.localeName, runs)} />
