@@ -74,10 +74,8 @@ export function WorkoutLogScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
+      {/* The page itself is the main landmark. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         {setAsideFile !== undefined && (
           <Typography role="status" data-testid="log-set-aside" sx={{ m: 2, mb: 0 }}>
             {t.workoutLogFileSetAside(setAsideFile)}
