@@ -7,7 +7,7 @@ export interface ColorScheme {
   listen(listener: () => void): () => void;
 }
 
-export const DARK_QUERY = '(prefers-color-scheme: dark)';
+const DARK_QUERY = '(prefers-color-scheme: dark)';
 
 /** The browser's media query for the scheme; without one, always light. */
 export class MediaColorScheme implements ColorScheme {
