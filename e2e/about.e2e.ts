@@ -96,11 +96,13 @@ test('a theme chosen recolours the page behind the sheet at once and stays after
   await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText('Green');
 });
 
+/** The page's ground, the body's, and the phone's status bar colour. */
 const pageColours = (page: Page) =>
-  front(page).evaluate((el) => {
-    const style = getComputedStyle(el);
-    return [style.backgroundColor, getComputedStyle(document.body).backgroundColor];
-  });
+  front(page).evaluate((el) => [
+    getComputedStyle(el).backgroundColor,
+    getComputedStyle(document.body).backgroundColor,
+    document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toLowerCase(),
+  ]);
 
 test('the system theme is dark on a dark phone and follows the phone when it switches', async ({
   page,
@@ -112,7 +114,7 @@ test('the system theme is dark on a dark phone and follows the phone when it swi
   await sheet(page).getByText('System').click();
   await expect(sheet(page)).toBeHidden();
   expect(await stored(page, 'appliedTheme')).toBe('system');
-  const dark = ['rgb(18, 18, 18)', 'rgb(18, 18, 18)'];
+  const dark = ['rgb(18, 18, 18)', 'rgb(18, 18, 18)', '#121212'];
   await expect.poll(() => pageColours(page)).toEqual(dark);
   expect(await appBarColour(page)).toBe('rgb(18, 18, 18)');
   await expect(front(page).getByText('Settings', { exact: true })).toHaveCSS(
@@ -122,7 +124,9 @@ test('the system theme is dark on a dark phone and follows the phone when it swi
 
   // The phone switches to light: the standard theme's light look, at once.
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect.poll(() => pageColours(page)).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  await expect
+    .poll(() => pageColours(page))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)', '#8a56ac']);
   expect(await appBarColour(page)).toBe('rgb(138, 86, 172)');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => appBarColour(page)).toBe('rgb(18, 18, 18)');
@@ -164,7 +168,7 @@ test('on a dark phone the system theme is painted dark before any of the app run
   await page.goto('/', { waitUntil: 'commit' });
   const start = page.getByRole('button', { name: "Let's go" });
   await expect(start).toBeVisible();
-  const dark = ['rgb(18, 18, 18)', 'rgb(18, 18, 18)'];
+  const dark = ['rgb(18, 18, 18)', 'rgb(18, 18, 18)', '#121212'];
   expect(await pageColours(page)).toEqual(dark);
   await expect(page.getByTestId('config-title')).toHaveCSS('color', 'rgb(182, 150, 203)');
   release();

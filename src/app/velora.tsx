@@ -161,11 +161,15 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
-  // The page's own ground follows the look, as the start script set it for the first page.
+  // The page's own ground follows the look, as the start script set it for the first page, and so does
+  // the phone's status bar above the title bar.
+  const bar =
+    mode === 'dark' ? themeData.palette.background.default : themeData.palette.primary.main;
   useEffect(() => {
     if (mode === 'dark') document.documentElement.dataset.scheme = 'dark';
     else delete document.documentElement.dataset.scheme;
-  }, [mode]);
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  }, [mode, bar]);
   // Started on the first screen already: should the stored settings say otherwise after all, the
   // screen they name takes its place.
   useEffect(() => {

@@ -67,7 +67,11 @@
   html.dataset.start = route;
   html.dataset.language = language;
   html.dataset.theme = theme;
-  if (dark) html.dataset.scheme = 'dark';
+  if (dark) {
+    html.dataset.scheme = 'dark';
+    var bar = document.querySelector('meta[name="theme-color"]');
+    if (bar) bar.setAttribute('content', '#121212');
+  }
   html.dataset.painted = 'true';
   // Its animations run from here.
   html.dataset.paintedAt = String(performance.now());
