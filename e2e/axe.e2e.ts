@@ -3,38 +3,16 @@ import { axeFindings, type Finding } from './support/axe';
 import { advanceUntil } from './support/page_clock';
 import { openMain, openPanel, openRun, saveFavorite, startRun } from './support/run_page';
 
-// axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
-// theme colours themselves, which are the product's colours and stay as they are; each is listed with
-// the ratio axe measures, so a change of colour or of text size shows up here.
-
-interface ContrastException {
-  readonly fg: string;
-  readonly bg: string;
-  readonly ratio: number;
-  readonly where: string;
-}
-
-// The theme colours themselves: the primary colour is the colour of titles, headings and dialog
-// buttons on white, and the ground of the title bar and of the save dialog's header under their white
-// titles. The standard theme's colours pass; the others' are as the themes fix them.
-const primaryOnWhite = (primary: string, ratio: number): ContrastException => ({
-  fg: primary,
-  bg: '#ffffff',
-  ratio,
-  where: 'primary-coloured text on white: panel heading, title, dialog buttons',
-});
-const whiteOnPrimary = (primary: string, ratio: number): ContrastException => ({
-  fg: '#ffffff',
-  bg: primary,
-  ratio,
-  where: 'white title on the primary colour: title bar, save dialog header',
-});
-const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
-  standard: [],
-  blue: [primaryOnWhite('#2196f3', 3.12), whiteOnPrimary('#2196f3', 3.12)],
-  green: [primaryOnWhite('#5ea17f', 3.05), whiteOnPrimary('#5ea17f', 3.05)],
-  yellow: [primaryOnWhite('#ffc227', 1.61), whiteOnPrimary('#ffc227', 1.61)],
-};
+// axe over every screen and state, in every theme, and in the system theme on a light and on a dark
+// phone: no finding at all, contrasts included (every text reaches 4.5:1, large text 3:1).
+const LOOKS: readonly { name: string; theme: string; dark: boolean }[] = [
+  { name: 'standard theme', theme: 'standard', dark: false },
+  { name: 'blue theme', theme: 'blue', dark: false },
+  { name: 'green theme', theme: 'green', dark: false },
+  { name: 'yellow theme', theme: 'yellow', dark: false },
+  { name: 'system theme, light phone', theme: 'system', dark: false },
+  { name: 'system theme, dark phone', theme: 'system', dark: true },
+];
 
 // Preparation 10, work 20, rest 10, 2 rounds, pause 20, 2 sets: ticks 0-9 preparation, 10-29 work,
 // 30-39 rest between rounds, 40-59 work, 60-79 pause between sets.
@@ -187,6 +165,28 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
     },
   ],
   [
+    'licences',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/legal', () =>
+        page.getByText('Legal information', { exact: true }).tap(),
+      );
+      await page.getByRole('button', { name: 'Licenses', exact: true }).tap();
+      await advanceUntil(page, () => page.locator('li[data-package]').first().isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
+    'workout log',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/workout-log', () =>
+        page.getByRole('button', { name: /^Workout log/ }).tap(),
+      );
+      await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
+    },
+  ],
+  [
     'intro: welcome',
     async (page, theme) => {
       await openAbout(page, theme);
@@ -229,25 +229,15 @@ const describe = (finding: Finding) =>
     ? `${finding.fgColor} on ${finding.bgColor} (${finding.contrastRatio}): ${finding.html}`
     : `${finding.rule}: ${finding.target} ${finding.html}`;
 
-for (const theme of Object.keys(CONTRAST_EXCEPTIONS)) {
-  test.describe(`axe, ${theme} theme`, () => {
+for (const look of LOOKS) {
+  test.describe(`axe, ${look.name}`, () => {
     for (const [state, reach] of STATES) {
       test(state, async ({ page }) => {
-        await reach(page, theme);
+        await page.emulateMedia({ colorScheme: look.dark ? 'dark' : 'light' });
+        await reach(page, look.theme);
         await settle(page);
-        const allowed = CONTRAST_EXCEPTIONS[theme] ?? [];
         const findings = await axeFindings(page);
-        const unexpected = findings.filter(
-          (finding) =>
-            finding.rule !== 'color-contrast' ||
-            !allowed.some(
-              (exception) =>
-                exception.fg === finding.fgColor &&
-                exception.bg === finding.bgColor &&
-                Math.abs(exception.ratio - (finding.contrastRatio ?? 0)) < 0.01,
-            ),
-        );
-        expect(unexpected.map(describe)).toEqual([]);
+        expect(findings.map(describe)).toEqual([]);
       });
     }
   });

@@ -185,13 +185,14 @@ test('back closes a dialog, then the open panel, and stays on the home screen', 
   await expect(panel(page)).toHaveAttribute('data-open', 'false');
 });
 
-// The stored theme colours the screen: the settings button in the primary colour, the start button in
-// the accent colour.
+// The stored theme colours the screen: the settings button in the primary colour (or, where that does
+// not read on white, the nearest darker shade of it), the start button in the accent colour.
 for (const { theme, primary, accent } of [
   { theme: 'standard', primary: 'rgb(138, 86, 172)', accent: 'rgb(243, 128, 0)' },
-  { theme: 'blue', primary: 'rgb(33, 150, 243)', accent: 'rgb(243, 110, 33)' },
-  { theme: 'green', primary: 'rgb(94, 161, 127)', accent: 'rgb(161, 102, 94)' },
-  { theme: 'yellow', primary: 'rgb(255, 194, 39)', accent: 'rgb(133, 39, 255)' },
+  { theme: 'blue', primary: 'rgb(26, 121, 196)', accent: 'rgb(243, 110, 33)' },
+  { theme: 'green', primary: 'rgb(75, 128, 101)', accent: 'rgb(161, 102, 94)' },
+  { theme: 'yellow', primary: 'rgb(147, 112, 22)', accent: 'rgb(133, 39, 255)' },
+  { theme: 'system', primary: 'rgb(138, 86, 172)', accent: 'rgb(243, 128, 0)' },
 ]) {
   test(`the ${theme} theme colours the screen`, async ({ page }) => {
     await seedStore(page, { appliedTheme: theme });

@@ -6,6 +6,8 @@ import { openMain, openPanel, saveFavorite, startRun } from './support/run_page'
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.
+// The yellow theme and the system theme on a dark phone, the looks furthest from the standard one, on
+// the small phone.
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -16,7 +18,7 @@ const SIZES = [
 const SHORT = { prep: 3, active: 4, rest: 2, rounds: 2, pause: 3, sets: 2 };
 
 type Language = 'en' | 'de';
-type Step = (page: Page, language: Language) => Promise<void>;
+type Step = (page: Page, language: Language, theme: string) => Promise<void>;
 
 const TEXT = {
   en: {
@@ -29,6 +31,9 @@ const TEXT = {
     clearLog: 'Clear log',
     share: 'Share workout',
     save: 'Save',
+    theme: 'Theme',
+    language: 'Language',
+    beep: 'Beep',
   },
   de: {
     settings: 'Einstellungen',
@@ -40,6 +45,9 @@ const TEXT = {
     clearLog: 'Protokoll leeren',
     share: 'Workout teilen',
     save: 'Speichern',
+    theme: 'Design',
+    language: 'Sprache',
+    beep: 'Signalton',
   },
 } as const;
 
@@ -49,36 +57,44 @@ async function dialogShown(page: Page) {
   await page.clock.runFor(500);
 }
 
-async function openAboutPage(page: Page, language: Language) {
-  await openMain(page, { language });
+async function openAboutPage(page: Page, language: Language, theme: string) {
+  await openMain(page, { language, theme });
   await front(page).locator('header button').first().click();
   await advanceUntil(page, async () => (await front(page).getAttribute('data-route')) === '/about');
   await page.clock.runFor(500);
 }
 
-async function aboutEntry(page: Page, language: Language, name: keyof (typeof TEXT)['en']) {
-  await openAboutPage(page, language);
+async function aboutEntry(
+  page: Page,
+  language: Language,
+  theme: string,
+  name: keyof (typeof TEXT)['en'],
+) {
+  await openAboutPage(page, language, theme);
   await front(page).getByRole('button', { name: TEXT[language][name], exact: true }).click();
   await page.clock.runFor(1000);
 }
 
 const screens: [string, Step][] = [
-  ['main screen', async (page, language) => void (await openMain(page, { language }))],
+  [
+    'main screen',
+    async (page, language, theme) => void (await openMain(page, { language, theme })),
+  ],
   [
     'main screen, invalid',
-    async (page, language) => {
-      await openMain(page, { language, fields: { rounds: 0 } });
+    async (page, language, theme) => {
+      await openMain(page, { language, theme, fields: { rounds: 0 } });
       await expect(page.getByTestId('config-invalid')).not.toBeEmpty();
     },
   ],
   [
     'main screen, link copied',
-    async (page, language) => {
+    async (page, language, theme) => {
       await page.addInitScript(() => {
         delete (Navigator.prototype as { share?: unknown }).share;
       });
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-      await openMain(page, { language });
+      await openMain(page, { language, theme });
       await page.getByRole('button', { name: TEXT[language].share }).tap();
       await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
       await page.clock.runFor(500);
@@ -86,50 +102,62 @@ const screens: [string, Step][] = [
   ],
   [
     'save dialog',
-    async (page, language) => {
-      await openMain(page, { language });
+    async (page, language, theme) => {
+      await openMain(page, { language, theme });
       await page.getByTestId('FavoriteButton').tap();
       await dialogShown(page);
     },
   ],
   [
     'favorites panel',
-    async (page, language) => {
-      await openMain(page, { language });
+    async (page, language, theme) => {
+      await openMain(page, { language, theme });
       await saveFavorite(page, 'Legs', TEXT[language].save);
       await openPanel(page);
     },
   ],
   [
     'settings',
-    async (page, language) => {
-      await aboutEntry(page, language, 'settings');
+    async (page, language, theme) => {
+      await aboutEntry(page, language, theme, 'settings');
       await at(page, '/settings');
     },
   ],
   [
     'countdown sheet',
-    async (page, language) => {
-      await aboutEntry(page, language, 'settings');
+    async (page, language, theme) => {
+      await aboutEntry(page, language, theme, 'settings');
       await front(page).getByRole('button', { name: TEXT[language].countdown }).click();
       await dialogShown(page);
       await expect(page.getByTestId('sheet-handle')).toBeVisible();
     },
   ],
   [
+    'beep sound sheet',
+    async (page, language, theme) => {
+      await aboutEntry(page, language, theme, 'settings');
+      // Named with the sound in force beneath it.
+      const tile = new RegExp(`^${TEXT[language].beep} (\\d+ Hz|Gong)$`);
+      await front(page).getByRole('button', { name: tile }).click();
+      await dialogShown(page);
+    },
+  ],
+  [
     'clear favorites dialog',
-    async (page, language) => {
-      await aboutEntry(page, language, 'settings');
+    async (page, language, theme) => {
+      await aboutEntry(page, language, theme, 'settings');
       await front(page).getByRole('button', { name: TEXT[language].clear }).click();
       await dialogShown(page);
     },
   ],
-  ['about', (page, language) => openAboutPage(page, language)],
-  ['legal information', (page, language) => aboutEntry(page, language, 'legal')],
+  ['about', (page, language, theme) => openAboutPage(page, language, theme)],
+  ['theme sheet', (page, language, theme) => aboutEntry(page, language, theme, 'theme')],
+  ['language sheet', (page, language, theme) => aboutEntry(page, language, theme, 'language')],
+  ['legal information', (page, language, theme) => aboutEntry(page, language, theme, 'legal')],
   [
     'licences',
-    async (page, language) => {
-      await aboutEntry(page, language, 'legal');
+    async (page, language, theme) => {
+      await aboutEntry(page, language, theme, 'legal');
       await front(page).getByRole('button', { name: TEXT[language].licenses, exact: true }).click();
       await advanceUntil(page, () => page.locator('li[data-package]').first().isVisible());
       await page.locator('li[data-package="react"]').getByRole('button').click();
@@ -138,9 +166,9 @@ const screens: [string, Step][] = [
   ],
   [
     'workout log, clear dialog',
-    async (page, language) => {
+    async (page, language, theme) => {
       // One run done, so the log has something to clear.
-      const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
+      const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(26);
       await page.getByTestId('run-finish').getByRole('button').click();
       await advanceUntil(
@@ -163,10 +191,10 @@ const screens: [string, Step][] = [
   ],
   [
     'run, with the hint',
-    async (page, language) => {
+    async (page, language, theme) => {
       // The longest next phase there is: "Danach: Belastung 1:30 min".
       const fields = { ...SHORT, active: 90 };
-      const run = await startRun(page, await openMain(page, { language, fields }));
+      const run = await startRun(page, await openMain(page, { language, theme, fields }));
       await run.toTick(1);
       await expect(page.getByTestId('run-hint')).toBeVisible();
       await expect(page.getByTestId('run-next')).toHaveText(/1:30 min$/);
@@ -184,9 +212,25 @@ const screens: [string, Step][] = [
     },
   ],
   [
+    'run, work',
+    async (page, language, theme) => {
+      const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
+      await run.toTick(5);
+      await expect(page.getByTestId('run-page')).toHaveAttribute('data-state', 'active');
+    },
+  ],
+  [
+    'run, break between rounds',
+    async (page, language, theme) => {
+      const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
+      await run.toTick(8);
+      await expect(page.getByTestId('run-page')).toHaveAttribute('data-state', /^(rest|pause)$/);
+    },
+  ],
+  [
     'pause overlay',
-    async (page, language) => {
-      const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
+    async (page, language, theme) => {
+      const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(4);
       await page.getByTestId('run-page').tap();
       await expect(page.getByTestId('pause-overlay')).toBeVisible();
@@ -195,22 +239,37 @@ const screens: [string, Step][] = [
   ],
   [
     'finish screen',
-    async (page, language) => {
-      const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
+    async (page, language, theme) => {
+      const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(26);
       await expect(page.getByTestId('run-finish')).toBeVisible();
     },
   ],
 ];
 
-for (const size of SIZES)
-  for (const language of ['en', 'de'] as const)
-    for (const [name, open] of screens)
-      test(`${name} at ${size.width}x${size.height} in ${language}`, async ({ page }) => {
-        await page.emulateMedia({ reducedMotion: 'reduce' });
-        await page.setViewportSize(size);
-        await open(page, language);
-        const file = `${name.replace(/\W+/g, '-')}-${language}-${size.width}x${size.height}`;
-        await page.screenshot({ path: `test-results/shots/layout/${file}.png` });
-        expect(await layoutFaults(page)).toEqual([]);
-      });
+const LOOKS = [
+  { name: '', theme: 'standard', dark: false, sizes: SIZES },
+  { name: ', yellow', theme: 'yellow', dark: false, sizes: [SIZES[0]] },
+  { name: ', system dark', theme: 'system', dark: true, sizes: [SIZES[0]] },
+] as const;
+
+for (const look of LOOKS)
+  for (const size of look.sizes)
+    for (const language of ['en', 'de'] as const)
+      for (const [name, open] of screens)
+        test(`${name} at ${size.width}x${size.height} in ${language}${look.name}`, async ({
+          page,
+        }) => {
+          await page.emulateMedia({
+            reducedMotion: 'reduce',
+            colorScheme: look.dark ? 'dark' : 'light',
+          });
+          await page.setViewportSize(size);
+          await open(page, language, look.theme);
+          const file = `${name}-${language}-${size.width}x${size.height}${look.name}`.replace(
+            /\W+/g,
+            '-',
+          );
+          await page.screenshot({ path: `test-results/shots/layout/${file}.png` });
+          expect(await layoutFaults(page)).toEqual([]);
+        });

@@ -7,7 +7,7 @@ import { renderToString } from 'react-dom/server';
 import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
 import { resetServices } from '../platform/registry';
 import { languageController } from '../providers/language_state';
-import { themeController } from '../providers/theme_state';
+import { darkSchemeController, themeController } from '../providers/theme_state';
 import { ThemeManager } from '../theme/theme_manager';
 import { Velora } from './velora';
 
@@ -26,7 +26,10 @@ export async function renderFirstPaint(
   const code = parseLanguageCode(language) ?? 'en';
   await loadAppLocalizations(code);
   languageController().value = code;
-  themeController().value = ThemeManager.themeFromName(theme);
+  // "<theme>-dark": that theme on a phone set to dark.
+  const dark = theme.endsWith('-dark');
+  themeController().value = ThemeManager.themeFromName(dark ? theme.slice(0, -5) : theme);
+  darkSchemeController().value = dark;
   const cache = createCache({ key: 'css' });
   // Rules are collected in the cache rather than written into the markup.
   cache.compat = true;

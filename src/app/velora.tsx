@@ -16,12 +16,12 @@ import { markAppLive, replayEarlyTaps } from '../platform/start_snapshot';
 import { StateHolder, type Listenable } from '../framework/state/holder';
 import { useWatch } from '../framework/state/use_watch';
 import { languageController } from '../providers/language_state';
-import { themeController } from '../providers/theme_state';
+import { darkSchemeController, themeController } from '../providers/theme_state';
 import { createRoutes, type FirstRoute } from './routes';
 import { PreferenceManager, preferences } from '../services/preference_manager';
 import { rememberConfig, restoreConfig } from '../services/remembered_config';
 import { openSharedWorkout } from '../services/shared_workout';
-import { ThemeManager } from '../theme/theme_manager';
+import { ThemeManager, VeloraTheme } from '../theme/theme_manager';
 import { getLogger } from '../utils/logger';
 
 export class _VeloraState {
@@ -147,8 +147,11 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());
+  const dark = useWatch(darkSchemeController());
   const initialRoute = useWatch(state.initialRoute);
-  const themeData = useMemo(() => ThemeManager.getThemeData(theme), [theme]);
+  const themeData = useMemo(() => ThemeManager.getThemeData(theme, dark), [theme, dark]);
+  const mode = themeData.palette.mode;
+  const baseline = useMemo(() => ThemeManager.getThemeData(VeloraTheme.standard), []);
   const table = useMemo(
     () => createRoutes({ isFirstStart: state.isFirstStart, initialRoute }),
     [state, initialRoute],
@@ -158,6 +161,15 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  // The page's own ground follows the look, as the start script set it for the first page, and so does
+  // the phone's status bar above the title bar.
+  const bar =
+    mode === 'dark' ? themeData.palette.background.default : themeData.palette.primary.main;
+  useEffect(() => {
+    if (mode === 'dark') document.documentElement.dataset.scheme = 'dark';
+    else delete document.documentElement.dataset.scheme;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  }, [mode, bar]);
   // Started on the first screen already: should the stored settings say otherwise after all, the
   // screen they name takes its place.
   useEffect(() => {
@@ -166,7 +178,10 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   }, [firstRoute, initialRoute]);
   return (
     <ThemeProvider theme={themeData}>
-      <CssBaseline />
+      {/* The page's base styles are the same in every look, so the first page's carry every one. */}
+      <ThemeProvider theme={baseline}>
+        <CssBaseline />
+      </ThemeProvider>
       <Localizations locale={language}>
         <Navigator
           table={table}

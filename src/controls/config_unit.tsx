@@ -116,7 +116,7 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
           inset: '6px 2px',
           borderRadius: '18px',
           border: '1.5px solid',
-          borderColor: enabled ? 'primary.main' : 'action.disabled',
+          borderColor: enabled ? 'primaryText' : 'action.disabled',
           bgcolor: enabled ? 'action.hover' : 'transparent',
         },
       }}

@@ -225,4 +225,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     plural('de', count, { one: 'Stunde', other: 'Stunden' }),
   workoutLogDeleted: 'Workout gelöscht',
   workoutLogUndo: 'Rückgängig',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Design wählen',
+  languageSheetTitle: 'Sprache wählen',
+  beepSheetTitle: 'Signalton wählen',
+  themeSystem: 'System',
 });

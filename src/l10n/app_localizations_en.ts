@@ -217,6 +217,11 @@ const en = {
   workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
   workoutLogDeleted: 'Workout deleted',
   workoutLogUndo: 'Undo',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choose a theme',
+  languageSheetTitle: 'Choose a language',
+  beepSheetTitle: 'Choose a beep sound',
+  themeSystem: 'System',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

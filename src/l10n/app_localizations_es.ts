@@ -219,4 +219,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
   workoutLogDeleted: 'Entrenamiento eliminado',
   workoutLogUndo: 'Deshacer',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Elige un tema',
+  languageSheetTitle: 'Elige un idioma',
+  beepSheetTitle: 'Elige un pitido',
+  themeSystem: 'Sistema',
 });

@@ -229,4 +229,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     plural('fr', count, { one: 'Heure', other: 'Heures' }),
   workoutLogDeleted: 'Séance supprimée',
   workoutLogUndo: 'Annuler',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choisir un thème',
+  languageSheetTitle: 'Choisir une langue',
+  beepSheetTitle: 'Choisir un bip',
+  themeSystem: 'Système',
 });

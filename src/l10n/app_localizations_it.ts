@@ -223,4 +223,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
   workoutLogDeleted: 'Allenamento eliminato',
   workoutLogUndo: 'Annulla',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Scegli un tema',
+  languageSheetTitle: 'Scegli una lingua',
+  beepSheetTitle: 'Scegli un segnale acustico',
+  themeSystem: 'Sistema',
 });

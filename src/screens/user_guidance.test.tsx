@@ -112,7 +112,7 @@ describe('the intro', { timeout: 20_000 }, () => {
         coverColor: ThemeManager.getThemeData(VeloraTheme.green).palette.primary.main,
         coverOpacity: 0.75,
         bubbleColor: '#fff',
-        textColor: '#000',
+        textColor: 'rgba(0, 0, 0, 0.87)',
         animationMs: 2000,
       });
 

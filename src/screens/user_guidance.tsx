@@ -81,7 +81,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           description={t.introPersonalization}
           side="bottom"
           align="start"
-          sx={{ display: 'flex', p: '4px', color: 'primary.main' }}
+          sx={{ display: 'flex', p: '4px', color: 'primaryText' }}
         >
           <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
         </Showcase>

@@ -16,7 +16,8 @@ interface Render {
 }
 
 const languages = ['de', 'en', 'es', 'fr', 'it'];
-const themes = ['standard', 'blue', 'green', 'yellow'];
+// The system theme is the standard one on a light phone; on a dark one it has a painting of its own.
+const themes = ['standard', 'blue', 'green', 'yellow', 'system-dark'];
 
 /** Every node below a fresh element holding `html`, in document order (as start.js walks them). */
 function parse(window: Window, html: string): Node[] {

@@ -20,13 +20,18 @@
     }
   }
   var languages = ['de', 'en', 'es', 'fr', 'it'];
-  var themes = ['standard', 'blue', 'green', 'yellow'];
+  var themes = ['standard', 'blue', 'green', 'yellow', 'system'];
   var code = stored('languageCode');
   var language = typeof code === 'string' ? code.split(/[-_]/)[0].toLowerCase() : 'en';
   if (languages.indexOf(language) < 0) language = 'en';
   var name = stored('appliedTheme');
   var theme = typeof name === 'string' ? name.toLowerCase() : 'standard';
   if (themes.indexOf(theme) < 0) theme = 'standard';
+  // The system theme follows the phone: painted dark on a dark one, else as the standard theme.
+  var dark =
+    theme === 'system' &&
+    typeof matchMedia === 'function' &&
+    matchMedia('(prefers-color-scheme: dark)').matches;
   // A shared workout opens on the main screen even on a first start.
   var home = stored('appInitialization') === false || location.hash.length > 1;
   var route = home ? '/home' : '/user-guidance';
@@ -54,7 +59,7 @@
   var variant = home ? paint.home : paint.intro;
   if (!home) painted.innerHTML = variant.html;
   var page = painted.content;
-  apply(page, variant.themes[theme]);
+  apply(page, variant.themes[dark ? 'system-dark' : theme]);
   apply(page, variant.languages[language]);
   root.appendChild(page);
   painted.remove();
@@ -62,6 +67,11 @@
   html.dataset.start = route;
   html.dataset.language = language;
   html.dataset.theme = theme;
+  if (dark) {
+    html.dataset.scheme = 'dark';
+    var bar = document.querySelector('meta[name="theme-color"]');
+    if (bar) bar.setAttribute('content', '#121212');
+  }
   html.dataset.painted = 'true';
   // Its animations run from here.
   html.dataset.paintedAt = String(performance.now());

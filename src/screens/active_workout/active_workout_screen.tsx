@@ -26,6 +26,7 @@ import type { RunView } from '../../run/run_view';
 import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
 import { WhereStatus } from './where_status';
+import { darkText } from '../../theme/contrast';
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
 export function ActiveWorkoutScreen() {
@@ -128,6 +129,8 @@ function RunPage({
         overflow: 'hidden',
         userSelect: 'none',
         touchAction: 'manipulation',
+        // Dark on the phase colours in either look; under the dark look's pause cover, its white.
+        color: view.isPaused && theme.palette.mode === 'dark' ? 'text.primary' : darkText,
         bgcolor: backgroundColor(
           workout.state,
           view.isAnimatedBackgroundEnabled,

@@ -22,8 +22,15 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
+        // The theme's colour in the light look; the dark look's ground in the dark one.
+        bgcolor: (theme) =>
+          theme.palette.mode === 'dark'
+            ? theme.palette.background.default
+            : theme.palette.primary.main,
+        color: (theme) =>
+          theme.palette.mode === 'dark'
+            ? theme.palette.text.primary
+            : theme.palette.primary.contrastText,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

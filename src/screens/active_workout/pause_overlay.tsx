@@ -52,7 +52,9 @@ export function PauseOverlay({
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#9E9E9EB2',
+        // A light cover in the light look, a dark one in the dark look; the texts on it in the look's colour.
+        bgcolor: (theme) => (theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.72)' : '#9E9E9EB2'),
+        color: 'text.primary',
         pb: 'calc(80px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',

@@ -38,7 +38,7 @@ export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
       aria-pressed={isFavorite}
       aria-disabled={!valid}
       onClick={() => void onTap()}
-      sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
+      sx={{ color: 'primaryText', p: '4px', flexShrink: 0 }}
     >
       <Icon sx={{ fontSize: 40 }} />
     </IconButton>

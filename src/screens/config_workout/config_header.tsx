@@ -39,7 +39,7 @@ const titleSx = {
   flex: '1 1 0',
   minWidth: 0,
   fontSize: 20,
-  color: 'primary.main',
+  color: 'primaryText',
   textAlign: 'center',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -64,7 +64,7 @@ export function ConfigHeader() {
       <IconButton
         aria-label={t.aboutSettings}
         onClick={() => void navigation.pushNamed('/about')}
-        sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
+        sx={{ color: 'primaryText', p: '4px', flexShrink: 0 }}
       >
         <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
       </IconButton>

@@ -55,16 +55,16 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
           px: 2,
           py: 1.5,
           backgroundColor: 'primary.main',
-          color: '#fff',
+          color: 'primary.contrastText',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
         }}
       >
-        <FavoriteIcon sx={{ color: '#fff' }} />
+        <FavoriteIcon sx={{ color: 'inherit' }} />
         <Typography
           component="h2"
           id={FAVORITE_DIALOG_TITLE}
-          sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}
+          sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}
         >
           {t.favoritesAdd}
         </Typography>

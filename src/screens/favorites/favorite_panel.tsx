@@ -177,12 +177,12 @@ export function FavoritePanel() {
               width: 30,
               height: 5,
               borderRadius: '12px',
-              backgroundColor: theme.palette.grey[300],
+              backgroundColor: theme.palette.grey[theme.palette.mode === 'dark' ? 700 : 300],
               flexShrink: 0,
             }}
           />
           <Box sx={{ height: 8, flexShrink: 0 }} />
-          <Typography sx={{ fontSize: 20, lineHeight: '24px', color: 'primary.main' }}>
+          <Typography sx={{ fontSize: 20, lineHeight: '24px', color: 'primaryText' }}>
             {t.favorites}
           </Typography>
         </Box>

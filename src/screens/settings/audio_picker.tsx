@@ -89,7 +89,14 @@ function AudioSheet({ state }: { state: _AudioPickerState }) {
     label: _snippetLabels[snippet] ?? '',
     onChoose: () => state.choose(snippet),
   }));
-  return <ChoiceSheet name={t.settingsFrequency} choices={choices} selected={state.snippet} />;
+  return (
+    <ChoiceSheet
+      name={t.settingsFrequency}
+      title={t.beepSheetTitle}
+      choices={choices}
+      selected={state.snippet}
+    />
+  );
 }
 
 export function AudioPicker() {

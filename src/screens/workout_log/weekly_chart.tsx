@@ -100,7 +100,7 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
                   width={`${band * BAR}%`}
                   y={y(bar.value)}
                   height={TOP + PLOT - y(bar.value)}
-                  fill={theme.palette.primary.main}
+                  fill={theme.palette.primaryText}
                 />
               )}
               {bar.text !== '' && (

@@ -76,10 +76,8 @@ export function WorkoutLogScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
+      {/* The page itself is the main landmark. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         {setAsideFile !== undefined && (
           <Typography role="status" data-testid="log-set-aside" sx={{ m: 2, mb: 0 }}>
             {t.workoutLogFileSetAside(setAsideFile)}
@@ -129,7 +127,7 @@ function LogContent({
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }} data-testid="this-week">
-        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
+        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primaryText' }}>
           {t.workoutLogThisWeek}
         </Typography>
         <Figure label={t.workoutLogWorkouts(runs)} value={formatNumber(t.localeName, runs)} />
