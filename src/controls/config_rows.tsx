@@ -1,6 +1,6 @@
 // The six input rows of a configuration, top to bottom, with the rule they share: a rest counts only with
 // more than one round, a pause only with more than one set; a row that does not count is greyed out and
-// keeps the text it had.
+// keeps its text, which the record carries too and counts again as soon as the row does.
 import { Fragment, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import type { ConfigWorkout, Unit } from '../models/config_workout';
@@ -40,25 +40,19 @@ export function useConfigFieldRefs(): ConfigFieldRefs {
   );
 }
 
-const restCounts = (record: ConfigWorkout) => record.repCount !== '1';
-const pauseCounts = (record: ConfigWorkout) => record.setCount !== '1';
-
-/** The text each field shows for `record`; none for a rest or pause that does not count. */
-export function fieldTexts(record: ConfigWorkout): Record<ConfigField, string | undefined> {
+/** The text each field shows for `record`. */
+export function fieldTexts(record: ConfigWorkout): Record<ConfigField, string> {
   return {
     prep: record.prepTime,
     active: record.activeTime,
-    rest: restCounts(record) ? record.restTime : undefined,
+    rest: record.restTime,
     rounds: record.repCount,
-    pause: pauseCounts(record) ? record.pauseTime : undefined,
+    pause: record.pauseTime,
     sets: record.setCount,
   };
 }
 
-/**
- * Writes `record` into the fields, by `setText` (by default straight into the value); a rest or pause
- * that does not count keeps its text.
- */
+/** Writes `record` into the fields, by `setText` (by default straight into the value). */
 export function writeFields(
   refs: ConfigFieldRefs,
   record: ConfigWorkout,
@@ -70,7 +64,7 @@ export function writeFields(
   for (const field of CONFIG_FIELDS) {
     const text = texts[field];
     const input = refs[field].current;
-    if (text !== undefined && input && input.value !== text) setText(input, text);
+    if (input && input.value !== text) setText(input, text);
   }
 }
 
@@ -117,9 +111,9 @@ export function ConfigRows({
   const counts: Record<ConfigField, boolean> = {
     prep: true,
     active: true,
-    rest: restCounts(record),
+    rest: record.restCounts,
     rounds: true,
-    pause: pauseCounts(record),
+    pause: record.pauseCounts,
     sets: true,
   };
   const next = (field: ConfigField) => {

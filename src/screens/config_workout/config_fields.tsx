@@ -43,13 +43,8 @@ export function ConfigFields() {
 
   const onChange = useCallback(() => {
     const { prep, active, rest, rounds, pause, sets } = fields;
+    // A rest or pause greyed out by one round or one set keeps its text: the record leaves it unused.
     const text = (field: Field) => field.current?.value ?? '';
-    const put = (field: Field, text: string) => {
-      const input = field.current;
-      if (input && input.value !== text) setText(input, text);
-    };
-    if (text(rounds) === '1') put(rest, '0');
-    if (text(sets) === '1') put(pause, '0');
     const [prepUnit, activeUnit, restUnit, pauseUnit] = units.current as [Unit, Unit, Unit, Unit];
     configStateWorkoutProvider().state = new ConfigWorkout(
       '',
@@ -72,7 +67,7 @@ export function ConfigFields() {
     const shown = fieldTexts(initial);
     const typed = (field: ConfigField) => {
       const input = fields[field].current;
-      return input !== null && input.value !== (shown[field] ?? '');
+      return input !== null && input.value !== shown[field];
     };
     if (CONFIG_FIELDS.some(typed)) onChange();
     // Once, on the first layout.

@@ -30,7 +30,7 @@ export function ConfigFieldsIntro({ text, showcaseKey }: ConfigFieldsIntroProps)
     return () => _timer.cancel();
   }, []);
 
-  // On every build; a rest or pause row that does not count keeps its previous text.
+  // On every build.
   useLayoutEffect(() => writeFields(fields, record));
 
   return (
