@@ -218,4 +218,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' verringern',
+  configIncrease: (row: string): string => row + ' erhöhen',
 });

@@ -213,6 +213,9 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => 'Decrease ' + row,
+  configIncrease: (row: string): string => 'Increase ' + row,
 };
 
 export type AppLocalizations = Readonly<typeof en>;

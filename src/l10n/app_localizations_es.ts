@@ -213,4 +213,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': reducir',
+  configIncrease: (row: string): string => row + ': aumentar',
 });

@@ -221,4 +221,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' : diminuer',
+  configIncrease: (row: string): string => row + ' : augmenter',
 });

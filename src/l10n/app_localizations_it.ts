@@ -217,4 +217,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': diminuisci',
+  configIncrease: (row: string): string => row + ': aumenta',
 });

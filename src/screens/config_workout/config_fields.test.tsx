@@ -118,11 +118,41 @@ describe('ConfigFields', () => {
     expect(current()).toBe(single);
   });
 
+  it('steps a field by one per tap, within its range; one round greys the rest as typing does', async () => {
+    render(<ConfigFields />);
+    const user = userEvent.setup();
+    const stepper = (name: string) => screen.getByRole('button', { name });
+    await user.click(stepper('Decrease Rounds'));
+    await user.click(stepper('Decrease Rounds'));
+    expect(field('rounds').value).toBe('1');
+    expect(field('rest').disabled).toBe(true);
+    expect((stepper('Decrease Rest') as HTMLButtonElement).disabled).toBe(true);
+    expect(stepper('Decrease Rounds').getAttribute('aria-disabled')).toBe('true');
+    expect(current().duration).toBe(30 + 15 * 3 + 60 * 2);
+    // At its end a tap changes nothing, not even the record.
+    const before = current();
+    await user.click(stepper('Decrease Rounds'));
+    expect(current()).toBe(before);
+
+    await user.click(stepper('Increase Rounds'));
+    expect(field('rest').disabled).toBe(false);
+    expect(current()).toMatchObject({ repCount: '2', restTime: '30', title: '' });
+
+    // A keyboard's click steps too; a field that holds no number starts from the least it takes.
+    await type('prep', '');
+    fireEvent.click(screen.getByTestId('increase-prep'));
+    expect(field('prep').value).toBe('0');
+    await type('active', '998');
+    await user.click(stepper('Increase Work'));
+    await user.click(stepper('Increase Work'));
+    expect(current().activeTime).toBe('999');
+  });
+
   it('flips one unit per tap into a fresh record', async () => {
     configStateWorkoutProvider().state = favorite();
     render(<ConfigFields />);
     const user = userEvent.setup();
-    const units = screen.getAllByRole('button');
+    const units = [...document.querySelectorAll<HTMLElement>('[data-unit]')];
     await user.click(units[2]!);
     expect(current().units).toEqual([m, s, m, m]);
     expect(current().title).toBe('');

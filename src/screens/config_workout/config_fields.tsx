@@ -4,11 +4,13 @@ import {
   CONFIG_FIELDS,
   ConfigRows,
   fieldTexts,
+  stepMinimum,
   useConfigFieldRefs,
   writeFields,
   type ConfigField,
 } from '../../controls/config_rows';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
+import { steppedText } from '../../models/typed_limits';
 import { useWatch } from '../../framework/state/use_watch';
 import {
   configStateWorkoutProvider,
@@ -92,6 +94,20 @@ export function ConfigFields() {
     [onChange],
   );
 
+  // A step is an edit as typing is: the field's text changes, and a fresh record is built from the rows.
+  const onStep = useCallback(
+    (field: ConfigField, delta: 1 | -1) => {
+      const input = fields[field].current;
+      if (!input) return false;
+      const next = steppedText(input.value, delta, stepMinimum(field));
+      if (next === undefined) return false;
+      setText(input, next);
+      onChange();
+      return true;
+    },
+    [fields, onChange],
+  );
+
   return (
     <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <ConfigRows
@@ -100,6 +116,7 @@ export function ConfigFields() {
         units={record.units}
         onChange={onChange}
         unitChanged={unitChanged}
+        onStep={onStep}
         initial={initial}
         focusChain
       />
