@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeFile, plantFile } from './favorites_file';
 import { HOLD_DELAY_MS, HOLD_PERIOD_MS } from '../src/controls/hold_repeat';
-import { openMain, openPanel } from './support/run_page';
+import { stored } from './app_support';
+import { openMain, openPanel, reloadMain } from './support/run_page';
 
 // Numbers set without the keyboard, and counts that pass through one on the way: what the user set
 // stays, greyed out while one round or one set leaves it unused.
@@ -43,6 +44,17 @@ test('"12" typed into Rounds and "10" into Sets, key by key: rest and pause kept
   await expect(field(page, 'pause')).toHaveValue('90');
   // 30 + 15·12·10 + 40·11·10 + 90·9 s
   await expect(total(page)).toHaveText('117:20');
+
+  // Remembered as typed: with one round again, the rest comes back greyed over a reload, then counts.
+  await field(page, 'rounds').fill('1');
+  await expect.poll(() => stored(page, 'lastConfigWorkout')).toContain('"repCount":"1"');
+  await reloadMain(page, {});
+  await expect(field(page, 'rest')).toBeDisabled();
+  await expect(field(page, 'rest')).toHaveValue('40');
+  await stepper(page, 'Increase Rounds').tap();
+  await expect(field(page, 'rest')).toBeEnabled();
+  // 30 + 15·2·10 + 40·1·10 + 90·9 s
+  await expect(total(page)).toHaveText('25:40');
 });
 
 test('a favorite saved with one round and rest "0" applies as saved; a rest typed since is its own', async ({

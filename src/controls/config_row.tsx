@@ -86,6 +86,12 @@ export const ConfigRow = memo(function ConfigRow({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Focus that came by the keyboard: no tap to wait for.
     selecting.current = false;
+    if (onStep && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+      // As a spin button: the arrows step the value, held they repeat with the keyboard.
+      event.preventDefault();
+      onStep(event.key === 'ArrowUp' ? 1 : -1);
+      return;
+    }
     if (event.key !== 'Enter') return;
     event.preventDefault();
     const next = nextFocus?.current;

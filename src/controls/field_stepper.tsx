@@ -63,6 +63,8 @@ export const FieldStepper = memo(function FieldStepper({
       aria-label={label}
       aria-disabled={enabled && atEnd ? true : undefined}
       disabled={!enabled}
+      // Out of the Tab order: the field steps with the arrow keys, so a keyboard walks six stops, not 18.
+      tabIndex={-1}
       data-testid={testId}
       onPointerDown={onPointerDown}
       onPointerUp={release}

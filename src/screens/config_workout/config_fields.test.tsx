@@ -146,6 +146,12 @@ describe('ConfigFields', () => {
     await user.click(stepper('Increase Work'));
     await user.click(stepper('Increase Work'));
     expect(current().activeTime).toBe('999');
+
+    // Out of the Tab order: the field's arrow keys step it instead.
+    expect(stepper('Increase Work').tabIndex).toBe(-1);
+    await user.click(field('sets'));
+    await user.keyboard('{ArrowUp}{ArrowUp}{ArrowDown}');
+    expect(current().setCount).toBe('4');
   });
 
   it('flips one unit per tap into a fresh record', async () => {
