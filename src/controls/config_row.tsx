@@ -14,7 +14,7 @@ import type { Unit } from '../models/config_workout';
 import { FIELD_CHARACTERS } from '../models/typed_limits';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
-import { FieldStepper, STEPPER_SIZE } from './field_stepper';
+import { FieldStepper } from './field_stepper';
 
 export const ROW_HEIGHT = 60;
 export const MAX_CHARACTERS = FIELD_CHARACTERS;
@@ -22,8 +22,6 @@ export const MAX_CHARACTERS = FIELD_CHARACTERS;
 const FIELD_WIDTH = 52;
 /** The unit switch with its margin; a count row keeps the room empty, so the fields line up. */
 const UNIT_WIDTH = 60;
-/** Width of a row's controls: the steppers, the field and the unit. */
-export const CONTROLS_WIDTH = 2 * STEPPER_SIZE + FIELD_WIDTH + UNIT_WIDTH;
 /** The label's largest size; a long one is set smaller to fit beside the controls. */
 const LABEL_SIZE = 24;
 
