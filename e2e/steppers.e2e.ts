@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeFile, plantFile } from './favorites_file';
 import { HOLD_DELAY_MS, HOLD_PERIOD_MS } from '../src/controls/hold_repeat';
-import { stored } from './app_support';
+import { live, returningUser, seedStore, stored } from './app_support';
 import { openMain, openPanel, reloadMain } from './support/run_page';
 
 // Numbers set without the keyboard, and counts that pass through one on the way: what the user set
@@ -130,3 +130,21 @@ test('steppers: a step per tap, repeating while held, within the field, one roun
   await field(page, 'sets').fill('2');
   await expect(stepper(page, 'Increase Sets')).not.toHaveAttribute('aria-disabled', 'true');
 });
+
+for (const language of ['es', 'fr', 'it'])
+  test(`every label whole beside the steppers at 360 px in ${language}`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await seedStore(page, { ...returningUser, languageCode: language });
+    await page.goto('/');
+    await live(page);
+    const labels = page.locator('label[for^="config-"]');
+    await expect(labels).toHaveCount(6);
+    const cut = await labels.evaluateAll((all) =>
+      all.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+    );
+    expect(cut).toEqual([]);
+    // Named in the language, as the rows are.
+    await expect(page.getByTestId('increase-rounds')).toHaveAccessibleName(
+      { es: 'Rondas: aumentar', fr: 'Tours : augmenter', it: 'Ripetizioni: aumenta' }[language]!,
+    );
+  });
