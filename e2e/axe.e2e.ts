@@ -78,6 +78,15 @@ async function runAt(page: Page, theme: string, tick: number) {
 const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
   ['main screen', (page, theme) => openHome(page, theme)],
   [
+    'main screen, one round and one set: rest, pause and their steppers greyed',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await page.fill('#config-rounds', '1');
+      await page.fill('#config-sets', '1');
+      await expect(page.getByRole('button', { name: 'Increase Rest' })).toBeDisabled();
+    },
+  ],
+  [
     'save dialog',
     async (page, theme) => {
       await openHome(page, theme);

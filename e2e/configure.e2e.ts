@@ -63,9 +63,9 @@ test('editing makes the workout invalid and valid again', async ({ page }) => {
   await expect(duration(page)).toHaveText('8:30');
   await expect(start(page)).toBeEnabled();
 
-  // Rounds 1: the rest row is greyed and reads 0; Enter walks past it.
+  // Rounds 1: the rest row is greyed and keeps its text; Enter walks past it.
   await field(page, 'rounds').fill('1');
-  await expect(field(page, 'rest')).toHaveValue('0');
+  await expect(field(page, 'rest')).toHaveValue('30');
   await expect(field(page, 'rest')).toBeDisabled();
   await field(page, 'sets').press('Enter');
   await expect(field(page, 'sets')).not.toBeFocused();

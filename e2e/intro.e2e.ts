@@ -254,7 +254,7 @@ test.describe('the tour at a brisk or slow pace', () => {
 });
 
 test.describe('the replay', () => {
-  test('from the about screen: the same intro, ending there; rest stays empty with one round', async ({
+  test('from the about screen: the same intro, ending there; rest greyed with its text with one round', async ({
     page,
   }) => {
     await openApp(page, { stored: { appInitialization: false } });
@@ -268,7 +268,7 @@ test.describe('the replay', () => {
     await at(page, '/user-guidance');
     await playWelcome(page);
     await expect(page.getByTestId('field-intro-rounds')).toHaveValue('1');
-    await expect(page.getByTestId('field-intro-rest')).toHaveValue('');
+    await expect(page.getByTestId('field-intro-rest')).toHaveValue('30');
     await expect(page.getByTestId('field-intro-rest')).toBeDisabled();
     // The preparation unit switches by itself every 2 s, also while its step is shown (counted from
     // when the tour's picture came, which loads beside the welcome).

@@ -81,6 +81,21 @@ const screens: [string, Step][] = [
     async (page, language, theme) => void (await openMain(page, { language, theme })),
   ],
   [
+    'main screen, one round and one set, stepped',
+    async (page, language) => {
+      await openMain(page, { language, fields: { rounds: 1, sets: 1 } });
+      await page.getByTestId('increase-active').tap();
+      await expect(page.locator('#config-rest')).toBeDisabled();
+      // Beside the steppers and units every row's label is whole, not cut.
+      const cut = await page
+        .locator('label[for^="config-"]')
+        .evaluateAll((labels) =>
+          labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+        );
+      expect(cut).toEqual([]);
+    },
+  ],
+  [
     'main screen, invalid',
     async (page, language, theme) => {
       await openMain(page, { language, theme, fields: { rounds: 0 } });

@@ -14,9 +14,16 @@ import type { Unit } from '../models/config_workout';
 import { FIELD_CHARACTERS } from '../models/typed_limits';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
+import { FieldStepper } from './field_stepper';
 
 export const ROW_HEIGHT = 60;
 export const MAX_CHARACTERS = FIELD_CHARACTERS;
+/** Three digits at the field's size, with a little room. */
+const FIELD_WIDTH = 52;
+/** The unit switch with its margin; a count row keeps the room empty, so the fields line up. */
+const UNIT_WIDTH = 60;
+/** The label's largest size; a long one is set smaller to fit beside the controls. */
+const LABEL_SIZE = 24;
 
 export interface ConfigRowProps {
   text: string;
@@ -33,6 +40,19 @@ export interface ConfigRowProps {
   unit?: Unit;
   unitChanged?: () => void;
   name: string;
+  /**
+   * The widest label of the rows, in ems at the label's weight (an estimate from above): every label is
+   * set at one size, the largest at which that one fits.
+   */
+  labelEms?: number;
+  /** One step of the − (−1) or + (1); false when it changed nothing. None: no steppers. */
+  onStep?: (delta: 1 | -1) => boolean;
+  /** The field stands at the low or the high end of its range. */
+  atMin?: boolean;
+  atMax?: boolean;
+  /** Accessible names of the − and the +. */
+  decreaseLabel?: string;
+  increaseLabel?: string;
 }
 
 /** Memoized: a keystroke redraws only the rows whose enabled state or unit changed. */
@@ -47,6 +67,12 @@ export const ConfigRow = memo(function ConfigRow({
   unit,
   unitChanged,
   name,
+  labelEms,
+  onStep,
+  atMin = false,
+  atMax = false,
+  decreaseLabel = '',
+  increaseLabel = '',
 }: ConfigRowProps) {
   const showUnit = unit !== undefined;
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -58,6 +84,12 @@ export const ConfigRow = memo(function ConfigRow({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Focus that came by the keyboard: no tap to wait for.
     selecting.current = false;
+    if (onStep && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+      // As a spin button: the arrows step the value, held they repeat with the keyboard.
+      event.preventDefault();
+      onStep(event.key === 'ArrowUp' ? 1 : -1);
+      return;
+    }
     if (event.key !== 'Enter') return;
     event.preventDefault();
     const next = nextFocus?.current;
@@ -81,27 +113,38 @@ export const ConfigRow = memo(function ConfigRow({
     selecting.current = false;
   };
   const colour = enabled ? 'text.primary' : 'text.disabled';
+  const fontSize =
+    labelEms === undefined ? LABEL_SIZE : `min(${LABEL_SIZE}px, calc(100cqi / ${labelEms}))`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, flexShrink: 0 }}>
-      <Typography
-        component="label"
-        htmlFor={`config-${name}`}
-        sx={{
-          flex: '1 1 0',
-          minWidth: 0,
-          textAlign: 'center',
-          fontSize: 24,
-          fontWeight: 700,
-          color: colour,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </Typography>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: '0 1 50px', minWidth: 4 }} />
+      <Box sx={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size', textAlign: 'center' }}>
+        <Typography
+          component="label"
+          htmlFor={`config-${name}`}
+          sx={{
+            display: 'block',
+            fontSize,
+            fontWeight: 700,
+            color: colour,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </Typography>
+      </Box>
+      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {onStep && (
+          <FieldStepper
+            delta={-1}
+            label={decreaseLabel}
+            enabled={enabled}
+            atEnd={atMin}
+            onStep={onStep}
+            testId={`decrease-${name}`}
+          />
+        )}
         <Input
           inputRef={inputRef}
           defaultValue={initialText}
@@ -113,7 +156,7 @@ export const ConfigRow = memo(function ConfigRow({
           onFocus={onFocus}
           onBlur={onBlur}
           autoComplete="off"
-          sx={{ width: 75, flexShrink: 0, fontSize: 24, color: colour }}
+          sx={{ width: onStep ? FIELD_WIDTH : 75, flexShrink: 0, fontSize: 24, color: colour }}
           inputProps={{
             inputMode: 'numeric',
             maxLength: MAX_CHARACTERS,
@@ -125,8 +168,20 @@ export const ConfigRow = memo(function ConfigRow({
             'data-testid': `field-${name}`,
           }}
         />
-        {showUnit && (
+        {onStep && (
+          <FieldStepper
+            delta={1}
+            label={increaseLabel}
+            enabled={enabled}
+            atEnd={atMax}
+            onStep={onStep}
+            testId={`increase-${name}`}
+          />
+        )}
+        {showUnit ? (
           <ConfigUnit unit={unit} unitChanged={unitChanged} enabled={enabled} rowLabel={text} />
+        ) : (
+          <Box sx={{ width: UNIT_WIDTH, flexShrink: 0 }} />
         )}
       </Box>
     </Box>

@@ -230,4 +230,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   languageSheetTitle: 'Sprache wählen',
   beepSheetTitle: 'Signalton wählen',
   themeSystem: 'System',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' verringern',
+  configIncrease: (row: string): string => row + ' erhöhen',
 });

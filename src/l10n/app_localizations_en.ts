@@ -222,6 +222,9 @@ const en = {
   languageSheetTitle: 'Choose a language',
   beepSheetTitle: 'Choose a beep sound',
   themeSystem: 'System',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => 'Decrease ' + row,
+  configIncrease: (row: string): string => 'Increase ' + row,
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -224,4 +224,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   languageSheetTitle: 'Elige un idioma',
   beepSheetTitle: 'Elige un pitido',
   themeSystem: 'Sistema',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': reducir',
+  configIncrease: (row: string): string => row + ': aumentar',
 });

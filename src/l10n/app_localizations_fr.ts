@@ -234,4 +234,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   languageSheetTitle: 'Choisir une langue',
   beepSheetTitle: 'Choisir un bip',
   themeSystem: 'Système',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' : diminuer',
+  configIncrease: (row: string): string => row + ' : augmenter',
 });

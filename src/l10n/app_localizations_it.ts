@@ -228,4 +228,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   languageSheetTitle: 'Scegli una lingua',
   beepSheetTitle: 'Scegli un segnale acustico',
   themeSystem: 'Sistema',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': diminuisci',
+  configIncrease: (row: string): string => row + ': aumenta',
 });

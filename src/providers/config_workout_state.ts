@@ -24,10 +24,7 @@ export function defaultConfig(): ConfigWorkout {
 
 /** Whether `config` holds the values of the workout a fresh start shows (its name included). */
 export function isDefaultConfig(config: ConfigWorkout): boolean {
-  const map = config.toMap();
-  return Object.entries(defaultConfig().toMap()).every(
-    ([key, value]) => map[key as keyof typeof map] === value,
-  );
+  return config.title === '' && config.sameWorkout(defaultConfig());
 }
 
 export class ConfigWorkoutNotifier extends StateHolder<ConfigWorkout> {

@@ -38,7 +38,7 @@ export async function restoreConfig(): Promise<void> {
     return;
   }
   const same = (a: ConfigWorkout, b: ConfigWorkout) =>
-    JSON.stringify(a.toMap()) === JSON.stringify(b.toMap()) && a.id === b.id;
+    a.sameWorkout(b) && a.title === b.title && a.id === b.id;
   if (!same(holder.value, defaultConfig())) return;
   holder.state = config;
 }
