@@ -215,7 +215,7 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       });
       const run = await startRun(page, start);
       await run.toTick(3);
-      const back = page.getByRole('button', { name: 'Back to the configuration' });
+      const back = page.getByRole('button', { name: 'Done', exact: true });
       await advanceUntil(page, () => back.isVisible());
       await back.tap();
       await advanceUntil(page, () => page.getByRole('dialog').isVisible());

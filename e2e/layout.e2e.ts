@@ -29,6 +29,7 @@ const TEXT = {
     clearLog: 'Clear log',
     share: 'Share workout',
     save: 'Save',
+    done: 'Done',
   },
   de: {
     settings: 'Einstellungen',
@@ -40,6 +41,7 @@ const TEXT = {
     clearLog: 'Protokoll leeren',
     share: 'Workout teilen',
     save: 'Speichern',
+    done: 'Fertig',
   },
 } as const;
 
@@ -142,7 +144,7 @@ const screens: [string, Step][] = [
       // One run done, so the log has something to clear.
       const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
       await run.toTick(26);
-      await page.getByTestId('run-finish').getByRole('button').click();
+      await page.getByRole('button', { name: TEXT[language].done, exact: true }).click();
       await advanceUntil(
         page,
         async () => (await front(page).getAttribute('data-route')) === '/home',

@@ -136,7 +136,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     'Wenn dir die App gefällt, nimm dir bitte kurz Zeit, um Velora zu bewerten.\n' +
     'Das hilft uns sehr, die App zu verbessern!',
   ratingTitle: 'App bewerten',
-  runFinishBack: 'Zurück zur Konfiguration',
+  runFinishBack: 'Fertig',
   runFinishRounds: 'Runden',
   runFinishSets: 'Sätze',
   runFinishTitle: 'Training geschafft',
@@ -218,4 +218,21 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Wiederholen',
+  runFinishSaved: 'Als Favorit gespeichert',
+  shareLinkOpened: (name: string): string => 'Geteiltes Workout „' + name + '“ geöffnet',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Geteiltes Workout geöffnet: ' + summary,
+  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
+    rounds +
+    ' × ' +
+    work +
+    (rest === '' ? '' : ' / ' + rest) +
+    ' · ' +
+    sets +
+    ' ' +
+    plural('de', sets, { one: 'Satz', other: 'Sätze' }) +
+    ' · ' +
+    total,
+  shareLinkUndo: 'Rückgängig',
 });

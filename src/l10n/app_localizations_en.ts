@@ -132,7 +132,7 @@ const en = {
     'If you like this app, please take a short moment of your time to review Velora.\n' +
     'It really helps us to improve!',
   ratingTitle: 'Rate this app',
-  runFinishBack: 'Back to the configuration',
+  runFinishBack: 'Done',
   runFinishRounds: 'Rounds',
   runFinishSets: 'Sets',
   runFinishTitle: 'Workout complete',
@@ -213,6 +213,23 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repeat',
+  runFinishSaved: 'Saved as favorite',
+  shareLinkOpened: (name: string): string => 'Opened the shared workout “' + name + '”',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Opened a shared workout: ' + summary,
+  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
+    rounds +
+    ' × ' +
+    work +
+    (rest === '' ? '' : ' / ' + rest) +
+    ' · ' +
+    sets +
+    ' ' +
+    plural('en', sets, { one: 'set', other: 'sets' }) +
+    ' · ' +
+    total,
+  shareLinkUndo: 'Undo',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -132,7 +132,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Si te gusta esta app, dedica un momento a valorar Velora.\n¡Nos ayuda mucho a mejorar!',
   ratingTitle: 'Valora esta app',
-  runFinishBack: 'Volver a la configuración',
+  runFinishBack: 'Listo',
   runFinishRounds: 'Rondas',
   runFinishSets: 'Series',
   runFinishTitle: 'Entrenamiento completado',
@@ -213,4 +213,22 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repetir',
+  runFinishSaved: 'Guardado como favorito',
+  shareLinkOpened: (name: string): string => 'Entrenamiento compartido «' + name + '» abierto',
+  shareLinkOpenedUnnamed: (summary: string): string =>
+    'Entrenamiento compartido abierto: ' + summary,
+  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
+    rounds +
+    ' × ' +
+    work +
+    (rest === '' ? '' : ' / ' + rest) +
+    ' · ' +
+    sets +
+    ' ' +
+    plural('es', sets, { one: 'serie', other: 'series' }) +
+    ' · ' +
+    total,
+  shareLinkUndo: 'Deshacer',
 });

@@ -139,7 +139,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     'Si cette app vous plaît, prenez un petit moment pour évaluer Velora.\n' +
     `Cela nous aide vraiment à nous améliorer${nb}!`,
   ratingTitle: 'Noter cette app',
-  runFinishBack: 'Retour à la configuration',
+  runFinishBack: 'Terminé',
   runFinishRounds: 'Tours',
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
@@ -221,4 +221,21 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Recommencer',
+  runFinishSaved: 'Enregistrée comme favori',
+  shareLinkOpened: (name: string): string => 'Séance partagée « ' + name + ' » ouverte',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Séance partagée ouverte : ' + summary,
+  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
+    rounds +
+    ' × ' +
+    work +
+    (rest === '' ? '' : ' / ' + rest) +
+    ' · ' +
+    sets +
+    ' ' +
+    plural('fr', sets, { one: 'série', other: 'séries' }) +
+    ' · ' +
+    total,
+  shareLinkUndo: 'Annuler',
 });

@@ -135,7 +135,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Se ti piace questa app, dedica un momento a recensire Velora.\nCi aiuta davvero a migliorare!',
   ratingTitle: 'Valuta questa app',
-  runFinishBack: 'Torna alla configurazione',
+  runFinishBack: 'Fatto',
   runFinishRounds: 'Ripetizioni',
   runFinishSets: 'Serie',
   runFinishTitle: 'Allenamento completato',
@@ -217,4 +217,21 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Ripeti',
+  runFinishSaved: 'Salvato come preferito',
+  shareLinkOpened: (name: string): string => 'Allenamento condiviso «' + name + '» aperto',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Allenamento condiviso aperto: ' + summary,
+  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
+    rounds +
+    ' × ' +
+    work +
+    (rest === '' ? '' : ' / ' + rest) +
+    ' · ' +
+    sets +
+    ' ' +
+    plural('it', sets, { one: 'serie', other: 'serie' }) +
+    ' · ' +
+    total,
+  shareLinkUndo: 'Annulla',
 });

@@ -12,6 +12,7 @@ import {
   rippleAnimationCompleted,
   rippleAnimationProvider,
 } from '../../providers/ripple_animation_state';
+import { RUN_AGAIN } from '../../run/run_finish';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../../controls/config_duration';
@@ -81,8 +82,10 @@ export function ConfigWorkoutScreen({
     () =>
       listenChanges(rippleAnimationCompleted(), (completed) => {
         if (!completed) return;
-        void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then(() => {
-          if (rating.shouldOpenDialog) {
+        void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then((exit) => {
+          // "Repeat": straight into the same workout, ripple and all; the question can wait.
+          if (exit === RUN_AGAIN) _startWorkout();
+          else if (rating.shouldOpenDialog) {
             rating.showRatingDialog({ texts: texts.current, ask: askRatingInDialog });
           }
         });
