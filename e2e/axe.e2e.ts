@@ -100,6 +100,19 @@ async function runAt(page: Page, theme: string, tick: number) {
 const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
   ['main screen', (page, theme) => openHome(page, theme)],
   [
+    'main screen, link opened',
+    async (page, theme) => {
+      await openHome(page, theme);
+      const link = new URL(
+        '/#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=60s&sets=4',
+        page.url(),
+      );
+      await page.evaluate((address) => (location.href = address), link.href);
+      await advanceUntil(page, () => page.getByRole('button', { name: 'Undo' }).isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
     'save dialog',
     async (page, theme) => {
       await openHome(page, theme);

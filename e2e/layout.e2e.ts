@@ -87,6 +87,23 @@ const screens: [string, Step][] = [
     },
   ],
   [
+    'main screen, link opened over an edit',
+    async (page, language) => {
+      await openMain(page, { language, fields: { rounds: 5 } });
+      // Unnamed: the longest message, said by what the workout is, with its "Undo".
+      const link = new URL('/#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4', page.url());
+      await page.evaluate((address) => (location.href = address), link.href);
+      await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
+      await page.clock.runFor(500);
+      const notice = page.getByTestId('workout-notice');
+      await expect(notice.getByRole('button')).toBeVisible();
+      // Over the favorites strip alone: below the total, which it would hide from the check above.
+      const top = (await notice.locator('.MuiSnackbarContent-root').boundingBox())!.y;
+      const total = (await page.getByTestId('config-duration').boundingBox())!;
+      expect(top).toBeGreaterThanOrEqual(total.y + total.height);
+    },
+  ],
+  [
     'save dialog',
     async (page, language) => {
       await openMain(page, { language });
@@ -201,6 +218,8 @@ const screens: [string, Step][] = [
       const run = await startRun(page, await openMain(page, { language, fields: SHORT }));
       await run.toTick(26);
       await expect(page.getByTestId('run-finish')).toBeVisible();
+      // Repeat, save as favorite, done.
+      await expect(page.getByTestId('run-finish').getByRole('button')).toHaveCount(3);
     },
   ],
 ];

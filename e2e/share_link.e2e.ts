@@ -129,9 +129,7 @@ test('links opened while the app is open: a refused one keeps the workout and sa
   expect(await fields(page)).toEqual(['30', '15', '30', '3', '60', '12']);
 
   await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=%E0%A4%A');
-  await expect(notice(page)).toContainText(
-    'The name in this workout link could not be read. The workout is shown without it.',
-  );
+  await expect(notice(page)).toContainText('Opened without its name: it was unreadable');
   expect(await fields(page)).toEqual(['10', '20', '10', '8', '1', '4']);
   await expect(title(page)).toHaveText('');
   await page.screenshot({ path: 'test-results/shots/link-name-dropped.png' });
@@ -153,7 +151,7 @@ test('a link opened over the user\'s workout says which it opened, and "Undo" pu
   await field(page, 'sets').fill('12');
   const edited = await fields(page);
   await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata');
-  await expect(notice(page)).toContainText('Opened the shared workout “Tabata”');
+  await expect(notice(page)).toContainText('Opened “Tabata”');
   expect(await fields(page)).toEqual(['10', '20', '10', '8', '1', '4']);
   await expect(title(page)).toHaveText('Tabata');
   await undo.tap();
@@ -168,9 +166,7 @@ test('a link opened over the user\'s workout says which it opened, and "Undo" pu
   await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'true');
   // Unnamed: said by what it is.
   await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4');
-  await expect(notice(page)).toContainText(
-    'Opened a shared workout: 8 × 0:20 / 0:10 · 4 sets · 18:30',
-  );
+  await expect(notice(page)).toContainText('Opened: 8 × 0:20 / 0:10 · 4 sets · 18:30');
   await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'false');
   await undo.tap();
   await expect(title(page)).toHaveText('Legs');

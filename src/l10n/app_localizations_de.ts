@@ -183,8 +183,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
   shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
-  shareLinkNameDropped:
-    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',
@@ -221,8 +219,9 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   // Run end: finish screen offers, link undo
   runFinishRepeat: 'Wiederholen',
   runFinishSaved: 'Als Favorit gespeichert',
-  shareLinkOpened: (name: string): string => 'Geteiltes Workout „' + name + '“ geöffnet',
-  shareLinkOpenedUnnamed: (summary: string): string => 'Geteiltes Workout geöffnet: ' + summary,
+  shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
+  shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
   shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
     rounds +
     ' × ' +
@@ -230,7 +229,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     (rest === '' ? '' : ' / ' + rest) +
     ' · ' +
     sets +
-    ' ' +
+    '\u00a0' +
     plural('de', sets, { one: 'Satz', other: 'Sätze' }) +
     ' · ' +
     total,

@@ -179,8 +179,6 @@ const en = {
   settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
   shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
-  shareLinkNameDropped:
-    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
@@ -216,8 +214,9 @@ const en = {
   // Run end: finish screen offers, link undo
   runFinishRepeat: 'Repeat',
   runFinishSaved: 'Saved as favorite',
-  shareLinkOpened: (name: string): string => 'Opened the shared workout “' + name + '”',
-  shareLinkOpenedUnnamed: (summary: string): string => 'Opened a shared workout: ' + summary,
+  shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
+  shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
   shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
     rounds +
     ' × ' +
@@ -225,7 +224,7 @@ const en = {
     (rest === '' ? '' : ' / ' + rest) +
     ' · ' +
     sets +
-    ' ' +
+    '\u00a0' +
     plural('en', sets, { one: 'set', other: 'sets' }) +
     ' · ' +
     total,

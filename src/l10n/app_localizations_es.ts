@@ -179,8 +179,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
   shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
-  shareLinkNameDropped:
-    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',
@@ -216,9 +214,9 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   // Run end: finish screen offers, link undo
   runFinishRepeat: 'Repetir',
   runFinishSaved: 'Guardado como favorito',
-  shareLinkOpened: (name: string): string => 'Entrenamiento compartido «' + name + '» abierto',
-  shareLinkOpenedUnnamed: (summary: string): string =>
-    'Entrenamiento compartido abierto: ' + summary,
+  shareLinkOpened: (name: string): string => '«' + name + '» abierto',
+  shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
   shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
     rounds +
     ' × ' +
@@ -226,7 +224,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
     (rest === '' ? '' : ' / ' + rest) +
     ' · ' +
     sets +
-    ' ' +
+    '\u00a0' +
     plural('es', sets, { one: 'serie', other: 'series' }) +
     ' · ' +
     total,

@@ -186,8 +186,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
   shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
-  shareLinkNameDropped:
-    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",
@@ -224,8 +222,9 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   // Run end: finish screen offers, link undo
   runFinishRepeat: 'Recommencer',
   runFinishSaved: 'Enregistrée comme favori',
-  shareLinkOpened: (name: string): string => 'Séance partagée « ' + name + ' » ouverte',
-  shareLinkOpenedUnnamed: (summary: string): string => 'Séance partagée ouverte : ' + summary,
+  shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
+  shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
   shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
     rounds +
     ' × ' +
@@ -233,7 +232,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     (rest === '' ? '' : ' / ' + rest) +
     ' · ' +
     sets +
-    ' ' +
+    '\u00a0' +
     plural('fr', sets, { one: 'série', other: 'séries' }) +
     ' · ' +
     total,

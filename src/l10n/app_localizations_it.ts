@@ -182,8 +182,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
   shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
-  shareLinkNameDropped:
-    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
@@ -220,8 +218,9 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   // Run end: finish screen offers, link undo
   runFinishRepeat: 'Ripeti',
   runFinishSaved: 'Salvato come preferito',
-  shareLinkOpened: (name: string): string => 'Allenamento condiviso «' + name + '» aperto',
-  shareLinkOpenedUnnamed: (summary: string): string => 'Allenamento condiviso aperto: ' + summary,
+  shareLinkOpened: (name: string): string => '«' + name + '» aperto',
+  shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
   shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
     rounds +
     ' × ' +
@@ -229,7 +228,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
     (rest === '' ? '' : ' / ' + rest) +
     ' · ' +
     sets +
-    ' ' +
+    '\u00a0' +
     plural('it', sets, { one: 'serie', other: 'serie' }) +
     ' · ' +
     total,

@@ -21,7 +21,7 @@ export const START_BUTTON_KEY = 'StartButton';
 // control (right after the first drawing, which would draw the whole screen twice at the start).
 const ConfigScreen = memo(ConfigWorkoutScreen);
 const Panel = memo(FavoritePanel);
-// Under the fields, in the screen's own column: a message there pushes nothing needed out of sight.
+// The shared workout's message: it lies over the favorites strip, clear of the fields and the total.
 const notice = <WorkoutNotice />;
 const _logger = getLogger();
 

@@ -24,7 +24,7 @@ export interface ConfigWorkoutScreenProps {
   /** Height of what lies over the screen's bottom edge (the favorites panel's strip); 0 for none. */
   panelHeight: number;
   startButtonKey: string;
-  /** A passing message, drawn in the column under the fields (the fields' room shrinks for it). */
+  /** A passing message, placed in the column under the fields. */
   message?: ReactNode;
 }
 

@@ -5,6 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_local
 import { useWatch } from '../../framework/state/use_watch';
 import { secondsToTime } from '../../models/duration_text';
 import { workoutGlance } from '../../models/workout_glance';
+import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { configWorkoutProvider } from '../../providers/config_workout_state';
 import {
   workoutNoticeProvider,
@@ -22,7 +23,7 @@ const TEXT: Record<Exclude<WorkoutNotice, LinkOpened>, keyof AppLocalizations> =
 
 /** Which workout a link opened: by its name, else by what it is. */
 function openedText(t: AppLocalizations, { opened, nameDropped }: LinkOpened): string {
-  if (nameDropped) return t.shareLinkNameDropped;
+  if (nameDropped) return t.shareLinkOpenedNameDropped;
   if (opened.title !== '') return t.shareLinkOpened(opened.title);
   const glance = workoutGlance(opened);
   if (!glance) return t.shareLinkOpened(t.shareWorkoutTitle);
@@ -47,8 +48,8 @@ function noticeText(t: AppLocalizations, notice: WorkoutNotice | undefined): str
 
 /**
  * The message of the last link opened or shared, for a few seconds; a link that replaced the user's
- * workout offers "Undo". Drawn in the flow of the screen that holds it rather than over its bottom,
- * where it would hide the total.
+ * workout offers "Undo". It lies over the favorites strip at the bottom, in at most two lines, below
+ * the total: in the screen's column it took the fields' room and hid the last rows on a small phone.
  */
 export function WorkoutNotice() {
   const t = useAppLocalizations();
@@ -81,16 +82,25 @@ export function WorkoutNotice() {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') workoutNoticeProvider().value = undefined;
       }}
+      // Its growing in carries nothing: with motion reduced it is there at once. (Asked only for a
+      // message: the page painted at build time has none, and no window to ask.)
+      transitionDuration={notice !== undefined && prefersReducedMotion() ? 0 : undefined}
       message={noticeText(t, notice)}
       action={action}
       data-testid="workout-notice"
       sx={{
-        position: 'static',
-        transform: 'none',
-        flexShrink: 0,
-        justifyContent: 'center',
-        px: 2,
-        pb: 1,
+        bottom: 'calc(4px + env(safe-area-inset-bottom))',
+        // "Undo" beside the text, never on a line of its own.
+        '& .MuiSnackbarContent-root': { py: 0, flexWrap: 'nowrap' },
+        // Two lines at most, whatever the name: it stays below the total.
+        '& .MuiSnackbarContent-message': {
+          py: '6px',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        },
       }}
     />
   );
