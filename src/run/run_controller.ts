@@ -48,6 +48,8 @@ export class RunController {
   );
   private readonly _finish: RunFinish;
   private readonly _where = new WhereNotice(this._timers, () => this._publish());
+  /** The run asked for the screen to stay awake and has not let it go yet. */
+  private _holdsScreen = false;
 
   /** `leave` takes the run's page away (navigation back); `again`: the same workout is to start anew. */
   constructor(leave: (again: boolean) => void) {
@@ -151,6 +153,7 @@ export class RunController {
     this._lifecycle.moveOn('ready');
     this._publish();
     this._timers.delayed(START_DELAY_MS, () => this._startWorkout());
+    this._holdsScreen = true;
     await wakeLock.get().enable();
     // Ended or closed while the lock was being taken.
     if (this._lifecycle.is('finished', 'left')) await wakeLock.get().disable();
@@ -270,6 +273,10 @@ export class RunController {
   }
 
   private _releaseScreen(): void {
+    // Once: the lock is the app's one, and the next run ("Repeat") may hold it by the time this
+    // run's page has gone.
+    if (!this._holdsScreen) return;
+    this._holdsScreen = false;
     wakeLock
       .get()
       .disable()
