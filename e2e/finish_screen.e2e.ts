@@ -37,6 +37,7 @@ test('"Save as favorite" saves the workout run under the name given; the main sc
   await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
   await expect(finish.getByRole('button', { name: 'Save as favorite' })).toHaveCount(0);
   await expect(page.getByTestId('finish-saved')).toHaveText('Saved as favorite');
+  await page.screenshot({ path: 'test-results/shots/finish-saved.png' });
   // The pressed button is gone; the way back has the focus.
   const done = finish.getByRole('button', { name: 'Done', exact: true });
   await expect(done).toBeFocused();
