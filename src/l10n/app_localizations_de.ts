@@ -222,16 +222,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
   shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
   shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
-  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
-    rounds +
-    ' × ' +
-    work +
-    (rest === '' ? '' : ' / ' + rest) +
-    ' · ' +
-    sets +
-    '\u00a0' +
-    plural('de', sets, { one: 'Satz', other: 'Sätze' }) +
-    ' · ' +
-    total,
+  shareLinkSets: (count: number): string => plural('de', count, { one: 'Satz', other: 'Sätze' }),
   shareLinkUndo: 'Rückgängig',
 });

@@ -217,17 +217,7 @@ const en = {
   shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
   shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
   shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
-  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
-    rounds +
-    ' × ' +
-    work +
-    (rest === '' ? '' : ' / ' + rest) +
-    ' · ' +
-    sets +
-    '\u00a0' +
-    plural('en', sets, { one: 'set', other: 'sets' }) +
-    ' · ' +
-    total,
+  shareLinkSets: (count: number): string => plural('en', count, { one: 'set', other: 'sets' }),
   shareLinkUndo: 'Undo',
 };
 

@@ -217,16 +217,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» abierto',
   shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
   shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
-  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
-    rounds +
-    ' × ' +
-    work +
-    (rest === '' ? '' : ' / ' + rest) +
-    ' · ' +
-    sets +
-    '\u00a0' +
-    plural('es', sets, { one: 'serie', other: 'series' }) +
-    ' · ' +
-    total,
+  shareLinkSets: (count: number): string => plural('es', count, { one: 'serie', other: 'series' }),
   shareLinkUndo: 'Deshacer',
 });

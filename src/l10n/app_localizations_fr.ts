@@ -225,16 +225,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
   shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
   shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
-  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
-    rounds +
-    ' × ' +
-    work +
-    (rest === '' ? '' : ' / ' + rest) +
-    ' · ' +
-    sets +
-    '\u00a0' +
-    plural('fr', sets, { one: 'série', other: 'séries' }) +
-    ' · ' +
-    total,
+  shareLinkSets: (count: number): string => plural('fr', count, { one: 'série', other: 'séries' }),
   shareLinkUndo: 'Annuler',
 });

@@ -221,16 +221,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» aperto',
   shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
   shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
-  shareLinkSummary: (rounds: number, work: string, rest: string, sets: number, total: string) =>
-    rounds +
-    ' × ' +
-    work +
-    (rest === '' ? '' : ' / ' + rest) +
-    ' · ' +
-    sets +
-    '\u00a0' +
-    plural('it', sets, { one: 'serie', other: 'serie' }) +
-    ' · ' +
-    total,
+  shareLinkSets: (count: number): string => plural('it', count, { one: 'serie', other: 'serie' }),
   shareLinkUndo: 'Annulla',
 });

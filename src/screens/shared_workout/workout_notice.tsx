@@ -27,16 +27,11 @@ function openedText(t: AppLocalizations, { opened, nameDropped }: LinkOpened): s
   if (opened.title !== '') return t.shareLinkOpened(opened.title);
   const glance = workoutGlance(opened);
   if (!glance) return t.shareLinkOpened(t.shareWorkoutTitle);
-  const rest = glance.rest === undefined ? '' : secondsToTime(glance.rest);
-  return t.shareLinkOpenedUnnamed(
-    t.shareLinkSummary(
-      glance.rounds,
-      secondsToTime(glance.work),
-      rest,
-      glance.sets,
-      secondsToTime(glance.total),
-    ),
-  );
+  // "8 × 0:20 / 0:10 · 4 sets · 18:30": rounds of work and rest, sets, total.
+  const rounds = `${glance.rounds} × ${secondsToTime(glance.work)}`;
+  const rest = glance.rest === undefined ? '' : ` / ${secondsToTime(glance.rest)}`;
+  const sets = `${glance.sets}\u00a0${t.shareLinkSets(glance.sets)}`;
+  return t.shareLinkOpenedUnnamed([rounds + rest, sets, secondsToTime(glance.total)].join(' · '));
 }
 
 function noticeText(t: AppLocalizations, notice: WorkoutNotice | undefined): string {
