@@ -84,7 +84,7 @@ test.describe('keyboard alone', () => {
     await expect(page.getByTestId('favorite-row')).toBeFocused();
   });
 
-  test('a run: Tab to the run view, Space pauses and resumes, Tab reaches "Cancel Workout"', async ({
+  test('a run: Tab to the run view, Space pauses, "Resume" takes the focus and resumes, Tab reaches "Cancel Workout"', async ({
     page,
   }) => {
     const start = await openMain(page, { fields: { prep: 20 } });
@@ -109,11 +109,13 @@ test.describe('keyboard alone', () => {
     await page.clock.runFor(2500);
     await expect(time).toHaveText('16');
 
+    // The run view has the focus back: Enter pauses again, and "Resume" has it.
     await page.keyboard.press('Enter');
     await expect(overlay).toBeVisible();
-    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeFocused();
+    // From the last control on round to the first.
     const sound = page.getByRole('button', { name: 'Sound' });
-    await expect(sound).toBeFocused();
+    await tabTo(page, sound, 3);
     await expect(sound).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('Space');
     await expect(sound).toHaveAttribute('aria-pressed', 'false');

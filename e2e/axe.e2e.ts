@@ -87,6 +87,19 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
     },
   ],
   [
+    'main screen, link opened',
+    async (page, theme) => {
+      await openHome(page, theme);
+      const link = new URL(
+        '/#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=60s&sets=4',
+        page.url(),
+      );
+      await page.evaluate((address) => (location.href = address), link.href);
+      await advanceUntil(page, () => page.getByRole('button', { name: 'Undo' }).isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
     'save dialog',
     async (page, theme) => {
       await openHome(page, theme);
@@ -224,7 +237,7 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       });
       const run = await startRun(page, start);
       await run.toTick(3);
-      const back = page.getByRole('button', { name: 'Back to the configuration' });
+      const back = page.getByRole('button', { name: 'Done', exact: true });
       await advanceUntil(page, () => back.isVisible());
       await back.tap();
       await advanceUntil(page, () => page.getByRole('dialog').isVisible());

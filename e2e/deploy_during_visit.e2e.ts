@@ -7,7 +7,7 @@ import { openMain } from './support/run_page';
 // chunk of the old version is gone, and the host answers its address with the new index page.
 
 const indexPage = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
-const runChunk = '**/assets/active_workout_screen-*.js';
+const runChunk = '**/assets/workout_run-*.js';
 
 test('a run whose code is gone says so, leads back to a normal main screen, and reloads to the new version', async ({
   page,

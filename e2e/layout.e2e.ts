@@ -34,6 +34,7 @@ const TEXT = {
     theme: 'Theme',
     language: 'Language',
     beep: 'Beep',
+    done: 'Done',
   },
   de: {
     settings: 'Einstellungen',
@@ -48,6 +49,7 @@ const TEXT = {
     theme: 'Design',
     language: 'Sprache',
     beep: 'Signalton',
+    done: 'Fertig',
   },
 } as const;
 
@@ -113,6 +115,23 @@ const screens: [string, Step][] = [
       await page.getByRole('button', { name: TEXT[language].share }).tap();
       await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
       await page.clock.runFor(500);
+    },
+  ],
+  [
+    'main screen, link opened over an edit',
+    async (page, language) => {
+      await openMain(page, { language, fields: { rounds: 5 } });
+      // Unnamed: the longest message, said by what the workout is, with its "Undo".
+      const link = new URL('/#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4', page.url());
+      await page.evaluate((address) => (location.href = address), link.href);
+      await advanceUntil(page, () => page.getByTestId('workout-notice').isVisible());
+      await page.clock.runFor(500);
+      const notice = page.getByTestId('workout-notice');
+      await expect(notice.getByRole('button')).toBeVisible();
+      // Over the favorites strip alone: below the total, which it would hide from the check above.
+      const top = (await notice.locator('.MuiSnackbarContent-root').boundingBox())!.y;
+      const total = (await page.getByTestId('config-duration').boundingBox())!;
+      expect(top).toBeGreaterThanOrEqual(total.y + total.height);
     },
   ],
   [
@@ -185,7 +204,7 @@ const screens: [string, Step][] = [
       // One run done, so the log has something to clear.
       const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(26);
-      await page.getByTestId('run-finish').getByRole('button').click();
+      await page.getByRole('button', { name: TEXT[language].done, exact: true }).click();
       await advanceUntil(
         page,
         async () => (await front(page).getAttribute('data-route')) === '/home',
@@ -258,6 +277,8 @@ const screens: [string, Step][] = [
       const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(26);
       await expect(page.getByTestId('run-finish')).toBeVisible();
+      // Repeat, save as favorite, done.
+      await expect(page.getByTestId('run-finish').getByRole('button')).toHaveCount(3);
     },
   ],
 ];

@@ -88,6 +88,36 @@ test.describe('a run', () => {
     await start.click({ trial: true, timeout: 2000 });
   });
 
+  test('"Resume" takes a hurried tap as the overlay comes in, goes on from the same second and with the settings changed', async ({
+    page,
+  }) => {
+    const run = await openRun(page);
+    await run.toTick(5);
+    const overlay = page.getByTestId('pause-overlay');
+    const resume = overlay.getByRole('button', { name: 'Resume' });
+    const time = page.getByTestId('run-time');
+    await page.getByTestId('run-page').tap();
+    // At once, while "Cancel Workout" is still growing in.
+    await resume.tap();
+    await expect(overlay).toBeHidden();
+    await expect(time).toHaveText('25');
+    await page.clock.runFor(950);
+    await expect(time).toHaveText('25');
+    await page.clock.runFor(100);
+    await expect(time).toHaveText('24');
+
+    await page.getByTestId('run-page').tap();
+    const sound = overlay.getByRole('button', { name: 'Sound' });
+    await sound.tap();
+    await resume.tap();
+    await page.clock.runFor(1050);
+    await expect(time).toHaveText('23');
+    // The run took the sound off: the next pause starts from it.
+    await page.getByTestId('run-page').tap();
+    await expect(sound).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('run-page')).toBeVisible();
+  });
+
   test('a short workout runs to its end, shows the finish screen and lets the phone sleep', async ({
     page,
   }) => {

@@ -51,7 +51,7 @@ test.describe('run info', () => {
       // It stays until the user leaves it.
       await page.clock.runFor(10_000);
       await expect(finish).toBeVisible();
-      await page.getByRole('button', { name: 'Back to the configuration' }).click();
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page.clock.runFor(1000);
       await expect(finish).toBeHidden();
       const start = page.getByRole('button', { name: "Let's go" });

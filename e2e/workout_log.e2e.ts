@@ -50,7 +50,7 @@ async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cance
     trained: await page.getByTestId('finish-time').innerText(),
     sets: await page.getByTestId('finish-sets').innerText(),
   };
-  await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+  await page.getByRole('button', { name: 'Done', exact: true }).tap();
   await leftRun(page);
   await expect(start).toBeVisible();
   return shown;

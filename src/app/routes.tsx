@@ -6,10 +6,8 @@ import { AppIntro } from '../screens/intro/app_intro';
 import { MainScreen } from '../screens/main_screen';
 import { PageError } from '../screens/page_error';
 
-const ActiveWorkoutScreen = lazy(() =>
-  import('../screens/active_workout/active_workout_screen').then((m) => ({
-    default: m.ActiveWorkoutScreen,
-  })),
+const WorkoutRun = lazy(() =>
+  import('../screens/workout_run').then((m) => ({ default: m.WorkoutRun })),
 );
 const AboutScreen = lazy(() =>
   import('../screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
@@ -77,7 +75,7 @@ export function createRoutes(state: RouteState): RouteTable {
     onGenerateRoute(settings) {
       switch (settings.name) {
         case '/active-workout':
-          return fade(() => <ActiveWorkoutScreen />);
+          return fade(() => <WorkoutRun />);
         case '/home':
           return fade(() => <MainScreen firstStart={state.isFirstStart} />);
         case '/user-guidance':

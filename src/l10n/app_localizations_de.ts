@@ -138,7 +138,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     'Wenn dir die App gefällt, nimm dir bitte kurz Zeit, um Velora zu bewerten.\n' +
     'Das hilft uns sehr, die App zu verbessern!',
   ratingTitle: 'App bewerten',
-  runFinishBack: 'Zurück zur Konfiguration',
+  runFinishBack: 'Fertig',
   runFinishRounds: 'Runden',
   runFinishSets: 'Sätze',
   runFinishTitle: 'Training geschafft',
@@ -185,8 +185,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
   shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
-  shareLinkNameDropped:
-    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',
@@ -233,4 +231,12 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   // Steppers beside the number fields
   configDecrease: (row: string): string => row + ' verringern',
   configIncrease: (row: string): string => row + ' erhöhen',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Wiederholen',
+  runFinishSaved: 'Als Favorit gespeichert',
+  shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
+  shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
+  shareLinkSets: (count: number): string => plural('de', count, { one: 'Satz', other: 'Sätze' }),
+  shareLinkUndo: 'Rückgängig',
 });

@@ -132,7 +132,7 @@ const en = {
     'If you like this app, please take a short moment of your time to review Velora.\n' +
     'It really helps us to improve!',
   ratingTitle: 'Rate this app',
-  runFinishBack: 'Back to the configuration',
+  runFinishBack: 'Done',
   runFinishRounds: 'Rounds',
   runFinishSets: 'Sets',
   runFinishTitle: 'Workout complete',
@@ -179,8 +179,6 @@ const en = {
   settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
   shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
-  shareLinkNameDropped:
-    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
@@ -225,6 +223,14 @@ const en = {
   // Steppers beside the number fields
   configDecrease: (row: string): string => 'Decrease ' + row,
   configIncrease: (row: string): string => 'Increase ' + row,
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repeat',
+  runFinishSaved: 'Saved as favorite',
+  shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
+  shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
+  shareLinkSets: (count: number): string => plural('en', count, { one: 'set', other: 'sets' }),
+  shareLinkUndo: 'Undo',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

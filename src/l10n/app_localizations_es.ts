@@ -134,7 +134,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Si te gusta esta app, dedica un momento a valorar Velora.\n¡Nos ayuda mucho a mejorar!',
   ratingTitle: 'Valora esta app',
-  runFinishBack: 'Volver a la configuración',
+  runFinishBack: 'Listo',
   runFinishRounds: 'Rondas',
   runFinishSets: 'Series',
   runFinishTitle: 'Entrenamiento completado',
@@ -181,8 +181,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
   shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
-  shareLinkNameDropped:
-    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',
@@ -227,4 +225,12 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   // Steppers beside the number fields
   configDecrease: (row: string): string => row + ': reducir',
   configIncrease: (row: string): string => row + ': aumentar',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repetir',
+  runFinishSaved: 'Guardado como favorito',
+  shareLinkOpened: (name: string): string => '«' + name + '» abierto',
+  shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
+  shareLinkSets: (count: number): string => plural('es', count, { one: 'serie', other: 'series' }),
+  shareLinkUndo: 'Deshacer',
 });

@@ -142,7 +142,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     'Si cette app vous plaît, prenez un petit moment pour évaluer Velora.\n' +
     `Cela nous aide vraiment à nous améliorer${nb}!`,
   ratingTitle: 'Noter cette app',
-  runFinishBack: 'Retour à la configuration',
+  runFinishBack: 'Terminé',
   runFinishRounds: 'Tours',
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
@@ -190,8 +190,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
   shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
-  shareLinkNameDropped:
-    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",
@@ -237,4 +235,12 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   // Steppers beside the number fields
   configDecrease: (row: string): string => row + ' : diminuer',
   configIncrease: (row: string): string => row + ' : augmenter',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Recommencer',
+  runFinishSaved: 'Enregistrée comme favori',
+  shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
+  shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
+  shareLinkSets: (count: number): string => plural('fr', count, { one: 'série', other: 'séries' }),
+  shareLinkUndo: 'Annuler',
 });

@@ -137,7 +137,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Se ti piace questa app, dedica un momento a recensire Velora.\nCi aiuta davvero a migliorare!',
   ratingTitle: 'Valuta questa app',
-  runFinishBack: 'Torna alla configurazione',
+  runFinishBack: 'Fatto',
   runFinishRounds: 'Ripetizioni',
   runFinishSets: 'Serie',
   runFinishTitle: 'Allenamento completato',
@@ -184,8 +184,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
   shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
-  shareLinkNameDropped:
-    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
@@ -231,4 +229,12 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   // Steppers beside the number fields
   configDecrease: (row: string): string => row + ': diminuisci',
   configIncrease: (row: string): string => row + ': aumenta',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Ripeti',
+  runFinishSaved: 'Salvato come preferito',
+  shareLinkOpened: (name: string): string => '«' + name + '» aperto',
+  shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
+  shareLinkSets: (count: number): string => plural('it', count, { one: 'serie', other: 'serie' }),
+  shareLinkUndo: 'Annulla',
 });

@@ -21,7 +21,7 @@ export const START_BUTTON_KEY = 'StartButton';
 // control (right after the first drawing, which would draw the whole screen twice at the start).
 const ConfigScreen = memo(ConfigWorkoutScreen);
 const Panel = memo(FavoritePanel);
-// Under the fields, in the screen's own column: a message there pushes nothing needed out of sight.
+// The shared workout's message: it lies over the favorites strip, clear of the fields and the total.
 const notice = <WorkoutNotice />;
 const _logger = getLogger();
 
@@ -56,8 +56,9 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     setStartButtonPosition({ x: box.left, y: box.top });
   }, []);
 
-  // Whenever this screen shows again, the ripple is cleared: a page above it (the run) may have gone
-  // without clearing it, for instance one whose code failed to load.
+  // Whenever this screen shows again, a ripple left at full size is cleared: a page above it (the run)
+  // may have gone without clearing it, for instance one whose code failed to load. One just started
+  // (the run's "Repeat") plays on.
   const current = useIsCurrentPage();
   const covered = useRef(false);
   useEffect(() => {
@@ -65,7 +66,8 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       covered.current = true;
     } else if (covered.current) {
       covered.current = false;
-      rippleAnimationProvider().reset();
+      const ripple = rippleAnimationProvider();
+      if (ripple.state.completed) ripple.reset();
     }
   }, [current]);
 
