@@ -121,9 +121,11 @@ export const ConfigRow = memo(function ConfigRow({
         <Typography
           component="label"
           htmlFor={`config-${name}`}
+          // Inline, so that the painted first page can change the size per language apart from the
+          // theme's colours.
+          style={{ fontSize }}
           sx={{
             display: 'block',
-            fontSize,
             fontWeight: 700,
             color: colour,
             overflow: 'hidden',
