@@ -31,7 +31,8 @@ const cancelSx = {
   minWidth: 0,
   px: 2,
   bgcolor: 'rgba(255, 255, 255, 0.92)',
-  color: 'text.primary',
+  // The ground is light in the dark look too.
+  color: 'rgba(0, 0, 0, 0.87)',
   border: 2,
   borderColor: 'secondary.main',
   '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.92)' },
