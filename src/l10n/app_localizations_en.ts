@@ -213,6 +213,9 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' needs an internet connection the first time. Your beep stays as it was.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;
