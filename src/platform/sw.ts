@@ -28,10 +28,10 @@ const start = new URL('./', self.location.href).href;
 
 addPlugins([
   {
-    // A host may answer with "Vary" (the preview server: "Vary: Origin"), and the cache honours it: a
-    // request that carries an Origin header (WebKit adds one to some script and fetch requests) would
-    // miss the precached copy and go to the network, which fails offline. A precached file is one
-    // file whatever the request's headers, so it is stored and looked up by its address alone.
+    // The host's "Vary" comes along with every cached response (the preview server sends "Vary:
+    // Origin"), and a cache lookup honours it: a request carrying a header it names would miss the
+    // precached copy and go to the network, which fails offline. A precached file is one file whatever
+    // the request, so it is stored and found by its address alone.
     cacheKeyWillBeUsed: async ({ request }) => new Request(request.url),
   },
   {
