@@ -112,6 +112,8 @@ export class _AudioPickerState extends ScreenState {
 function AudioSheet({ state }: { state: _AudioPickerState }) {
   const t = useAppLocalizations();
   useWatch(state.changes);
+  // A message about a sound that could not be fetched goes with the sheet.
+  useEffect(() => () => state.dismissUnreachable(), [state]);
   const choices = SoundSnippetHelper.soundSnippedList.map(({ snippet }) => ({
     key: snippet,
     label: _snippetLabels[snippet] ?? '',
