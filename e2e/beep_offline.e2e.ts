@@ -62,3 +62,32 @@ for (const [when, controlled] of [
     expect(plays).toContain('700_long.mp3');
     expect(plays.filter((name) => !name.startsWith('700_'))).toEqual([]);
   });
+
+test('a beep an earlier version precached is kept when a new version installs', async ({
+  page,
+}) => {
+  await seedStore(page, returningUser);
+  // The new version's worker is fetched only once the earlier version's precache is in place.
+  let plant = () => undefined as void;
+  const planted = new Promise<void>((resolve) => (plant = resolve));
+  await page.route('**/sw.js', async (route) => {
+    await planted;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.evaluate(async () => {
+    const earlier = await caches.open('workbox-precache-v2-earlier');
+    await earlier.put(
+      new URL('assets/audio/700_long.mp3?__WB_REVISION__=earlier', location.href).href,
+      new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'audio/mpeg' } }),
+    );
+  });
+  plant();
+  const kept = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const cache = await caches.open('velora-beeps');
+    const response = await cache.match(new URL('assets/audio/700_long.mp3', location.href).href);
+    return response ? [...new Uint8Array(await response.arrayBuffer())] : null;
+  });
+  expect(kept).toEqual([1, 2, 3]);
+});
