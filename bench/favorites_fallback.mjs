@@ -2,7 +2,8 @@
 // slowed 4×: one save with 100 and with 1,000 stored favorites, from the tap's call to the list holding
 // it, within a turn and after idle; and where its time goes: the size of the whole image written after
 // the commit, and one IndexedDB write of that many bytes on its own (committed "strict", as the store
-// does, and "relaxed"). Prints figures; passes or fails nothing.
+// does, and "relaxed"). The slowdown is the page's (DevTools throttling); the database worker may run at
+// full speed, so its share of a save is a lower bound. Prints figures; passes or fails nothing.
 // Run: node bench/favorites_fallback.mjs [runs]
 import { median, servePage } from './page_bench.mjs';
 
