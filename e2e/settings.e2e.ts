@@ -150,9 +150,13 @@ test('the beep sheet plays each chosen sound, stays open, and the next run uses 
   // Also while the sound is off.
   await row(page, 'Sound').click();
   await expect(row(page, 'Sound')).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(async () => (await cues.read()).decoded).toContain('boxing_bell_3x.mp3');
   const sheet = await openSheet(page, /^Beep (300|500|700) Hz|^Beep Gong/);
+  // Each sound is fetched when chosen; it is marked once it is there.
   await sheet.getByRole('radio', { name: '500 Hz' }).click();
+  await expect(sheet.getByRole('radio', { name: '500 Hz' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await sheet.getByRole('radio', { name: 'Gong' }).click();
   await expect
     .poll(async () => (await cues.read()).plays)

@@ -239,4 +239,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
   shareLinkSets: (count: number): string => plural('de', count, { one: 'Satz', other: 'Sätze' }),
   shareLinkUndo: 'Rückgängig',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' braucht beim ersten Mal eine Internetverbindung. Dein Signalton bleibt, wie er war.',
 });

@@ -231,6 +231,9 @@ const en = {
   shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
   shareLinkSets: (count: number): string => plural('en', count, { one: 'set', other: 'sets' }),
   shareLinkUndo: 'Undo',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' needs an internet connection the first time. Your beep stays as it was.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

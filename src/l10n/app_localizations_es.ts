@@ -233,4 +233,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
   shareLinkSets: (count: number): string => plural('es', count, { one: 'serie', other: 'series' }),
   shareLinkUndo: 'Deshacer',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' necesita conexión a internet la primera vez. Tu pitido sigue igual.',
 });

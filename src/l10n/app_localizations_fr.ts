@@ -243,4 +243,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
   shareLinkSets: (count: number): string => plural('fr', count, { one: 'série', other: 'séries' }),
   shareLinkUndo: 'Annuler',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' nécessite une connexion internet la première fois. Votre bip reste inchangé.',
 });

@@ -237,4 +237,8 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
   shareLinkSets: (count: number): string => plural('it', count, { one: 'serie', other: 'serie' }),
   shareLinkUndo: 'Annulla',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound +
+    ' richiede una connessione a internet la prima volta. Il tuo segnale acustico resta invariato.',
 });

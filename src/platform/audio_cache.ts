@@ -6,6 +6,7 @@ import { service } from './registry';
 import { delayed, now, type Cancelable } from './timers';
 import { ClockMapping, leadingSilence } from './audio_cache_clock';
 import { liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
+import { fetchBeep } from './kept_beeps';
 
 export { ClockMapping, leadingSilence, MAPPING_SLACK_MS, toContextTime } from './audio_cache_clock';
 export { audioContext, liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
@@ -87,7 +88,7 @@ export class WebAudioCache implements AudioCache {
   constructor(
     private readonly _folder: string,
     private readonly _context: () => AudioContext = liveAudioContext,
-    private readonly _fetch: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly _fetch: (url: string) => Promise<Response> = fetchBeep,
   ) {
     unlockAudioOnFirstGesture();
   }
