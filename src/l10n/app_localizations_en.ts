@@ -1,6 +1,8 @@
 import { storeUrl } from '../platform/store_url';
 import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -213,6 +215,34 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('en', summary, { one: 'set', other: 'sets' }),
+  favoritesDeleted: 'Favorite deleted',
+  favoritesUndo: 'Undo',
+  favoritesEdit: (name: string): string => (name === '' ? 'Edit favorite' : 'Edit ' + name),
+  favoritesEditTitle: 'Change favorite',
+  favoritesMove: (name: string): string => (name === '' ? 'Move favorite' : 'Move ' + name),
+  favoritesMoveInstructions:
+    'To move a favorite, press space or enter on its handle, move it with the arrow keys, then press space or enter again to drop it, or escape to cancel.',
+  favoritesMovePicked: (name: string): string => 'Picked up ' + (name || 'favorite') + '.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' is at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' dropped at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Moving ' + (name || 'the favorite') + ' was cancelled.',
+  favoritesChangeFailed: 'The favorites could not be changed.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

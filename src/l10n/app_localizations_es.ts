@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -213,4 +215,32 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('es', summary, { one: 'serie', other: 'series' }),
+  favoritesDeleted: 'Favorito eliminado',
+  favoritesUndo: 'Deshacer',
+  favoritesEdit: (name: string): string => (name === '' ? 'Editar favorito' : 'Editar ' + name),
+  favoritesEditTitle: 'Cambiar favorito',
+  favoritesMove: (name: string): string => (name === '' ? 'Mover favorito' : 'Mover ' + name),
+  favoritesMoveInstructions:
+    'Para mover un favorito, pulsa espacio o intro en su asa, muévelo con las flechas y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
+  favoritesMovePicked: (name: string): string => (name || 'Favorito') + ' seleccionado.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' está en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' soltado en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Se canceló mover ' + (name || 'el favorito') + '.',
+  favoritesChangeFailed: 'No se pudieron cambiar los favoritos.',
 });
