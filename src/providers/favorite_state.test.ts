@@ -195,6 +195,96 @@ describe('FavoriteList on real SQLite', () => {
   });
 });
 
+describe('looking after the favorites', () => {
+  beforeEach(async () => {
+    await useFile(TABLE, row('A'), row('B'), row('C'));
+  });
+
+  const shown = (list: FavoriteList) => listed(list).map((f) => [f.id, f.title]);
+  const stored = async () =>
+    (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => [f.id, f.title]);
+
+  it.each([
+    ['the heart', true],
+    ['a swipe', false],
+  ])(
+    'a favorite deleted by %s comes back with its id, values and place, and the heart filled again',
+    async (_, current) => {
+      const list = await loaded();
+      const holder = configStateWorkoutProvider();
+      const b = listed(list)[1]!;
+      const values = b.toMap();
+      if (current) holder.state = b;
+      const deleted = current ? await list.removeCurrentWorkout() : await list.remove(b);
+      expect(shown(list)).toEqual([
+        [1, 'A'],
+        [3, 'C'],
+      ]);
+      expect(await stored()).toEqual(shown(list));
+      if (current) expect(holder.value.title).toBe('');
+
+      await list.restore(deleted!);
+      expect(shown(list)).toEqual([
+        [1, 'A'],
+        [2, 'B'],
+        [3, 'C'],
+      ]);
+      expect(await stored()).toEqual(shown(list));
+      expect(listed(list)[1]!.toMap()).toEqual(values);
+      // The record on screen is that favorite again, named; a swipe left the screen alone.
+      if (current) expect(listed(list)[1]).toBe(holder.value);
+      expect(holder.value.title).toBe(current ? 'B' : '');
+    },
+  );
+
+  it('a restore leaves the screen alone once its workout was changed', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    holder.state = listed(list)[0]!;
+    const deleted = await list.removeCurrentWorkout();
+    holder.config = edited();
+    await list.restore(deleted!);
+    expect(holder.value.title).toBe('');
+    expect(shown(list)[0]).toEqual([1, 'A']);
+  });
+
+  it('replace stores the workout on screen under the new name in the same row and place', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    // The screen shows favorite A; B is renamed and takes the screen's values.
+    const a = listed(list)[0]!;
+    holder.state = a;
+    const onScreen = holder.value;
+    await list.replace(listed(list)[1]!, 'B, longer');
+    expect(shown(list)).toEqual([
+      [1, 'A'],
+      [2, 'B, longer'],
+      [3, 'C'],
+    ]);
+    expect(await stored()).toEqual(shown(list));
+    expect(listed(list)[1]).toBe(onScreen);
+    expect(onScreen).toMatchObject({ id: 2, title: 'B, longer' });
+    // A's row and entry are as stored.
+    expect(listed(list)[0]).not.toBe(onScreen);
+    expect(listed(list)[0]!.toMap()).toEqual({ ...onScreen.toMap(), title: 'A' });
+  });
+
+  it('move puts a favorite elsewhere, the file follows, and a new one goes last', async () => {
+    const list = await loaded();
+    await list.move(2, 0);
+    await list.move(1, 2);
+    expect(shown(list)).toEqual([
+      [3, 'C'],
+      [2, 'B'],
+      [1, 'A'],
+    ]);
+    expect(await stored()).toEqual(shown(list));
+    configStateWorkoutProvider().config = edited();
+    await list.add('D');
+    expect(await stored()).toEqual([...shown(list).slice(0, 3), [4, 'D']]);
+  });
+});
+
 describe('FavoriteList with a failing database', () => {
   it('with no room left lists the favorites, says it cannot save, and saves once there is room', async () => {
     const platform = await useFile(TABLE, row('Stored'));

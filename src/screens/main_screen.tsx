@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
+import { UndoSnackbar } from '../controls/undo_snackbar';
 import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../framework/navigation/navigation';
 import { useWatch } from '../framework/state/use_watch';
@@ -22,7 +23,12 @@ export const START_BUTTON_KEY = 'StartButton';
 const ConfigScreen = memo(ConfigWorkoutScreen);
 const Panel = memo(FavoritePanel);
 // Under the fields, in the screen's own column: a message there pushes nothing needed out of sight.
-const notice = <WorkoutNotice />;
+const notice = (
+  <>
+    <WorkoutNotice />
+    <UndoSnackbar place="screen" />
+  </>
+);
 const _logger = getLogger();
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
