@@ -237,6 +237,17 @@ describe('looking after the favorites', () => {
     },
   );
 
+  it('a swipe of the favorite on screen empties the heart, and its undo fills it again', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    holder.state = listed(list)[2]!;
+    const deleted = await list.remove(listed(list)[2]!);
+    expect(holder.value.title).toBe('');
+    await list.restore(deleted!);
+    expect(holder.value.title).toBe('C');
+    expect(listed(list)[2]).toBe(holder.value);
+  });
+
   it('a restore leaves the screen alone once its workout was changed', async () => {
     const list = await loaded();
     const holder = configStateWorkoutProvider();

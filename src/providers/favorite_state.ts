@@ -151,6 +151,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     const config = this._holders.configProvider().value;
     if (!config) throw new Error('There is no current configuration');
     const deleted = await this.remove(config);
+    // Named or not before, the workout on screen is no favorite now.
     this._holders.configStateWorkoutProvider().setTitle('');
     return deleted;
   }
@@ -169,6 +170,11 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     const state = this.state;
     if (state.kind === 'data') {
       this.state = { kind: 'data', value: state.value.filter((f) => f.id !== config.id) };
+    }
+    // The workout on screen, if it is this favorite, is one no longer: the heart empties.
+    const current = this._holders.configWorkoutProvider().value;
+    if (current.id === config.id && current.title !== '') {
+      this._holders.configStateWorkoutProvider().setTitle('');
     }
     if (place === undefined) return undefined;
     return { config: stored, index: Math.max(index, 0), place };

@@ -8,7 +8,9 @@ import { useWatch } from '../framework/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { preferences } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
+import type { ConfigWorkout } from '../models/config_workout';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
+import { showFavoriteDialog } from './config_workout/favorite_dialog';
 import { FavoritePanel } from './favorites/favorite_panel';
 import { PANEL_MIN_HEIGHT } from './favorites/panel_size';
 import { WorkoutNotice } from './shared_workout/workout_notice';
@@ -30,6 +32,11 @@ const notice = (
   </>
 );
 const _logger = getLogger();
+const _editFavorite = (config: ConfigWorkout) => {
+  showFavoriteDialog(config).catch((error: unknown) =>
+    _logger.w('The favorite dialog failed: ' + String(error)),
+  );
+};
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
 export function MainScreen({ firstStart }: MainScreenProps) {
@@ -93,7 +100,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         startButtonKey={START_BUTTON_KEY}
         message={notice}
       />
-      {keyboardClosed && <Panel />}
+      {keyboardClosed && <Panel onEdit={_editFavorite} />}
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );

@@ -9,6 +9,8 @@ import { useBackEntry } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
+import { UndoSnackbar } from '../../controls/undo_snackbar';
+import type { ConfigWorkout } from '../../models/config_workout';
 import { FavoriteList } from './favorite_list';
 import { PanelController } from './panel_controller';
 import { usePanelDrag } from './panel_drag';
@@ -21,7 +23,12 @@ export const FAVORITES_SHORTCUT = 'favorites';
  * The favorites over the bottom edge of the screen: a strip to tap or drag up, the list once open, a
  * shade over the rest of the screen.
  */
-export function FavoritePanel() {
+export interface FavoritePanelProps {
+  /** Opens the save dialog to rename and change a favorite. */
+  onEdit: (config: ConfigWorkout) => void;
+}
+
+export function FavoritePanel({ onEdit }: FavoritePanelProps) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const [controller] = useState(() => new PanelController());
@@ -209,7 +216,9 @@ export function FavoritePanel() {
               {t.favoritesReadOnly}
             </Typography>
           )}
-          <FavoriteList onSelected={_closePanel} />
+          <FavoriteList onSelected={_closePanel} onEdit={onEdit} />
+          {/* Under the rows, in reach of the thumb; it moves no row while it shows. */}
+          <UndoSnackbar place="panel" />
         </Box>
       </Box>
     </>
