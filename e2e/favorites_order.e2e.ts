@@ -4,7 +4,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { touchDrag } from './app_support';
 import { storedOrder } from './favorites_file';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openPanel, saveFavorite } from './support/run_page';
+import {
+  openEditDialog,
+  openMain,
+  openPanel,
+  saveFavorite,
+  swipeFavorite,
+} from './support/run_page';
 
 const rows = (page: Page) => page.getByTestId('favorite-row');
 const heart = (page: Page) => page.getByTestId('FavoriteButton');
@@ -25,20 +31,6 @@ async function threeFavorites(page: Page) {
 
 async function listed(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((all) => all.map((r) => r.firstElementChild?.textContent ?? ''));
-}
-
-/** Swipes the row of `name` sideways across most of its width, as a finger does. */
-async function swipe(page: Page, name: string) {
-  const box = (await rows(page).filter({ hasText: name }).boundingBox())!;
-  const y = box.y + box.height / 2;
-  // At a finger's pace, resting before it lifts: a flick would start a fling, whose end takes the
-  // next tap.
-  await touchDrag(
-    page,
-    { x: box.x + 20, y },
-    { x: box.x + box.width, y },
-    { steps: 8, pace: 20, rest: 100 },
-  );
 }
 
 test('the heart deletes at once, and its undo puts the favorite back as it was', async ({
@@ -84,12 +76,7 @@ test('rename: the edit action saves the workout on screen under a new name, same
   await threeFavorites(page);
   // The screen shows C's workout (4 rounds); B takes it with a new name.
   await openPanel(page);
-  await rows(page)
-    .filter({ hasText: 'B' })
-    .locator('..')
-    .getByRole('button', { name: 'Edit B' })
-    .tap();
-  await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
+  await openEditDialog(page, 'B');
   await expect(page.getByTestId('favorite-name')).toHaveValue('B');
   await page.screenshot({ path: 'test-results/shots/favorites/rename-dialog.png' });
   await page.getByTestId('favorite-name').fill('B, now four rounds');
@@ -141,9 +128,8 @@ test('a favorite dragged by its handle keeps its new place over a reload', async
 test('a swipe deletes a row; undo puts it back in its place, else it is gone', async ({ page }) => {
   await threeFavorites(page);
   await openPanel(page);
-  await swipe(page, 'B');
+  await swipeFavorite(page, 'B');
   await advanceUntil(page, async () => (await rows(page).count()) === 2);
-  await advanceUntil(page, () => undo(page).isVisible());
   await page.clock.runFor(500);
   await page.screenshot({ path: 'test-results/shots/favorites/undo-swipe.png' });
   await undo(page).tap();
@@ -157,8 +143,7 @@ test('a swipe deletes a row; undo puts it back in its place, else it is gone', a
       [3, 'C'],
     ]);
 
-  await swipe(page, 'A');
-  await advanceUntil(page, () => undo(page).isVisible());
+  await swipeFavorite(page, 'A');
   // Left alone, the offer goes and the deletion stays.
   await page.clock.runFor(7000);
   await expect(undo(page)).toHaveCount(0);

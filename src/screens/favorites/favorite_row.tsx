@@ -98,7 +98,8 @@ export function FavoriteRow({ config, sortId, onApply, onEdit, onDelete }: Favor
               whiteSpace: 'nowrap',
             }}
           >
-            {config.title}
+            {/* Its own box, so the line clips it to the row. */}
+            <span>{config.title}</span>
           </Typography>
           <Typography
             component="span"
