@@ -33,6 +33,20 @@ async function listed(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((all) => all.map((r) => r.firstElementChild?.textContent ?? ''));
 }
 
+/** The panel lists `rows` by name, and the file holds them, ids and all, in that order. */
+async function shownAndStored(page: Page, expected: [number, string][]) {
+  expect(await listed(page)).toEqual(expected.map(([, name]) => name));
+  await expect.poll(() => storedOrder(page)).toEqual(expected);
+}
+
+/** After a reload, the open panel's names once `count` rows have loaded. */
+async function listedAfterReload(page: Page, count: number): Promise<string[]> {
+  await page.reload();
+  await openPanel(page);
+  await advanceUntil(page, async () => (await rows(page).count()) === count);
+  return listed(page);
+}
+
 test('the heart deletes at once, and its undo puts the favorite back as it was', async ({
   page,
 }) => {
@@ -111,18 +125,12 @@ test('a favorite dragged by its handle keeps its new place over a reload', async
     { steps: 30, pace: 33, rest: 100 },
   );
   await advanceUntil(page, async () => (await listed(page))[0] === 'C');
-  expect(await listed(page)).toEqual(['C', 'A', 'B']);
-  await expect
-    .poll(() => storedOrder(page))
-    .toEqual([
-      [3, 'C'],
-      [1, 'A'],
-      [2, 'B'],
-    ]);
-  await page.reload();
-  await openPanel(page);
-  await advanceUntil(page, async () => (await rows(page).count()) === 3);
-  expect(await listed(page)).toEqual(['C', 'A', 'B']);
+  await shownAndStored(page, [
+    [3, 'C'],
+    [1, 'A'],
+    [2, 'B'],
+  ]);
+  expect(await listedAfterReload(page, 3)).toEqual(['C', 'A', 'B']);
 });
 
 test('a swipe deletes a row; undo puts it back in its place, else it is gone', async ({ page }) => {
@@ -134,24 +142,18 @@ test('a swipe deletes a row; undo puts it back in its place, else it is gone', a
   await page.screenshot({ path: 'test-results/shots/favorites/undo-swipe.png' });
   await undo(page).tap();
   await advanceUntil(page, async () => (await rows(page).count()) === 3);
-  expect(await listed(page)).toEqual(['A', 'B', 'C']);
-  await expect
-    .poll(() => storedOrder(page))
-    .toEqual([
-      [1, 'A'],
-      [2, 'B'],
-      [3, 'C'],
-    ]);
+  await shownAndStored(page, [
+    [1, 'A'],
+    [2, 'B'],
+    [3, 'C'],
+  ]);
 
   await swipeFavorite(page, 'A');
   // Left alone, the offer goes and the deletion stays.
   await page.clock.runFor(7000);
   await expect(undo(page)).toHaveCount(0);
   expect(await listed(page)).toEqual(['B', 'C']);
-  await page.reload();
-  await openPanel(page);
-  await advanceUntil(page, async () => (await rows(page).count()) === 2);
-  expect(await listed(page)).toEqual(['B', 'C']);
+  expect(await listedAfterReload(page, 2)).toEqual(['B', 'C']);
   expect(await storedOrder(page)).toEqual([
     [2, 'B'],
     [3, 'C'],

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { snackbarInFlow } from './snackbar_in_flow';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useWatch } from '../framework/state/use_watch';
 import { pendingUndoProvider, type UndoPlace } from '../providers/pending_undo';
@@ -51,14 +52,7 @@ export function UndoSnackbar({ place }: UndoSnackbarProps) {
         </Button>
       }
       data-testid="undo-snackbar"
-      sx={{
-        position: 'static',
-        transform: 'none',
-        flexShrink: 0,
-        justifyContent: 'center',
-        px: 2,
-        pb: 1,
-      }}
+      sx={snackbarInFlow}
     />
   );
 }

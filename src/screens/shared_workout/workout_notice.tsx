@@ -1,4 +1,5 @@
 import Snackbar from '@mui/material/Snackbar';
+import { snackbarInFlow } from '../../controls/snackbar_in_flow';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../framework/state/use_watch';
 import { workoutNoticeProvider, type WorkoutNotice } from '../../providers/workout_notice_state';
@@ -31,14 +32,7 @@ export function WorkoutNotice() {
       }}
       message={typeof text === 'string' ? text : ''}
       data-testid="workout-notice"
-      sx={{
-        position: 'static',
-        transform: 'none',
-        flexShrink: 0,
-        justifyContent: 'center',
-        px: 2,
-        pb: 1,
-      }}
+      sx={snackbarInFlow}
     />
   );
 }
