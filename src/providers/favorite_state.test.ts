@@ -393,6 +393,23 @@ describe('FavoriteList with a failing database', () => {
     },
   );
 
+  it('a deletion or a new order the file refuses is said, keeps the list as stored, and goes with the next change', async () => {
+    await useFile(TABLE, row('A'), row('B'), refuse('DELETE'));
+    const list = await loaded();
+    await expect(list.remove(listed(list)[0]!)).rejects.toThrow(/refused/);
+    expect(list.changeFailed.value).toBe(true);
+    expect(listed(list).map((f) => f.title)).toEqual(['A', 'B']);
+    await list.move(1, 0);
+    expect(list.changeFailed.value).toBe(false);
+    const db = await openDatabase(FILE, { version: 3 });
+    await db.execute(
+      "CREATE TRIGGER refuse_order BEFORE UPDATE ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(list.move(1, 0)).rejects.toThrow(/refused/);
+    expect(list.changeFailed.value).toBe(true);
+    expect(listed(list).map((f) => f.title)).toEqual(['B', 'A']);
+  });
+
   it('removing a configuration that was never saved fails before deleting anything', async () => {
     await useFile(TABLE, row('Tabata'));
     const list = await loaded();

@@ -61,6 +61,22 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
   readonly setAsideFile = new StateHolder<string | undefined>(undefined);
   /** The storage had no room when the list was read: favorites are listed, not saved. */
   readonly readOnly = new StateHolder(false);
+  /** The last deletion, undo or new order did not reach the file; set until the panel closes. */
+  readonly changeFailed = new StateHolder(false);
+
+  /** Runs a change of the file, noting whether it failed. */
+  private async _change<T>(change: () => Promise<T>): Promise<T> {
+    try {
+      const result = await change();
+      if (this.changeFailed.value) this.changeFailed.value = false;
+      return result;
+    } catch (error) {
+      this.changeFailed.value = true;
+      throw error;
+    } finally {
+      this._noteSetAside();
+    }
+  }
 
   constructor(private readonly _holders: ConfigHolders = appConfigHolders) {
     super({ kind: 'loading' });
@@ -161,12 +177,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     const stored = storedCopy(config);
     const before = this.state;
     const index = before.kind === 'data' ? before.value.findIndex((f) => f.id === config.id) : -1;
-    let place: number | undefined;
-    try {
-      place = await PersistenceManager.instance.takeOutFavorite(config);
-    } finally {
-      this._noteSetAside();
-    }
+    const place = await this._change(() => PersistenceManager.instance.takeOutFavorite(config));
     const state = this.state;
     if (state.kind === 'data') {
       this.state = { kind: 'data', value: state.value.filter((f) => f.id !== config.id) };
@@ -185,11 +196,9 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
    * still that workout unnamed, takes its name again.
    */
   async restore(deleted: DeletedFavorite): Promise<void> {
-    try {
-      await PersistenceManager.instance.restoreFavorite(deleted.config, deleted.place);
-    } finally {
-      this._noteSetAside();
-    }
+    await this._change(() =>
+      PersistenceManager.instance.restoreFavorite(deleted.config, deleted.place),
+    );
     const holder = this._holders.configStateWorkoutProvider();
     const current = this._holders.configWorkoutProvider().value;
     let entry = storedCopy(deleted.config);
@@ -250,7 +259,7 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     this.state = { kind: 'data', value };
     const ids = value.flatMap((f) => (f.id === undefined ? [] : [f.id]));
     try {
-      await PersistenceManager.instance.orderFavorites(ids);
+      await this._change(() => PersistenceManager.instance.orderFavorites(ids));
     } catch (error) {
       // The list shows what the file holds.
       await this._retrieveFavorites();

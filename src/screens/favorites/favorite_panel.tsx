@@ -39,6 +39,7 @@ export function FavoritePanel({ onEdit }: FavoritePanelProps) {
   const [open, setOpen] = useState(false);
   const setAsideFile = useWatch(favoriteListNotifier().setAsideFile);
   const readOnly = useWatch(favoriteListNotifier().readOnly);
+  const changeFailed = useWatch(favoriteListNotifier().changeFailed);
   const noticeSeen = useRef(false);
   useEffect(() => {
     if (open && setAsideFile !== undefined) noticeSeen.current = true;
@@ -76,6 +77,8 @@ export function FavoritePanel({ onEdit }: FavoritePanelProps) {
         // Said once: a notice seen in the open panel is gone once it closes.
         if (noticeSeen.current) favoriteListNotifier().setAsideFile.value = undefined;
         noticeSeen.current = false;
+        if (favoriteListNotifier().changeFailed.value)
+          favoriteListNotifier().changeFailed.value = false;
       }
       if (panel.current) panel.current.dataset.state = position === 1 ? 'open' : 'collapsed';
       setOpen(position === 1);
@@ -205,6 +208,15 @@ export function FavoritePanel({ onEdit }: FavoritePanelProps) {
               sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
             >
               {t.favoritesFileSetAside(setAsideFile)}
+            </Typography>
+          )}
+          {changeFailed && (
+            <Typography
+              role="alert"
+              data-testid="favorites-change-failed"
+              sx={{ m: 1, fontSize: 14, color: 'error.main' }}
+            >
+              {t.favoritesChangeFailed}
             </Typography>
           )}
           {readOnly && (
