@@ -92,6 +92,10 @@ test('rename: the edit action saves the workout on screen under a new name, same
   await openPanel(page);
   await openEditDialog(page, 'B');
   await expect(page.getByTestId('favorite-name')).toHaveValue('B');
+  // The dialog says what it will store: the workout on the screen.
+  await expect(page.getByTestId('favorite-edit-workout')).toHaveText(
+    'Saves the workout on the screen: 4 × 0:15 / 0:30 · 3 sets · 10:00',
+  );
   await page.screenshot({ path: 'test-results/shots/favorites/rename-dialog.png' });
   await page.getByTestId('favorite-name').fill('B, now four rounds');
   await page.getByRole('button', { name: 'Save', exact: true }).tap();

@@ -249,5 +249,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     ' abgelegt.',
   favoritesMoveCancelled: (name: string): string =>
     'Verschieben von ' + (name || 'Favorit') + ' abgebrochen.',
+  favoritesEditSaves: (summary: string): string =>
+    'Speichert das Workout auf dem Bildschirm: ' + summary,
   favoritesChangeFailed: 'Die Favoriten konnten nicht geändert werden.',
 });

@@ -242,6 +242,7 @@ const en = {
     '.',
   favoritesMoveCancelled: (name: string): string =>
     'Moving ' + (name || 'the favorite') + ' was cancelled.',
+  favoritesEditSaves: (summary: string): string => 'Saves the workout on the screen: ' + summary,
   favoritesChangeFailed: 'The favorites could not be changed.',
 };
 

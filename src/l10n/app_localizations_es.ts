@@ -242,5 +242,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
     '.',
   favoritesMoveCancelled: (name: string): string =>
     'Se canceló mover ' + (name || 'el favorito') + '.',
+  favoritesEditSaves: (summary: string): string =>
+    'Guarda el entrenamiento de la pantalla: ' + summary,
   favoritesChangeFailed: 'No se pudieron cambiar los favoritos.',
 });

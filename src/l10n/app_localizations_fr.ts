@@ -252,5 +252,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     '.',
   favoritesMoveCancelled: (name: string): string =>
     'Déplacement de ' + (name || 'favori') + ' annulé.',
+  favoritesEditSaves: (summary: string): string => "Enregistre l'entraînement affiché : " + summary,
   favoritesChangeFailed: "Les favoris n'ont pas pu être modifiés.",
 });

@@ -247,5 +247,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
     '.',
   favoritesMoveCancelled: (name: string): string =>
     'Spostamento di ' + (name || 'preferito') + ' annullato.',
+  favoritesEditSaves: (summary: string): string => "Salva l'allenamento sullo schermo: " + summary,
   favoritesChangeFailed: 'Non è stato possibile modificare i preferiti.',
 });

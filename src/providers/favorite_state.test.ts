@@ -280,6 +280,21 @@ describe('looking after the favorites', () => {
     expect(listed(list)[0]!.toMap()).toEqual({ ...onScreen.toMap(), title: 'A' });
   });
 
+  it('with a workout on screen that is not valid, replace only renames, keeping the values stored', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    const invalid = ConfigWorkout.fromMap({ ...edited().toMap(), repCount: '0' });
+    holder.config = invalid;
+    const b = listed(list)[1]!;
+    const values = b.toMap();
+    await list.replace(b, 'B renamed');
+    expect(shown(list)[1]).toEqual([2, 'B renamed']);
+    const [, stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(stored!.toMap()).toEqual({ ...values, title: 'B renamed' });
+    expect(holder.value).toBe(invalid);
+    expect(invalid).toMatchObject({ title: '', id: undefined });
+  });
+
   it('move puts a favorite elsewhere, the file follows, and a new one goes last', async () => {
     const list = await loaded();
     await list.move(2, 0);

@@ -221,7 +221,8 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
 
   /**
    * Stores the current configuration under `name` in the row of `favorite`, which keeps its id and
-   * place, and names the current configuration after it.
+   * place, and names the current configuration after it. A current configuration that is not valid
+   * is never stored: then only the favorite's name changes.
    */
   async replace(favorite: ConfigWorkout, name: string): Promise<void> {
     const id = favorite.id;
@@ -229,14 +230,21 @@ export class FavoriteList extends StateHolder<AsyncValue<ConfigWorkout[]>> {
     const title = limitName(name.toWellFormed());
     const holder = this._holders.configStateWorkoutProvider();
     const config = this._holders.configWorkoutProvider().value;
-    try {
-      await PersistenceManager.instance.updateFavorite(
-        ConfigWorkout.fromMap({ ...config.toMap(), title, id }),
-      );
-    } finally {
-      this._noteSetAside();
-    }
+    const takesScreen = config.isValid;
+    const source = takesScreen ? config : favorite;
+    await this._change(() =>
+      PersistenceManager.instance.updateFavorite(
+        ConfigWorkout.fromMap({ ...source.toMap(), title, id }),
+      ),
+    );
     const state = this.state;
+    if (!takesScreen) {
+      const renamed = ConfigWorkout.fromMap({ ...favorite.toMap(), title, id });
+      if (state.kind === 'data')
+        this.state = { kind: 'data', value: state.value.map((f) => (f.id === id ? renamed : f)) };
+      if (config.id === id) holder.setTitle(title);
+      return;
+    }
     // The current record listed for another row leaves a copy of that row in its place.
     const value =
       state.kind === 'data'

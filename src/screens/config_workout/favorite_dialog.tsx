@@ -9,6 +9,9 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showDialog, type DialogOptions } from '../../framework/navigation/navigation';
 import type { ConfigWorkout } from '../../models/config_workout';
 import { limitName, MAX_NAME_LENGTH } from '../../models/typed_limits';
+import { workoutSummary } from '../../models/workout_summary';
+import { useWatch } from '../../framework/state/use_watch';
+import { configWorkoutProvider } from '../../providers/config_workout_state';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';
 
@@ -94,6 +97,7 @@ export function FavoriteDialog({ close, favorite }: FavoriteDialogProps) {
         }}
         sx={{ m: '12px', fontSize: 18, minHeight: 48 }}
       />
+      {favorite && <EditedWorkout />}
       {failure && (
         <Typography role="alert" sx={{ mx: '12px', mb: '12px', color: 'error.main', fontSize: 14 }}>
           {failure === 'storageFull' ? t.favoritesErrorStorageFull : t.favoritesErrorNotWritable}
@@ -116,6 +120,22 @@ export function FavoriteDialog({ close, favorite }: FavoriteDialogProps) {
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** What saving in the place of a favorite stores: the valid workout on the screen, said at a glance. */
+function EditedWorkout() {
+  const t = useAppLocalizations();
+  const config = useWatch(configWorkoutProvider());
+  const summary = config.isValid ? workoutSummary(config) : undefined;
+  if (!summary) return null;
+  return (
+    <Typography
+      data-testid="favorite-edit-workout"
+      sx={{ mx: '12px', mb: '12px', fontSize: 14, color: 'text.secondary' }}
+    >
+      {t.favoritesEditSaves(t.favoritesSummary(summary))}
+    </Typography>
   );
 }
 
