@@ -101,6 +101,7 @@ test.describe('keyboard alone', () => {
     test(`the open panel by keys (${language}): each row, its pen and its handle; Space and an arrow move a row, said aloud`, async ({
       page,
     }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
       await openMain(page, { language });
       for (const [name, rounds] of [
         ['A', 2],
@@ -128,6 +129,7 @@ test.describe('keyboard alone', () => {
       await page.clock.runFor(300);
       await page.keyboard.press('ArrowUp');
       await page.clock.runFor(300);
+      await page.screenshot({ path: `test-results/shots/favorites/drag-${language}-360x640.png` });
       await page.keyboard.press('Space');
       await advanceUntil(page, async () =>
         (await page.getByTestId('favorite-row').first().textContent())!.startsWith('B'),
