@@ -16,6 +16,32 @@ import { PanelController } from './panel_controller';
 import { usePanelDrag } from './panel_drag';
 import { PANEL_MAX_HEIGHT, PANEL_MIN_HEIGHT, PANEL_TRAVEL } from './panel_size';
 
+/** A line above the rows: a state of the file, or a change that failed. */
+function PanelNotice({
+  testId,
+  failure = false,
+  children,
+}: {
+  testId: string;
+  failure?: boolean;
+  children: string;
+}) {
+  return (
+    <Typography
+      role={failure ? 'alert' : 'status'}
+      data-testid={testId}
+      sx={{
+        m: 1,
+        fontSize: 14,
+        color: failure ? 'error.main' : 'text.secondary',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
 /** The shortcut of the web app manifest (`?open=favorites`). */
 export const FAVORITES_SHORTCUT = 'favorites';
 
@@ -202,31 +228,17 @@ export function FavoritePanel({ onEdit }: FavoritePanelProps) {
           sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {setAsideFile !== undefined && (
-            <Typography
-              role="status"
-              data-testid="favorites-set-aside"
-              sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
-            >
+            <PanelNotice testId="favorites-set-aside">
               {t.favoritesFileSetAside(setAsideFile)}
-            </Typography>
+            </PanelNotice>
           )}
           {changeFailed && (
-            <Typography
-              role="alert"
-              data-testid="favorites-change-failed"
-              sx={{ m: 1, fontSize: 14, color: 'error.main' }}
-            >
+            <PanelNotice testId="favorites-change-failed" failure>
               {t.favoritesChangeFailed}
-            </Typography>
+            </PanelNotice>
           )}
           {readOnly && (
-            <Typography
-              role="status"
-              data-testid="favorites-read-only"
-              sx={{ m: 1, fontSize: 14, color: 'text.secondary' }}
-            >
-              {t.favoritesReadOnly}
-            </Typography>
+            <PanelNotice testId="favorites-read-only">{t.favoritesReadOnly}</PanelNotice>
           )}
           <FavoriteList onSelected={_closePanel} onEdit={onEdit} />
           {/* Under the rows, in reach of the thumb; it moves no row while it shows. */}
