@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { axeFindings, type Finding } from './support/axe';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openPanel, openRun, saveFavorite, startRun } from './support/run_page';
+import {
+  openEditDialog,
+  openMain,
+  openPanel,
+  openRun,
+  saveFavorite,
+  startRun,
+  swipeFavorite,
+} from './support/run_page';
 
 // axe over every screen and state, in every theme, and in the system theme on a light and on a dark
 // phone: no finding at all, contrasts included (every text reaches 4.5:1, large text 3:1).
@@ -115,6 +123,36 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await openHome(page, theme);
       await saveFavorite(page, 'Legs');
       await openPanel(page);
+    },
+  ],
+  [
+    'rename dialog',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await openPanel(page);
+      await openEditDialog(page, 'Legs');
+      await page.clock.runFor(500);
+    },
+  ],
+  [
+    'undo after the heart',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await page.getByTestId('FavoriteButton').tap();
+      await advanceUntil(page, () => page.getByTestId('undo-button').isVisible());
+      await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'undo in the panel after a swipe',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await openPanel(page);
+      await swipeFavorite(page, 'Legs');
+      await page.clock.runFor(1000);
     },
   ],
   ['run: preparation', (page, theme) => runAt(page, theme, 3)],

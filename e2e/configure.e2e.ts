@@ -111,7 +111,7 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
   await openPanelByDragging(page);
   const row = page.getByTestId('favorite-row');
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('140:10');
+  await expect(row).toContainText('2:20:10');
   await expect(row.locator('img')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/panel-open.png' });
   await row.tap();

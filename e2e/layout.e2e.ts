@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { at, front } from './app_support';
 import { layoutFaults } from './support/layout_check';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openPanel, saveFavorite, startRun } from './support/run_page';
+import {
+  openEditDialog,
+  openMain,
+  openPanel,
+  saveFavorite,
+  startRun,
+  swipeFavorite,
+} from './support/run_page';
 
 // Every screen a run passes through, and every dialog and sheet, on a small and a large phone, in
 // English and in German (the longest texts): nothing lies over anything, every target takes a finger.
@@ -35,6 +42,7 @@ const TEXT = {
     language: 'Language',
     beep: 'Beep',
     done: 'Done',
+    edit: 'Edit Legs',
   },
   de: {
     settings: 'Einstellungen',
@@ -50,8 +58,35 @@ const TEXT = {
     language: 'Sprache',
     beep: 'Signalton',
     done: 'Fertig',
+    edit: 'Legs bearbeiten',
   },
 } as const;
+
+// The longest name the dialog takes is far wider than a row: it is cut with an ellipsis.
+const LONG_NAME = 'Ganzkörper-Intervalltraining mit Kettlebell und Seilspringen am Morgen';
+
+/** No transition still moving: they run on the real clock, not the page's. */
+async function settled(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+/** The undo offer has grown to its full size. */
+async function undoShown(page: Page) {
+  await advanceUntil(page, () => page.getByTestId('undo-button').isVisible());
+  await page.clock.runFor(1000);
+  await settled(page);
+}
+
+/** Two favorites, one with a long name and one with hours and large counts, in the open panel. */
+async function panelWithSummaries(page: Page, language: Language) {
+  await openMain(page, { language, fields: { active: 600, rounds: 12, sets: 1200 } });
+  await saveFavorite(page, LONG_NAME, TEXT[language].save);
+  await page.getByTestId('field-rounds').fill('8');
+  await page.getByTestId('field-sets').fill('4');
+  await page.getByTestId('field-active').fill('20');
+  await saveFavorite(page, 'Legs', TEXT[language].save);
+  await openPanel(page);
+}
 
 /** Moves the page clock until the open dialog or sheet has settled. */
 async function dialogShown(page: Page) {
@@ -148,6 +183,34 @@ const screens: [string, Step][] = [
       await openMain(page, { language, theme });
       await saveFavorite(page, 'Legs', TEXT[language].save);
       await openPanel(page);
+    },
+  ],
+  ['favorites panel with summaries', panelWithSummaries],
+  [
+    'rename dialog',
+    async (page, language) => {
+      await panelWithSummaries(page, language);
+      await openEditDialog(page, 'Legs', TEXT[language].edit);
+      await dialogShown(page);
+      await settled(page);
+      await expect(page.getByTestId('favorite-name')).toHaveValue('Legs');
+    },
+  ],
+  [
+    'undo after the heart',
+    async (page, language) => {
+      await openMain(page, { language });
+      await saveFavorite(page, 'Legs', TEXT[language].save);
+      await page.getByTestId('FavoriteButton').tap();
+      await undoShown(page);
+    },
+  ],
+  [
+    'undo in the panel after a swipe',
+    async (page, language) => {
+      await panelWithSummaries(page, language);
+      await swipeFavorite(page, 'Legs');
+      await undoShown(page);
     },
   ],
   [

@@ -10,12 +10,18 @@ import {
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { storagePersistence } from '../platform/storage_persistence';
 import { Level, ReleaseLogger } from '../utils/logger';
-import { isStorageFull, MissingIdError, PersistenceManager } from './persistence_manager';
+import {
+  FAVORITES_UPGRADES,
+  isStorageFull,
+  MissingIdError,
+  PersistenceManager,
+} from './persistence_manager';
 
 const FILE = '/favorites.db';
-const V1_IMAGE = new Uint8Array(
-  readFileSync(new URL('./fixtures/favorites-v1.db', import.meta.url)),
-);
+const fixture = (name: string) =>
+  new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
+const V1_IMAGE = fixture('favorites-v1.db');
+const V2_IMAGE = fixture('favorites-v2.db');
 const V1_COLUMNS =
   'title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT';
 // The stored layout, written out rather than taken from the code: a renamed key must fail here.
@@ -32,9 +38,18 @@ const ALL_COLUMNS = [
   'activeUnit',
   'restUnit',
   'pauseUnit',
+  'position',
 ];
-/** The version-2 table as the app creates it. */
-const V2_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY AUTOINCREMENT' : `${c} TEXT`)).join(', ')})`;
+const declare = (c: string) =>
+  c === 'id'
+    ? 'id INTEGER PRIMARY KEY AUTOINCREMENT'
+    : c === 'position'
+      ? `${c} INTEGER`
+      : `${c} TEXT`;
+/** The version-2 table as the app created it. */
+const V2_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.slice(0, -1).map(declare).join(', ')})`;
+/** The version-3 table as the app creates it. */
+const V3_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.map(declare).join(', ')})`;
 
 function config(
   title = '',
@@ -71,7 +86,7 @@ async function makeImage(version: number, ...sql: string[]): Promise<Uint8Array>
 
 /** The manager's own connection (one per file) for looking at the file. */
 function peek(): Promise<SqliteDatabase> {
-  return openDatabase(FILE, { version: 2 });
+  return openDatabase(FILE, { version: 3 });
 }
 
 async function columns(): Promise<string[]> {
@@ -88,22 +103,23 @@ beforeEach(() => {
 });
 
 describe('opening the favorites file', () => {
-  it('creates the twelve columns at version 2 on first use, without upgrade lines', async () => {
+  it('creates the thirteen columns at version 3 on first use, without upgrade lines', async () => {
     expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toEqual([]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(2);
+    expect(await (await peek()).getVersion()).toBe(3);
     expect(lines).toEqual([[Level.verbose, 'Loading favorites from db, amount: 0', undefined]]);
   });
 
-  it('upgrades the version-1 file: two lines, four unit columns, old rows in seconds', async () => {
+  it('upgrades the version-1 file: a line per step, four unit columns, old rows in seconds', async () => {
     useFile(V1_IMAGE);
     const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
-    expect(lines.slice(0, 2)).toEqual([
+    expect(lines.slice(0, 3)).toEqual([
       [Level.warning, 'Database does not match current version', undefined],
       [Level.info, 'Upgrading favorite database from version 1 to 2', undefined],
+      [Level.info, 'Upgrading favorite database from version 2 to 3', undefined],
     ]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(2);
+    expect(await (await peek()).getVersion()).toBe(3);
     expect(favorites.map((f) => [f.id, f.title, f.prepTime, f.setCount, f.units])).toEqual([
       [1, 'Tabata', '10', '4', Array(4).fill(Unit.seconds)],
       [2, 'Morning run', '05', '1', Array(4).fill(Unit.seconds)],
@@ -112,6 +128,62 @@ describe('opening the favorites file', () => {
     // The row ids go on after the old ones.
     expect(await PersistenceManager.instance.insertFavorite(config('new'))).toBe(4);
   });
+
+  const OLD_FILES = [
+    ['version 1', V1_IMAGE, ['Tabata', 'Morning run', 'Dad\'s "core" 💪'], [1, 2, 3]],
+    ['version 2', V2_IMAGE, ['Tabata', 'Long run', 'Beine & Bauch 💪'], [1, 3, 4]],
+  ] as const;
+
+  it.each(OLD_FILES)(
+    'a file of %s opens with every favorite in saving order, placed as saved',
+    async (_, image, titles, ids) => {
+      useFile(image);
+      const manager = PersistenceManager.instance;
+      const favorites = await manager.getAllFavoriteConfigs();
+      expect(favorites.map((f) => [f.id, f.title])).toEqual(ids.map((id, i) => [id, titles[i]]));
+      expect(await columns()).toEqual(ALL_COLUMNS);
+      expect(await (await peek()).select('SELECT id, position FROM favorites')).toEqual(
+        ids.map((id) => ({ id, position: id })),
+      );
+      // A new one goes to the end.
+      const id = await manager.insertFavorite(config('new'));
+      expect((await manager.getAllFavoriteConfigs()).map((f) => f.id)).toEqual([...ids, id]);
+    },
+  );
+
+  it.each(
+    OLD_FILES.flatMap(([name, image, titles]) => {
+      const from = name === 'version 1' ? 1 : 2;
+      const statements = [2, 3].filter((v) => v > from).flatMap((v) => FAVORITES_UPGRADES[v]!);
+      return statements.map((statement, i) => [name, i + 1, statement, image, titles] as const);
+    }),
+  )(
+    'a file of %s whose upgrade is cut off at statement %i (%s) stays as it was, and the next open upgrades it',
+    async (_, cutAt, _statement, image, titles) => {
+      useFile(image);
+      const real = platform;
+      let upgradeStatements = 0;
+      let cut = true;
+      sqlitePlatform.replace({
+        documentsDirectory: () => real.documentsDirectory(),
+        send: (request) => {
+          if (cut && request.op === 'execute' && ++upgradeStatements === cutAt) {
+            cut = false;
+            return Promise.reject(new SqliteError('The SQLite worker failed: no message'));
+          }
+          return real.send(request);
+        },
+      });
+      const manager = PersistenceManager.instance;
+      await expect(manager.getAllFavoriteConfigs()).rejects.toThrow(/worker failed/);
+      expect(real.exportFile(FILE)).toEqual(image);
+      expect(real.aside.size).toBe(0);
+
+      expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(titles);
+      expect(await columns()).toEqual(ALL_COLUMNS);
+      expect(await (await peek()).getVersion()).toBe(3);
+    },
+  );
 
   it('logs a failing upgrade statement and, the table still lacking units, starts afresh with the row', async () => {
     const image = await makeImage(
@@ -135,24 +207,24 @@ describe('opening the favorites file', () => {
     // Without its other unit columns no save could succeed: the file is kept aside as it was.
     expect([...platform.aside.values()]).toEqual([image]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(2);
+    expect(await (await peek()).getVersion()).toBe(3);
     expect(favorite).toMatchObject({ id: 1, title: 'Old' });
     expect(favorite?.units).toEqual([Unit.minutes, Unit.seconds, Unit.seconds, Unit.seconds]);
   });
 
   it('leaves a file of a newer version as it is', async () => {
-    const table = `${V2_TABLE.slice(0, -1)}, colour TEXT)`;
-    useFile(await makeImage(3, table));
+    const table = `${V3_TABLE.slice(0, -1)}, colour TEXT)`;
+    useFile(await makeImage(4, table));
     await PersistenceManager.instance.insertFavorite(config('x'));
     expect(lines.map(([, message]) => message)).not.toContain(
       'Database does not match current version',
     );
-    expect(await (await peek()).getVersion()).toBe(3);
+    expect(await (await peek()).getVersion()).toBe(4);
     expect(await columns()).toEqual([...ALL_COLUMNS, 'colour']);
     await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(lines).toContainEqual([
       Level.verbose,
-      'Opening favorite database with version 3',
+      'Opening favorite database with version 4',
       undefined,
     ]);
   });
@@ -171,8 +243,8 @@ describe('rows that do not read back', () => {
     'a row with %s is skipped and logged once; the others load and the file is unchanged',
     async (_, badRow) => {
       const image = await makeImage(
-        2,
-        V2_TABLE,
+        3,
+        V3_TABLE,
         insert("'Before'"),
         badRow,
         badRow,
@@ -263,7 +335,7 @@ describe('an unusable favorites file', () => {
       expect(manager.takeSetAsideFile()).toBeUndefined();
 
       expect(await columns()).toEqual(ALL_COLUMNS);
-      expect(await (await peek()).getVersion()).toBe(2);
+      expect(await (await peek()).getVersion()).toBe(3);
       // Saving works again, numbered after the rows brought over.
       expect(await manager.insertFavorite(config('new'))).toBe(titles.length + 1);
       expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual([
@@ -374,16 +446,16 @@ describe('the four operations', () => {
       [Level.debug, 'Deleting favorite in db with id: 1'],
     ]);
     expect(lines.filter(([l]) => l === Level.verbose).map(([, m]) => m)).toEqual([
-      'Opening favorite database with version 2', // the second insert; the first opened the file
-      'Opening favorite database with version 2',
+      'Opening favorite database with version 3', // the second insert; the first opened the file
+      'Opening favorite database with version 3',
       'Loading favorites from db, amount: 2',
-      'Opening favorite database with version 2',
-      'Opening favorite database with version 2',
-      'Opening favorite database with version 2',
+      'Opening favorite database with version 3',
+      'Opening favorite database with version 3',
+      'Opening favorite database with version 3',
       'Deleting all favorite in db',
-      'Opening favorite database with version 2',
+      'Opening favorite database with version 3',
       'Deleting all favorite in db',
-      'Opening favorite database with version 2',
+      'Opening favorite database with version 3',
       'Loading favorites from db, amount: 0',
     ]);
   });
@@ -434,5 +506,68 @@ describe('the four operations', () => {
     await PersistenceManager.instance.insertFavorite(config('a'));
     await PersistenceManager.instance.insertFavorite(config('b'));
     expect(persist).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the user order', () => {
+  const titles = async () =>
+    (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => [f.id, f.title]);
+
+  it('keeps an order, puts new ones last, and a taken out one back in its place under its id', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b', 'c', 'd']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([3, 1, 4, 2]);
+    await manager.insertFavorite(config('e'));
+    expect(await titles()).toEqual([
+      [3, 'c'],
+      [1, 'a'],
+      [4, 'd'],
+      [2, 'b'],
+      [5, 'e'],
+    ]);
+
+    const [, taken] = await manager.getAllFavoriteConfigs();
+    const place = await manager.takeOutFavorite(taken!);
+    expect(await manager.takeOutFavorite(taken!)).toBeUndefined();
+    expect((await titles()).map(([, t]) => t)).toEqual(['c', 'd', 'b', 'e']);
+    await manager.restoreFavorite(taken!, place!);
+    const [, back] = await manager.getAllFavoriteConfigs();
+    expect(fields(back!)).toEqual(fields(taken!));
+    expect((await titles()).map(([, t]) => t)).toEqual(['c', 'a', 'd', 'b', 'e']);
+    // Ids are never handed out twice.
+    expect(await manager.insertFavorite(config('f'))).toBe(6);
+  });
+
+  it('an update changes the name and values in the row of its id, and nothing else', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b', 'c']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([2, 3, 1]);
+    const changed = new ConfigWorkout(
+      'B2',
+      '0',
+      '45',
+      '15',
+      '3',
+      '0',
+      '1',
+      ...([Unit.seconds, Unit.seconds, Unit.minutes, Unit.seconds] as [Unit, Unit, Unit, Unit]),
+      2,
+    );
+    await manager.updateFavorite(changed);
+    const listed = await manager.getAllFavoriteConfigs();
+    expect(listed.map(fields)).toEqual(
+      [fields(changed), fields(config('c')), fields(config('a'))].map((f, i) => ({
+        ...f,
+        id: [2, 3, 1][i],
+      })),
+    );
+  });
+
+  it('an import appends in its own order after the user order', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([2, 1]);
+    await manager.insertFavorites([config('x'), config('y')]);
+    expect((await titles()).map(([, t]) => t)).toEqual(['b', 'a', 'x', 'y']);
   });
 });

@@ -56,7 +56,7 @@ async function platformRows() {
 }
 
 describe('the workout log file', () => {
-  it('is a file of its own: the favorites file keeps its one table and version 2', async () => {
+  it('is a file of its own: the favorites file keeps its one table and version 3', async () => {
     await PersistenceManager.instance.insertFavorite(config());
     await WorkoutLog.instance.insertRun(run(T0));
     const log = await WorkoutLog.instance.getRuns(10);
@@ -75,7 +75,7 @@ describe('the workout log file', () => {
       params: [],
     });
     expect(tables).toEqual([{ name: 'favorites' }]);
-    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(2);
+    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(3);
   });
 
   it('lists newest first, page after page, ties in start broken by row id', async () => {

@@ -2,6 +2,8 @@ import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
 import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -237,9 +239,40 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
   shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
   shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
-  shareLinkSets: (count: number): string => plural('de', count, { one: 'Satz', other: 'Sätze' }),
   shareLinkUndo: 'Rückgängig',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' braucht beim ersten Mal eine Internetverbindung. Dein Signalton bleibt, wie er war.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('de', summary, { one: 'Satz', other: 'Sätze' }),
+  favoritesDeleted: 'Favorit gelöscht',
+  favoritesUndo: 'Rückgängig',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Favorit bearbeiten' : name + ' bearbeiten',
+  favoritesEditTitle: 'Favorit ändern',
+  favoritesMove: (name: string): string =>
+    name === '' ? 'Favorit verschieben' : name + ' verschieben',
+  favoritesMoveInstructions:
+    'Zum Verschieben eines Favoriten auf seinem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und zum Ablegen erneut Leertaste oder Eingabe drücken, mit Escape abbrechen.',
+  favoritesMovePicked: (name: string): string => (name || 'Favorit') + ' aufgenommen.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorit') +
+    ' ist an Position ' +
+    formatNumber('de', place) +
+    ' von ' +
+    formatNumber('de', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorit') +
+    ' an Position ' +
+    formatNumber('de', place) +
+    ' von ' +
+    formatNumber('de', count) +
+    ' abgelegt.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Verschieben von ' + (name || 'Favorit') + ' abgebrochen.',
+  favoritesEditSaves: (summary: string): string =>
+    'Speichert das Workout auf dem Bildschirm: ' + summary,
+  favoritesChangeFailed: 'Die Favoriten konnten nicht geändert werden.',
 });

@@ -1,6 +1,8 @@
 import { storeUrl } from '../platform/store_url';
 import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -229,11 +231,39 @@ const en = {
   shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
   shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
   shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
-  shareLinkSets: (count: number): string => plural('en', count, { one: 'set', other: 'sets' }),
   shareLinkUndo: 'Undo',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' needs an internet connection the first time. Your beep stays as it was.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('en', summary, { one: 'set', other: 'sets' }),
+  favoritesDeleted: 'Favorite deleted',
+  favoritesUndo: 'Undo',
+  favoritesEdit: (name: string): string => (name === '' ? 'Edit favorite' : 'Edit ' + name),
+  favoritesEditTitle: 'Change favorite',
+  favoritesMove: (name: string): string => (name === '' ? 'Move favorite' : 'Move ' + name),
+  favoritesMoveInstructions:
+    'To move a favorite, press space or enter on its handle, move it with the arrow keys, then press space or enter again to drop it, or escape to cancel.',
+  favoritesMovePicked: (name: string): string => 'Picked up ' + (name || 'favorite') + '.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' is at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' dropped at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Moving ' + (name || 'the favorite') + ' was cancelled.',
+  favoritesEditSaves: (summary: string): string => 'Saves the workout on the screen: ' + summary,
+  favoritesChangeFailed: 'The favorites could not be changed.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -231,9 +233,38 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» abierto',
   shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
   shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
-  shareLinkSets: (count: number): string => plural('es', count, { one: 'serie', other: 'series' }),
   shareLinkUndo: 'Deshacer',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' necesita conexión a internet la primera vez. Tu pitido sigue igual.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('es', summary, { one: 'serie', other: 'series' }),
+  favoritesDeleted: 'Favorito eliminado',
+  favoritesUndo: 'Deshacer',
+  favoritesEdit: (name: string): string => (name === '' ? 'Editar favorito' : 'Editar ' + name),
+  favoritesEditTitle: 'Cambiar favorito',
+  favoritesMove: (name: string): string => (name === '' ? 'Mover favorito' : 'Mover ' + name),
+  favoritesMoveInstructions:
+    'Para mover un favorito, pulsa espacio o intro en su asa, muévelo con las flechas y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
+  favoritesMovePicked: (name: string): string => (name || 'Favorito') + ' seleccionado.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' está en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' soltado en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Se canceló mover ' + (name || 'el favorito') + '.',
+  favoritesEditSaves: (summary: string): string =>
+    'Guarda el entrenamiento de la pantalla: ' + summary,
+  favoritesChangeFailed: 'No se pudieron cambiar los favoritos.',
 });

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';
@@ -241,9 +243,39 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
   shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
   shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
-  shareLinkSets: (count: number): string => plural('fr', count, { one: 'série', other: 'séries' }),
   shareLinkUndo: 'Annuler',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' nécessite une connexion internet la première fois. Votre bip reste inchangé.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('fr', summary, { one: 'série', other: 'séries' }),
+  favoritesDeleted: 'Favori supprimé',
+  favoritesUndo: 'Annuler',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Modifier le favori' : 'Modifier ' + name,
+  favoritesEditTitle: 'Modifier le favori',
+  favoritesMove: (name: string): string =>
+    name === '' ? 'Déplacer le favori' : 'Déplacer ' + name,
+  favoritesMoveInstructions:
+    'Pour déplacer un favori, appuyez sur espace ou entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez à nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
+  favoritesMovePicked: (name: string): string => (name || 'Favori') + ' saisi.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favori') +
+    ' est en position ' +
+    formatNumber('fr', place) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favori') +
+    ' déposé en position ' +
+    formatNumber('fr', place) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Déplacement de ' + (name || 'favori') + ' annulé.',
+  favoritesEditSaves: (summary: string): string => "Enregistre l'entraînement affiché : " + summary,
+  favoritesChangeFailed: "Les favoris n'ont pas pu être modifiés.",
 });

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -235,10 +237,39 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» aperto',
   shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
   shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
-  shareLinkSets: (count: number): string => plural('it', count, { one: 'serie', other: 'serie' }),
   shareLinkUndo: 'Annulla',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound +
     ' richiede una connessione a internet la prima volta. Il tuo segnale acustico resta invariato.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('it', summary, { one: 'serie', other: 'serie' }),
+  favoritesDeleted: 'Preferito eliminato',
+  favoritesUndo: 'Annulla',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Modifica preferito' : 'Modifica ' + name,
+  favoritesEditTitle: 'Modifica preferito',
+  favoritesMove: (name: string): string => (name === '' ? 'Sposta preferito' : 'Sposta ' + name),
+  favoritesMoveInstructions:
+    'Per spostare un preferito, premi spazio o invio sulla sua maniglia, spostalo con le frecce, poi premi di nuovo spazio o invio per rilasciarlo, o esc per annullare.',
+  favoritesMovePicked: (name: string): string => (name || 'Preferito') + ' selezionato.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Preferito') +
+    ' è in posizione ' +
+    formatNumber('it', place) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Preferito') +
+    ' rilasciato in posizione ' +
+    formatNumber('it', place) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Spostamento di ' + (name || 'preferito') + ' annullato.',
+  favoritesEditSaves: (summary: string): string => "Salva l'allenamento sullo schermo: " + summary,
+  favoritesChangeFailed: 'Non è stato possibile modificare i preferiti.',
 });

@@ -108,7 +108,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           mb: 'env(safe-area-inset-bottom)',
         }}
       />
-      <FavoritePanel />
+      <FavoritePanel onEdit={nothing} />
       <Showcase
         showcaseKey={_favorites}
         description={t.introFavorites}

@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
+import { snackbarOverStrip } from '../../controls/snackbar_place';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../framework/state/use_watch';
-import { secondsToTime } from '../../models/duration_text';
-import { workoutGlance } from '../../models/workout_glance';
+import { workoutSummary } from '../../models/workout_summary';
 import { prefersReducedMotion } from '../../platform/reduced_motion';
 import { configWorkoutProvider } from '../../providers/config_workout_state';
 import {
@@ -25,13 +25,9 @@ const TEXT: Record<Exclude<WorkoutNotice, LinkOpened>, keyof AppLocalizations> =
 function openedText(t: AppLocalizations, { opened, nameDropped }: LinkOpened): string {
   if (nameDropped) return t.shareLinkOpenedNameDropped;
   if (opened.title !== '') return t.shareLinkOpened(opened.title);
-  const glance = workoutGlance(opened);
-  if (!glance) return t.shareLinkOpened(t.shareWorkoutTitle);
-  // "8 × 0:20 / 0:10 · 4 sets · 18:30": rounds of work and rest, sets, total.
-  const rounds = `${glance.rounds} × ${secondsToTime(glance.work)}`;
-  const rest = glance.rest === undefined ? '' : ` / ${secondsToTime(glance.rest)}`;
-  const sets = `${glance.sets}\u00a0${t.shareLinkSets(glance.sets)}`;
-  return t.shareLinkOpenedUnnamed([rounds + rest, sets, secondsToTime(glance.total)].join(' · '));
+  const summary = workoutSummary(opened);
+  if (!summary) return t.shareLinkOpened(t.shareWorkoutTitle);
+  return t.shareLinkOpenedUnnamed(t.favoritesSummary(summary));
 }
 
 function noticeText(t: AppLocalizations, notice: WorkoutNotice | undefined): string {
@@ -83,20 +79,7 @@ export function WorkoutNotice() {
       message={noticeText(t, notice)}
       action={action}
       data-testid="workout-notice"
-      sx={{
-        bottom: 'calc(4px + env(safe-area-inset-bottom))',
-        // "Undo" beside the text, never on a line of its own.
-        '& .MuiSnackbarContent-root': { py: 0, flexWrap: 'nowrap' },
-        // Two lines at most, whatever the name: it stays below the total.
-        '& .MuiSnackbarContent-message': {
-          py: '6px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        },
-      }}
+      sx={snackbarOverStrip}
     />
   );
 }
