@@ -1,5 +1,6 @@
 // Shared by the page benchmarks: build one bench page with the app's modules in production mode, serve
 // it and open Chromium on it.
+import { createHash } from 'node:crypto';
 import { realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -7,16 +8,26 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
 
-const root = resolve(import.meta.dirname, '..');
+const here = resolve(import.meta.dirname, '..');
 
 /**
  * Builds `bench/<page>.html` and serves it on `port` (any free one when 0); returns the build folder,
  * the address, the browser and the function that closes both. With `withApp`, the app's own page is built
- * beside it, on the same origin (so the bench page can fill the app's storage).
+ * beside it, on the same origin (so the bench page can fill the app's storage). `root`: another checkout
+ * of the app to build (an earlier commit, to compare with); `browser`: one to share.
  */
-export async function servePage({ page, entry, port = 0, withApp = false }) {
+export async function servePage({
+  page,
+  entry,
+  port = 0,
+  withApp = false,
+  root = here,
+  browser: shared,
+}) {
   // Built outside the repo, so lint and formatting never see the bundle.
-  const outDir = join(tmpdir(), `velora-bench-${page.replaceAll('_', '-')}`);
+  const name =
+    root === here ? '' : `-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`;
+  const outDir = join(tmpdir(), `velora-bench-${page.replaceAll('_', '-')}${name}`);
   await build({
     root,
     logLevel: 'warn',
@@ -39,9 +50,10 @@ export async function servePage({ page, entry, port = 0, withApp = false }) {
     server: { fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
   });
   const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser =
+    shared ?? (await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs }));
   const close = async () => {
-    await browser.close();
+    if (!shared) await browser.close();
     await server.close();
   };
   return { outDir, origin, browser, close };

@@ -455,3 +455,38 @@ test.describe('until the app has taken the page over', () => {
     await expect(front(page)).toHaveAttribute('data-route', '/active-workout');
   });
 });
+
+test.describe('the first run after a start', () => {
+  test('is on the screen within a frame or two of the ripple covering it', async ({ page }) => {
+    await seedStore(page, { appInitialization: false });
+    await page.goto('/');
+    // Everything the first screen loads ahead once it takes taps is there.
+    await expect(page.locator('html')).toHaveAttribute('data-ahead', 'ready');
+    // Counted in the page: the frames from the end of the ripple's growth to the run page in place.
+    const frames = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const run = () =>
+            document.querySelector('[data-route="/active-workout"] [data-testid="run-page"]');
+          const watch = () => {
+            const grow = document.querySelector('[data-testid="ripple-disc"]')?.getAnimations()[0];
+            if (!grow) return void requestAnimationFrame(watch);
+            void grow.finished.then(() => {
+              let count = 0;
+              const frame = () => {
+                if (run() || count > 60) resolve(count);
+                else {
+                  count++;
+                  requestAnimationFrame(frame);
+                }
+              };
+              frame();
+            });
+          };
+          watch();
+        }),
+    );
+    await page.getByRole('button', { name: "Let's go" }).tap();
+    expect(await frames).toBeLessThanOrEqual(2);
+  });
+});

@@ -178,6 +178,16 @@ export class WorkoutLog {
     return totals;
   }
 
+  /**
+   * Rows changed in the file since it was opened: the same number twice, and nothing was logged or
+   * deleted in between (every change goes through this one connection).
+   */
+  async revision(): Promise<number> {
+    const db = await this._logDb;
+    const rows = await db.select('SELECT total_changes() AS n');
+    return whole(rows[0]?.n);
+  }
+
   async count(): Promise<number> {
     const db = await this._logDb;
     const rows = await db.select(`SELECT COUNT(*) AS n FROM ${RUNS_TABLE}`);
