@@ -2,6 +2,7 @@
 // one piece per idle moment: the pages' code, the dialogs', the run's beeps and the number formats. The
 // first run after a start then opens as quickly as the next one.
 import { preloadPopups } from '../framework/navigation/navigator';
+import { warmDateFormats } from '../l10n/date_format';
 import { warmFormats } from '../l10n/number_format';
 import { prepareAudioContext } from '../platform/audio_cache';
 import { afterFirstScreen } from '../platform/first_screen';
@@ -36,6 +37,7 @@ async function prepare(): Promise<void> {
     preloadPages,
     prepareRunSound,
     async () => warmFormats(languageController().value),
+    async () => warmDateFormats(languageController().value),
   ];
   for (const step of steps) {
     await whenIdle();

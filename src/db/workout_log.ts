@@ -179,13 +179,16 @@ export class WorkoutLog {
   }
 
   /**
-   * Rows changed in the file since it was opened: the same number twice, and nothing was logged or
-   * deleted in between (every change goes through this one connection).
+   * What tells one state of the log from another: the same text twice, and the runs are the same (a
+   * run logged or deleted in between, from this page or another, changes it).
    */
-  async revision(): Promise<number> {
+  async signature(): Promise<string> {
     const db = await this._logDb;
-    const rows = await db.select('SELECT total_changes() AS n');
-    return whole(rows[0]?.n);
+    const rows = await db.select(
+      `SELECT COUNT(*) AS n, MAX(id) AS last, TOTAL(startedAt) AS starts, TOTAL(seconds) AS seconds, ` +
+        `TOTAL(finished) AS finished FROM ${RUNS_TABLE}`,
+    );
+    return JSON.stringify(rows[0] ?? null);
   }
 
   async count(): Promise<number> {

@@ -68,5 +68,4 @@ export function warmFormats(locale: string): void {
   formatNumber(locale, 1234.5, { maximumFractionDigits: 1 });
   formatNumber(locale, 1, { useGrouping: false });
   plural(locale, 1, { one: '', other: '' });
-  new Intl.DateTimeFormat(locale, { weekday: 'short', day: 'numeric', month: 'short' }).format(0);
 }

@@ -38,6 +38,15 @@ describe('the log read ahead of its page', () => {
       2,
     ],
     ['a run deleted since: read anew, without it', (log) => log.deleteAllRuns(), [], 0],
+    [
+      'a run deleted and another logged in its place (same count, same row id): read anew',
+      async (log) => {
+        await log.deleteAllRuns();
+        await log.insertRun(run(NOW - 2 * DAY));
+      },
+      [NOW - 2 * DAY],
+      1,
+    ],
   ])('with %s', async (_name, change, starts, thisWeek) => {
     const ahead = new WorkoutLogState(() => NOW).readAhead();
     await ahead;

@@ -36,12 +36,12 @@ const initial: WorkoutLogView = {
   readOnly: false,
 };
 
-/** What the page shows first, read before it was asked for, with the file's revision before the read. */
+/** What the page shows first, read before it was asked for, with the log's signature before the read. */
 export interface LogRead {
   readonly weeks: readonly WeekTotal[];
   readonly runs: readonly LoggedRun[];
   readonly readOnly: boolean;
-  readonly revision: number;
+  readonly signature: string;
   /** The week it was read in. */
   readonly week: number;
 }
@@ -81,8 +81,8 @@ export class WorkoutLogState {
 
   /** What `load` reads, for a page not yet asked for. */
   async readAhead(): Promise<LogRead> {
-    const revision = await this._workoutLog.revision();
-    return { ...(await this._read()), revision, week: this._week() };
+    const signature = await this._workoutLog.signature();
+    return { ...(await this._read()), signature, week: this._week() };
   }
 
   private async _load(ahead: Promise<LogRead> | undefined): Promise<void> {
@@ -95,7 +95,7 @@ export class WorkoutLogState {
     }
   }
 
-  private async _read(): Promise<Omit<LogRead, 'revision' | 'week'>> {
+  private async _read(): Promise<Omit<LogRead, 'signature' | 'week'>> {
     const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
     const readOnly = !(await this._workoutLog.canRecord().catch(() => true));
     return { weeks, runs, readOnly };
@@ -105,7 +105,7 @@ export class WorkoutLogState {
   private async _current(ahead: Promise<LogRead> | undefined): Promise<LogRead | undefined> {
     const read = await ahead?.catch(() => undefined);
     if (!read || read.week !== this._week()) return undefined;
-    return (await this._workoutLog.revision()) === read.revision ? read : undefined;
+    return (await this._workoutLog.signature()) === read.signature ? read : undefined;
   }
 
   private _week(): number {
