@@ -347,7 +347,7 @@ test.describe('a first start on a German phone', () => {
 });
 
 test.describe('the remembered workout', () => {
-  // 0:20 of preparation in minutes, 40 s of work, one round (its rest does not count), 2 sets.
+  // 2 minutes of preparation, 40 s of work, one round (its rest does not count), 2 sets.
   const remembered = {
     title: '',
     prepTime: '2',
@@ -386,6 +386,31 @@ test.describe('the remembered workout', () => {
     await expect(page.getByTestId('run-page')).toContainText(/Restzeit 3:3\d/);
     expect(problems).toEqual([]);
   });
+
+  for (const [language, theme, start] of [
+    ['en', 'yellow', "Let's go"],
+    ['de', 'standard', "Los geht's"],
+  ] as const) {
+    test(`is painted on a small phone in ${language}, ${theme}, as the app draws it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await seedStore(page, {
+        ...{ appInitialization: false, languageCode: language, appliedTheme: theme },
+        lastConfigWorkout: JSON.stringify({ ...remembered, repCount: '8', restUnit: 'minutes' }),
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      // 2 min + 8 × 40 s + 7 rests of 25 min, twice, and a pause of 15 s.
+      await expect(page.getByTestId('duration')).toHaveText('362:55');
+      await expect(page.getByRole('button', { name: start })).toBeEnabled();
+      await page.screenshot({ path: `test-results/remembered-${language}-${theme}-painted.png` });
+      await releaseAndTakeOver(page, release, '[data-testid="duration"]');
+      await expect(page.getByTestId('duration')).toHaveText('362:55');
+      await expect(page.locator('#config-rest')).toHaveValue('25');
+      await page.screenshot({ path: `test-results/remembered-${language}-${theme}-live.png` });
+    });
+  }
 
   const damaged: [string, Record<string, string>][] = [
     ['rounds beyond the field', { repCount: '100001' }],
