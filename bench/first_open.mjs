@@ -8,9 +8,9 @@
 // Run: node bench/first_open.mjs [runs] [--root DIR]... [--port N]
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
-import { median, servePage } from './page_bench.mjs';
+import { median, servePage, startedApp } from './page_bench.mjs';
 
 const args = process.argv.slice(2);
 const values = (name) => args.flatMap((a, i) => (args[i - 1] === name ? [a] : []));
@@ -72,34 +72,8 @@ const probe = () => {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 };
 
-/** A started phone (a returning user) on the main screen, its log holding the benchmark's runs. */
-async function startedPhone(origin) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
-  const seeding = await context.newPage();
-  await seeding.goto(`${origin}/bench/workout_log.html`);
-  await seeding.evaluate(
-    ([count, days]) => window.workoutLogBench.seed(count, days),
-    [STORED, DAYS],
-  );
-  await seeding.close();
-  await context.addInitScript(() => {
-    for (const [key, value] of Object.entries({
-      appInitialization: false,
-      collectAnalyticsData: false,
-      collectCrashlyticsData: false,
-    }))
-      localStorage.setItem(key, JSON.stringify(value));
-  });
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  await page.goto(origin);
-  // Started and settled: the favorites (SQLite) read, the work held for idle done.
-  await page.getByRole('button', { name: "Let's go" }).waitFor();
-  await page.waitForTimeout(3000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
-}
+const startedPhone = (origin) =>
+  startedApp(browser, origin, { count: STORED, days: DAYS, probe, cpu: CPU_SLOWDOWN });
 
 /** Taps `control` and resolves with the time from the tap to `selector` painted. */
 async function timedTap(page, control, selector) {

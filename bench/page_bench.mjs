@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
 
@@ -62,4 +62,38 @@ export async function servePage({
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A new phone (an English one) whose workout log holds `count` runs over the `days` before now. */
+export async function seededPhone(browser, origin, count, days) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US' });
+  const seeding = await context.newPage();
+  await seeding.goto(`${origin}/bench/workout_log.html`);
+  await seeding.evaluate(([n, d]) => window.workoutLogBench.seed(n, d), [count, days]);
+  await seeding.close();
+  return context;
+}
+
+/**
+ * The app started on such a phone as a returning user's, with `probe` run in the page before the app's
+ * scripts; once settled (the favorites read, the work held for idle done), the CPU is slowed `cpu` times.
+ */
+export async function startedApp(browser, origin, { count, days, probe, cpu }) {
+  const context = await seededPhone(browser, origin, count, days);
+  await context.addInitScript(() => {
+    for (const [key, value] of Object.entries({
+      appInitialization: false,
+      collectAnalyticsData: false,
+      collectCrashlyticsData: false,
+    }))
+      localStorage.setItem(key, JSON.stringify(value));
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByRole('button', { name: "Let's go" }).waitFor();
+  await page.waitForTimeout(3000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page };
 }

@@ -347,6 +347,8 @@ type Renderer = ((
 ) => Promise<Render>) & {
   /** The start script's reads, as the build runs them. */
   reads(): Promise<Reads>;
+  /** The map form of the workout a first start shows. */
+  defaultWorkout(): Promise<Record<string, string>>;
   close(): Promise<void>;
 };
 
@@ -384,6 +386,12 @@ async function renderer(config: ResolvedConfig): Promise<Renderer> {
   ) => entry.renderFirstPaint(route, language, theme, workout)) as Renderer;
   render.reads = async () =>
     (await server.ssrLoadModule('/tools/first_paint/start_reads.ts')) as Reads;
+  render.defaultWorkout = async () => {
+    const state = (await server.ssrLoadModule('/src/providers/config_workout_state.ts')) as {
+      defaultConfig(): { toMap(): Record<string, string> };
+    };
+    return state.defaultConfig().toMap();
+  };
   render.close = async () => {
     await server.close();
     process.env.NODE_ENV = previous;
@@ -415,22 +423,8 @@ async function bundleReads(config: ResolvedConfig): Promise<string> {
   return chunk.code.trim();
 }
 
-const defaultWorkout = {
-  title: '',
-  prepTime: '30',
-  activeTime: '15',
-  restTime: '30',
-  repCount: '3',
-  pauseTime: '60',
-  setCount: '3',
-  prepUnit: 'seconds',
-  activeUnit: 'seconds',
-  restUnit: 'seconds',
-  pauseUnit: 'seconds',
-};
-
 /** Workouts each drawn for real and by the patches, in every language and theme, to prove them. */
-const provingWorkouts: Record<string, string>[] = [
+const provingWorkouts = (defaultWorkout: Record<string, string>): Record<string, string>[] => [
   { ...defaultWorkout, prepTime: '0', activeTime: '999', repCount: '12', setCount: '10' },
   {
     ...defaultWorkout,
@@ -461,11 +455,8 @@ async function workoutPaint(
   base: string,
   home: { themes: Patches; languages: Patches },
 ): Promise<WorkoutPaint> {
-  if (
-    JSON.stringify(reads.workout(JSON.stringify(defaultWorkout))?.texts) !==
-    '["30","15","30","3","60","3"]'
-  )
-    throw new Error('First paint: the default workout is not the one painted');
+  // The page is painted with the app's default workout; other numbers show where its numbers are.
+  const defaultWorkout = await render.defaultWorkout();
   const numbers = await render('/home', 'en', 'standard', {
     ...defaultWorkout,
     prepTime: '31',
@@ -506,7 +497,7 @@ async function workoutPaint(
     }
     paint.looks[look.name] = entry;
   }
-  for (const workout of provingWorkouts) {
+  for (const workout of provingWorkouts(defaultWorkout)) {
     const painted = reads.workout(JSON.stringify(workout));
     if (!painted) throw new Error('First paint: a proving workout is not one to paint');
     const holding = (name: string) =>

@@ -1,5 +1,6 @@
 // Built into the start script: its reads of the stored settings, by the app's own rules, so the page it
 // paints is the one the app's first render draws.
+import { numberKeys } from '../../src/models/config_workout';
 import { secondsToTime } from '../../src/models/duration_text';
 import { parseRememberedWorkout } from '../../src/models/remembered_workout';
 import { parseLanguageCode, preferredLanguage } from '../../src/l10n/supported_locales';
@@ -23,15 +24,9 @@ export function workout(stored: unknown): PaintedWorkout | null {
   if (typeof stored !== 'string') return null;
   try {
     const config = parseRememberedWorkout(stored);
+    const map = config.toMap();
     return {
-      texts: [
-        config.prepTime,
-        config.activeTime,
-        config.restTime,
-        config.repCount,
-        config.pauseTime,
-        config.setCount,
-      ],
+      texts: numberKeys.map((key) => map[key]),
       units: config.units,
       total: secondsToTime(config.duration),
     };
