@@ -13,6 +13,8 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
+    // A first start follows the phone's language: the journeys' phone is an English one unless they say.
+    locale: 'en-US',
     baseURL: `http://localhost:${testPort}`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'retain-on-failure',

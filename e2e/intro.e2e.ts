@@ -52,13 +52,15 @@ interface Options {
   readonly language?: string;
   /** Stored values besides the language, JSON-encoded as the app stores them. */
   readonly stored?: Record<string, unknown>;
+  /** The address opened: a launch shortcut's, say. */
+  readonly path?: string;
 }
 
 /** Stored values are set before the app's first script; time moves only when the test moves it. */
-async function openApp(page: Page, { language = 'en', stored = {} }: Options = {}) {
+async function openApp(page: Page, { language = 'en', stored = {}, path = '/' }: Options = {}) {
   await seedStore(page, { languageCode: language, ...stored });
   await pauseClockAt(page, START + 60_000);
-  await page.goto('/');
+  await page.goto(path);
   // The first welcome text is painted before the app's code runs, and its timers start only then: the
   // clock is moved once the app has taken the page over, not while the painted text merely shows.
   await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
@@ -178,6 +180,24 @@ test.describe('the first-start intro', () => {
     await page.reload();
     await at(page, '/home');
     expect(problems).toEqual([]);
+  });
+
+  test('opened by the "Favorites" shortcut, the favorites open on the main screen after the tour', async ({
+    page,
+  }) => {
+    await openApp(page, { path: '/?open=favorites' });
+    await playWelcome(page);
+    const panel = page.getByTestId('favorite-panel');
+    for (let i = 0; i < STEPS.length; i++) {
+      await expectStep(page, i);
+      await expect(panel).toHaveAttribute('data-open', 'false');
+      await tapCover(page, []);
+    }
+    await closingMessage(page);
+    await at(page, '/home');
+    // It opens as it is pulled up, on the page clock.
+    const opened = front(page).getByTestId('favorite-panel');
+    await advanceUntil(page, async () => (await opened.getAttribute('data-open')) === 'true');
   });
 
   test('closing the app mid-intro shows the intro again at the next start', async ({ page }) => {

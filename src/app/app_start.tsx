@@ -4,7 +4,9 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { rootErrorOptions } from '../platform/error_hook';
 import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
+import { parseRememberedWorkout } from '../models/remembered_workout';
 import { readStartSnapshot } from '../platform/start_snapshot';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { languageController } from '../providers/language_state';
 import { themeController } from '../providers/theme_state';
 import { ThemeManager } from '../theme/theme_manager';
@@ -26,6 +28,14 @@ export async function startApp(root: HTMLElement): Promise<void> {
   await loadAppLocalizations(language).catch(() => undefined);
   languageController().value = language;
   themeController().value = ThemeManager.themeFromName(snapshot.theme);
+  // The start script accepted this workout by the same rule, so it parses here too.
+  if (snapshot.workout !== undefined) {
+    try {
+      configStateWorkoutProvider().state = parseRememberedWorkout(snapshot.workout);
+    } catch {
+      // Cannot be; should it, the page is drawn anew where it differs.
+    }
+  }
   const app = (
     <StrictMode>
       <Velora firstRoute={snapshot.route} />

@@ -6,6 +6,8 @@ import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
 import { resetServices } from '../platform/registry';
+import { ConfigWorkout } from '../models/config_workout';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { languageController } from '../providers/language_state';
 import { darkSchemeController, themeController } from '../providers/theme_state';
 import { ThemeManager } from '../theme/theme_manager';
@@ -21,8 +23,10 @@ export async function renderFirstPaint(
   route: string,
   language: string,
   theme: string,
+  workout?: Readonly<Record<string, string>>,
 ): Promise<FirstPaint> {
   resetServices();
+  if (workout) configStateWorkoutProvider().state = ConfigWorkout.fromMap(workout);
   const code = parseLanguageCode(language) ?? 'en';
   await loadAppLocalizations(code);
   languageController().value = code;

@@ -7,11 +7,12 @@ import { installErrorHook } from '../platform/error_hook';
 import { loadAppLocalizations, Localizations } from '../l10n/app_localizations';
 import { parseLanguageCode } from '../l10n/supported_locales';
 import { analytics, type Analytics } from '../platform/analytics';
+import { prepareAhead } from './ahead';
 import { AnalyticsObserver } from './analytics_observer';
 import { crashReporter } from '../platform/crash_reporter';
-import { afterFirstScreen, firstScreenInteractive } from '../platform/first_screen';
+import { firstScreenInteractive } from '../platform/first_screen';
 import { navigation } from '../framework/navigation/navigation';
-import { Navigator, preloadPopups } from '../framework/navigation/navigator';
+import { Navigator } from '../framework/navigation/navigator';
 import { markAppLive, replayEarlyTaps } from '../platform/start_snapshot';
 import { StateHolder, type Listenable } from '../framework/state/holder';
 import { useWatch } from '../framework/state/use_watch';
@@ -143,7 +144,7 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
     }
   }, [state, firstRoute]);
   useEffect(() => {
-    void afterFirstScreen().then(preloadPopups);
+    void prepareAhead();
   }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());

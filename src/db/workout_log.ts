@@ -181,6 +181,19 @@ export class WorkoutLog {
     return totals;
   }
 
+  /**
+   * What tells one state of the log from another: the same text twice, and the runs are the same (a
+   * run logged or deleted in between, from this page or another, changes it).
+   */
+  async signature(): Promise<string> {
+    const db = await this._logDb;
+    const rows = await db.select(
+      `SELECT COUNT(*) AS n, MAX(id) AS last, TOTAL(startedAt) AS starts, TOTAL(seconds) AS seconds, ` +
+        `TOTAL(finished) AS finished FROM ${RUNS_TABLE}`,
+    );
+    return JSON.stringify(rows[0] ?? null);
+  }
+
   async count(): Promise<number> {
     const db = await this._logDb;
     const rows = await db.select(`SELECT COUNT(*) AS n FROM ${RUNS_TABLE}`);

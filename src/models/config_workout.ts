@@ -37,7 +37,8 @@ export const maxPlanCount = 100_000;
 
 const unitFactor: Record<Unit, bigint> = { [Unit.seconds]: 1n, [Unit.minutes]: 60n };
 
-const numberKeys = [
+/** The number keys of the stored form, in the order of the fields. */
+export const numberKeys = [
   'prepTime',
   'activeTime',
   'restTime',

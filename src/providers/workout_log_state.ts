@@ -53,6 +53,16 @@ function putBack(runs: readonly LoggedRun[], run: LoggedRun, hasMore: boolean): 
   return [...runs.slice(0, at), run, ...runs.slice(at)];
 }
 
+/** What the page shows first, read before it was asked for, with the log's signature before the read. */
+export interface LogRead {
+  readonly weeks: readonly WeekTotal[];
+  readonly runs: readonly LoggedRun[];
+  readonly readOnly: boolean;
+  readonly signature: string;
+  /** The week it was read in. */
+  readonly week: number;
+}
+
 export class WorkoutLogState {
   private readonly _view = new StateHolder<WorkoutLogView>(initial);
   private readonly _log = getLogger();
@@ -79,21 +89,46 @@ export class WorkoutLogState {
     this._workoutLog.setAsideFile.value = undefined;
   }
 
-  /** Reads the log once; later calls wait for that same read. */
-  load(): Promise<void> {
-    this._loading ??= this._load();
+  /**
+   * Reads the log once; later calls wait for that same read. `ahead`: a read made before (`readAhead`),
+   * taken when nothing was logged or deleted since and the week is the same, else read anew.
+   */
+  load(ahead?: Promise<LogRead>): Promise<void> {
+    this._loading ??= this._load(ahead);
     return this._loading;
   }
 
-  private async _load(): Promise<void> {
+  /** What `load` reads, for a page not yet asked for. */
+  async readAhead(): Promise<LogRead> {
+    const signature = await this._workoutLog.signature();
+    return { ...(await this._read()), signature, week: this._week() };
+  }
+
+  private async _load(ahead: Promise<LogRead> | undefined): Promise<void> {
     try {
-      const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
-      const readOnly = !(await this._workoutLog.canRecord().catch(() => true));
+      const { weeks, runs, readOnly } = (await this._current(ahead)) ?? (await this._read());
       this._set({ status: 'ready', weeks, runs, hasMore: runs.length === PAGE_SIZE, readOnly });
     } catch (error) {
       this._log.e('Reading the workout log failed', error);
       this._set({ status: 'failed' });
     }
+  }
+
+  private async _read(): Promise<Omit<LogRead, 'signature' | 'week'>> {
+    const [weeks, runs] = await Promise.all([this._weeks(), this._page()]);
+    const readOnly = !(await this._workoutLog.canRecord().catch(() => true));
+    return { weeks, runs, readOnly };
+  }
+
+  /** `ahead`, if it still is what a read now would give. */
+  private async _current(ahead: Promise<LogRead> | undefined): Promise<LogRead | undefined> {
+    const read = await ahead?.catch(() => undefined);
+    if (!read || read.week !== this._week()) return undefined;
+    return (await this._workoutLog.signature()) === read.signature ? read : undefined;
+  }
+
+  private _week(): number {
+    return weekBounds(this._clock()).at(-2) ?? 0;
   }
 
   async loadMore(): Promise<void> {

@@ -108,7 +108,8 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           mb: 'env(safe-area-inset-bottom)',
         }}
       />
-      <FavoritePanel onEdit={nothing} />
+      {/* The "Favorites" shortcut of a first start waits for the main screen, after the tour. */}
+      <FavoritePanel onEdit={nothing} opensByShortcut={false} />
       <Showcase
         showcaseKey={_favorites}
         description={t.introFavorites}

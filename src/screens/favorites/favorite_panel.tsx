@@ -45,16 +45,21 @@ function PanelNotice({
 /** The shortcut of the web app manifest (`?open=favorites`). */
 export const FAVORITES_SHORTCUT = 'favorites';
 
+export interface FavoritePanelProps {
+  /**
+   * Opens with the screen when the app was started by the "Favorites" shortcut (the main screen's
+   * panel); the tour's picture of the main screen leaves the shortcut to the main screen after it.
+   */
+  readonly opensByShortcut?: boolean;
+  /** Opens the save dialog to rename and change a favorite. */
+  readonly onEdit: (config: ConfigWorkout) => void;
+}
+
 /**
  * The favorites over the bottom edge of the screen: a strip to tap or drag up, the list once open, a
  * shade over the rest of the screen.
  */
-export interface FavoritePanelProps {
-  /** Opens the save dialog to rename and change a favorite. */
-  onEdit: (config: ConfigWorkout) => void;
-}
-
-export function FavoritePanel({ onEdit }: FavoritePanelProps) {
+export function FavoritePanel({ onEdit, opensByShortcut = true }: FavoritePanelProps) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const [controller] = useState(() => new PanelController());
@@ -121,8 +126,9 @@ export function FavoritePanel({ onEdit }: FavoritePanelProps) {
 
   // Opened by the installed app's "Favorites" shortcut: the panel opens with the screen.
   useEffect(() => {
-    if (launchAddress.get().takeShortcut() === FAVORITES_SHORTCUT) controller.open();
-  }, [controller]);
+    if (opensByShortcut && launchAddress.get().takeShortcut() === FAVORITES_SHORTCUT)
+      controller.open();
+  }, [controller, opensByShortcut]);
 
   const _closePanel = useCallback(() => controller.close(), [controller]);
   // Its history entry is gone at once, so pulling the panel up again before it has settled needs a new one.

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
+import { dateFormat, WEEK_START } from '../../l10n/date_format';
 import { formatNumber } from '../../l10n/number_format';
 import type { WeekTotal } from '../../providers/workout_log_state';
 import { chartTicks } from './chart_ticks';
@@ -30,7 +31,7 @@ const CHAR_WIDTH = 6.5;
 export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
   const theme = useTheme();
   const { bars, ticks, top, axisWidth } = useMemo(() => {
-    const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
+    const day = dateFormat(language, WEEK_START);
     // Whole minutes, as the axis counts them; a week of less than one says so.
     const barText = (value: number) =>
       value < 1 ? '<' + formatNumber(language, 1) : formatNumber(language, Math.round(value));

@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { LoggedRun } from '../../db/workout_log';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { dateFormat, RUN_START } from '../../l10n/date_format';
 import { formatNumber } from '../../l10n/number_format';
 import { nextFrame } from '../../platform/frame';
 import { navigation } from '../../framework/navigation/navigation';
@@ -181,18 +182,7 @@ function RunList({
   t: AppLocalizations;
   language: string;
 }) {
-  const date = useMemo(
-    () =>
-      new Intl.DateTimeFormat(language, {
-        weekday: 'short',
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }),
-    [language],
-  );
+  const date = useMemo(() => dateFormat(language, RUN_START), [language]);
   // The rows a phone shows under the chart come with it; the rest of the page follows a frame later.
   const [drawAll, setDrawAll] = useState(false);
   useEffect(() => {
