@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium_path.mjs';
-
-const port = Number(process.env.E2E_PORT ?? 4311);
+import { previewCommand, testPort } from './tools/test_build.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,15 +13,17 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://localhost:${port}`,
+    // A first start follows the phone's language: the journeys' phone is an English one unless they say.
+    locale: 'en-US',
+    baseURL: `http://localhost:${testPort}`,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    // The tests build first (npm run test:e2e); this serves that build on a port of its own.
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
+    // Serves the tests' own build (npm run test:e2e), or dist/ after npm run build, on a port of its own.
+    command: previewCommand,
+    url: `http://localhost:${testPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -3,8 +3,7 @@
 import { defineConfig } from '@playwright/test';
 import type { EngineOptions } from './e2e/engines/engine_fixture';
 import { engines } from './e2e/engines/engines';
-
-const port = Number(process.env.E2E_PORT ?? 4311);
+import { previewCommand, testPort } from './tools/test_build.mjs';
 
 export default defineConfig<object, EngineOptions>({
   testDir: 'e2e/engines',
@@ -20,9 +19,9 @@ export default defineConfig<object, EngineOptions>({
   timeout: 120_000,
   projects: engines.map((engine) => ({ name: engine.name, use: { engineName: engine.name } })),
   webServer: {
-    // The tests build first (npm run test:engines); this serves that build on a port of its own.
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
+    // Serves the tests' own build (npm run test:engines), or dist/ after npm run build, on a port of its own.
+    command: previewCommand,
+    url: `http://localhost:${testPort}`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

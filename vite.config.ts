@@ -7,6 +7,8 @@ import type { Plugin } from 'vite';
 import { firstPaint } from './tools/first_paint/plugin';
 import { thirdPartyLicenses } from './tools/licenses.mjs';
 import { startChunks } from './tools/start_chunks';
+import { SoundSnippetHelper } from './src/models/sound_snippet';
+import { preferenceTable } from './src/services/preference_table';
 
 // The beep files live in assets/audio/ and are served and emitted under that same path, so the app
 // fetches "assets/audio/<name>" in dev and build alike and the precache picks them up.
@@ -48,6 +50,13 @@ export const securityHeaders = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+// Of the beeps only the default sound's two files are precached; another is fetched when first chosen.
+const defaultBeeps =
+  SoundSnippetHelper.soundSnippedList
+    .find((entry) => entry.snippet === preferenceTable.soundSnipped.default)
+    ?.getPathes()
+    .map((name) => `assets/audio/${name}`) ?? [];
 
 const packageJson = JSON.parse(readFileSync(new URL('package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -124,8 +133,12 @@ export default defineConfig({
       },
       injectManifest: {
         // Only what the app uses offline: the fonts it loads (woff2 only, the woff files are the
-        // fallback of browsers without it), the page's icon but not the install icons.
-        globPatterns: ['**/*.{js,css,html,wasm,mp3,woff2,svg,json}', 'icons/icon-192.png'],
+        // fallback of browsers without it), the page's icon but not the install icons, the default beep.
+        globPatterns: [
+          '**/*.{js,css,html,wasm,woff2,svg,json}',
+          'icons/icon-192.png',
+          ...defaultBeeps,
+        ],
         // The engine's proxy for the other file system, which the app does not use (it takes the pool).
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

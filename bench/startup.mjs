@@ -5,7 +5,8 @@
 // the painted HTML, the bytes of a first visit and of a returning start, and the Lighthouse performance
 // score (mobile, default mode). Each figure beside its goal; for a goal not met, the top tasks of a
 // traced cold start. Figures only.
-// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--dist DIR] [--no-lighthouse]`.
+// Run after `npx vite build`: `node bench/startup.mjs [runs] [--port N] [--dist DIR] [--no-lighthouse]`;
+// `--visit-only` prints only the first visit's bytes (by kind of file), e.g. to compare two builds.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -33,7 +34,8 @@ const runs = Number(
   args.find((a) => /^\d+$/.test(a) && args[args.indexOf(a) - 1] !== '--port') ?? 5,
 );
 const port = Number(option('--port') ?? process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4455);
-const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
+const visitOnly = args.includes('--visit-only');
+const lighthouseRuns = args.includes('--no-lighthouse') || visitOnly ? 0 : 3;
 // Another build to compare with (say, of an earlier commit).
 const dist = option('--dist') ?? 'dist';
 const base = `http://localhost:${port}`;
@@ -315,7 +317,35 @@ async function firstVisit() {
     bodies.set(r.path, (bodies.get(r.path) ?? 0) + 1);
   const twice = [...bodies].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
   const revalidated = served.filter((r) => r.status === 304).length;
-  return { total, start, requests: served.length, twice, revalidated };
+  const kinds = new Map();
+  for (const r of served) {
+    const kind = r.path.startsWith('/assets/audio/') ? 'beeps' : extname(r.path).slice(1) || 'page';
+    kinds.set(kind, (kinds.get(kind) ?? 0) + r.bytes);
+  }
+  const byKind = [...kinds].sort((a, b) => b[1] - a[1]);
+  return { total, start, requests: served.length, twice, revalidated, byKind };
+}
+
+function printVisit(visit) {
+  console.log(
+    goal(
+      'first visit',
+      visit.total / 1024,
+      800,
+      `first visit (fresh profile, HTTP cache on): ${kb(visit.total)} in ${visit.requests} requests`,
+    ) +
+      `, ${kb(visit.start)} of it before the first screen; ` +
+      goal(
+        'first visit: each file once',
+        visit.twice.length,
+        0,
+        `fetched twice: ${visit.twice.length ? visit.twice.join(', ') : 'nothing'}`,
+      ) +
+      `; ${visit.revalidated} revalidated (304)`,
+  );
+  console.log(
+    '  by kind: ' + visit.byKind.map(([kind, bytes]) => `${kind} ${kb(bytes)}`).join(', '),
+  );
 }
 
 function lighthouse() {
@@ -474,6 +504,12 @@ async function tracedColdRun(at) {
 }
 
 try {
+  if (visitOnly) {
+    printVisit(await firstVisit());
+    await browser.close();
+    server.close();
+    process.exit(0);
+  }
   const at = await startButtonCentre();
   const html = readFileSync(join(dist, 'index.html'));
   console.log(
@@ -506,23 +542,7 @@ try {
           (warm.fetched.length ? warm.fetched.join(', ') : 'nothing'),
       ),
   );
-  const visit = await firstVisit();
-  console.log(
-    goal(
-      'first visit',
-      visit.total / 1024,
-      800,
-      `first visit (fresh profile, HTTP cache on): ${kb(visit.total)} in ${visit.requests} requests`,
-    ) +
-      `, ${kb(visit.start)} of it before the first screen; ` +
-      goal(
-        'first visit: each file once',
-        visit.twice.length,
-        0,
-        `fetched twice: ${visit.twice.length ? visit.twice.join(', ') : 'nothing'}`,
-      ) +
-      `; ${visit.revalidated} revalidated (304)`,
-  );
+  printVisit(await firstVisit());
   if (lighthouseRuns > 0) {
     const scores = [];
     for (let i = 0; i < lighthouseRuns; i++) scores.push(await lighthouse());

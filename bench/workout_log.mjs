@@ -4,8 +4,7 @@
 // the log's tile to the chart and the first rows painted, on the first open after a start and on the next.
 // Prints figures; passes or fails nothing.
 // Run: node bench/workout_log.mjs [runs] [--port N]
-import { devices } from '@playwright/test';
-import { median, servePage } from './page_bench.mjs';
+import { median, seededPhone, servePage, startedApp } from './page_bench.mjs';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');
@@ -22,22 +21,11 @@ const { origin, browser, close } = await servePage({
   withApp: true,
 });
 
-/** A new phone whose log holds the runs of the benchmark. */
-async function seededPhone() {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const seeding = await context.newPage();
-  await seeding.goto(`${origin}/bench/workout_log.html`);
-  await seeding.evaluate(
-    ([count, days]) => window.workoutLogBench.seed(count, days),
-    [STORED, DAYS],
-  );
-  await seeding.close();
-  return context;
-}
+const seeded = () => seededPhone(browser, origin, STORED, DAYS);
 
 const results = [];
 for (let run = 0; run < runs; run++) {
-  const context = await seededPhone();
+  const context = await seeded();
   // A new page and worker on the file as the seeding left it, at a quarter of the CPU.
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,23 +81,12 @@ const probe = () => {
 };
 
 async function inApp() {
-  const context = await seededPhone();
-  await context.addInitScript(() => {
-    for (const [key, value] of Object.entries({
-      appInitialization: false,
-      collectAnalyticsData: false,
-      collectCrashlyticsData: false,
-    }))
-      localStorage.setItem(key, JSON.stringify(value));
+  const { context, page } = await startedApp(browser, origin, {
+    count: STORED,
+    days: DAYS,
+    probe,
+    cpu: CPU_SLOWDOWN,
   });
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  await page.goto(origin);
-  // Started and settled: the favorites (SQLite) read, the held work done.
-  await page.getByRole('button', { name: "Let's go" }).waitFor();
-  await page.waitForTimeout(3000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const opens = [];
   await page.getByRole('button', { name: 'Settings' }).first().tap();
   const tile = page.getByRole('button', { name: /^Workout log/ });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { advanceUntil } from './support/page_clock';
-import { openMain, openRun } from './support/run_page';
+import { openMain, openRun, saveFavorite } from './support/run_page';
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
 async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, limit = 30) {
@@ -52,8 +52,8 @@ test.describe('keyboard alone', () => {
       'Settings',
       'Share workout',
       'Add / remove favorites',
-      'Preperation',
-      'Preperation: seconds',
+      'Preparation',
+      'Preparation: seconds',
       'Work',
       'Work: seconds',
       'Rest',
@@ -85,7 +85,61 @@ test.describe('keyboard alone', () => {
     await expect(page.getByTestId('favorite-row')).toBeFocused();
   });
 
-  test('a run: Tab to the run view, Space pauses and resumes, Tab reaches "Cancel Workout"', async ({
+  for (const [language, save, names, dropped] of [
+    [
+      'en',
+      'Save',
+      ['A', 'Edit A', 'Move A', 'B', 'Edit B', 'Move B'],
+      'B dropped at position 1 of 2.',
+    ],
+    [
+      'de',
+      'Speichern',
+      ['A', 'A bearbeiten', 'A verschieben', 'B', 'B bearbeiten', 'B verschieben'],
+      'B an Position 1 von 2 abgelegt.',
+    ],
+  ] as const) {
+    test(`the open panel by keys (${language}): each row, its pen and its handle; Space and an arrow move a row, said aloud`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openMain(page, { language });
+      for (const [name, rounds] of [
+        ['A', 2],
+        ['B', 3],
+      ] as const) {
+        await page.getByTestId('field-rounds').fill(String(rounds));
+        await saveFavorite(page, name, save);
+      }
+      await page.getByTestId('panel-handle').focus();
+      await page.keyboard.press('Enter');
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('favorite-panel').getAttribute('data-state')) === 'open',
+        50,
+      );
+      const reached: string[] = [];
+      for (let i = 0; i < names.length; i++) {
+        await page.keyboard.press('Tab');
+        reached.push((await focusedName(page)).split('\n')[0]!);
+      }
+      expect(reached.map((name) => name.replace(/ ?\d.*$/, ''))).toEqual(names);
+      // Focus is on B's handle: pick it up, one up, put it down.
+      await page.keyboard.press('Space');
+      await page.clock.runFor(300);
+      await page.keyboard.press('ArrowUp');
+      await page.clock.runFor(300);
+      await page.screenshot({ path: `test-results/shots/favorites/drag-${language}-360x640.png` });
+      await page.keyboard.press('Space');
+      await advanceUntil(page, async () =>
+        (await page.getByTestId('favorite-row').first().textContent())!.startsWith('B'),
+      );
+      await expect(page.locator('[role="status"][aria-live]', { hasText: dropped })).toHaveCount(1);
+    });
+  }
+
+  test('a run: Tab to the run view, Space pauses, "Resume" takes the focus and resumes, Tab reaches "Cancel Workout"', async ({
     page,
   }) => {
     const start = await openMain(page, { fields: { prep: 20 } });
@@ -110,11 +164,13 @@ test.describe('keyboard alone', () => {
     await page.clock.runFor(2500);
     await expect(time).toHaveText('16');
 
+    // The run view has the focus back: Enter pauses again, and "Resume" has it.
     await page.keyboard.press('Enter');
     await expect(overlay).toBeVisible();
-    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeFocused();
+    // From the last control on round to the first.
     const sound = page.getByRole('button', { name: 'Sound' });
-    await expect(sound).toBeFocused();
+    await tabTo(page, sound, 3);
     await expect(sound).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('Space');
     await expect(sound).toHaveAttribute('aria-pressed', 'false');
@@ -140,11 +196,11 @@ test.describe('the live region', () => {
       [
         'Preparation, 2 seconds',
         'Work, 2 seconds',
-        'Pause, 1 second',
-        'Work, 2 seconds',
         'Rest, 1 second',
         'Work, 2 seconds',
         'Pause, 1 second',
+        'Work, 2 seconds',
+        'Rest, 1 second',
         'Work, 2 seconds',
         'Done',
       ],
@@ -154,11 +210,11 @@ test.describe('the live region', () => {
       [
         'Vorbereitung, 2 Sekunden',
         'Belastung, 2 Sekunden',
-        'Pause, 1 Sekunde',
-        'Belastung, 2 Sekunden',
         'Erholung, 1 Sekunde',
         'Belastung, 2 Sekunden',
         'Pause, 1 Sekunde',
+        'Belastung, 2 Sekunden',
+        'Erholung, 1 Sekunde',
         'Belastung, 2 Sekunden',
         'Fertig',
       ],

@@ -2,46 +2,26 @@ import { expect, test, type Page } from '@playwright/test';
 import { axeFindings, type Finding } from './support/axe';
 import { advanceUntil } from './support/page_clock';
 import {
+  openEditDialog,
   openMain,
   openPanel,
   openRun,
   rememberedCircuit,
   saveFavorite,
   startRun,
+  swipeFavorite,
 } from './support/run_page';
 
-// axe over every screen and state, in every theme. The only findings allowed are the contrasts of the
-// theme colours themselves, which are the product's colours and stay as they are; each is listed with
-// the ratio axe measures, so a change of colour or of text size shows up here.
-
-interface ContrastException {
-  readonly fg: string;
-  readonly bg: string;
-  readonly ratio: number;
-  readonly where: string;
-}
-
-// The theme colours themselves: the primary colour is the colour of titles, headings and dialog
-// buttons on white, and the ground of the title bar and of the save dialog's header under their white
-// titles. The standard theme's colours pass; the others' are as the themes fix them.
-const primaryOnWhite = (primary: string, ratio: number): ContrastException => ({
-  fg: primary,
-  bg: '#ffffff',
-  ratio,
-  where: 'primary-coloured text on white: panel heading, title, dialog buttons',
-});
-const whiteOnPrimary = (primary: string, ratio: number): ContrastException => ({
-  fg: '#ffffff',
-  bg: primary,
-  ratio,
-  where: 'white title on the primary colour: title bar, save dialog header',
-});
-const CONTRAST_EXCEPTIONS: Record<string, readonly ContrastException[]> = {
-  standard: [],
-  blue: [primaryOnWhite('#2196f3', 3.12), whiteOnPrimary('#2196f3', 3.12)],
-  green: [primaryOnWhite('#5ea17f', 3.05), whiteOnPrimary('#5ea17f', 3.05)],
-  yellow: [primaryOnWhite('#ffc227', 1.61), whiteOnPrimary('#ffc227', 1.61)],
-};
+// axe over every screen and state, in every theme, and in the system theme on a light and on a dark
+// phone: no finding at all, contrasts included (every text reaches 4.5:1, large text 3:1).
+const LOOKS: readonly { name: string; theme: string; dark: boolean }[] = [
+  { name: 'standard theme', theme: 'standard', dark: false },
+  { name: 'blue theme', theme: 'blue', dark: false },
+  { name: 'green theme', theme: 'green', dark: false },
+  { name: 'yellow theme', theme: 'yellow', dark: false },
+  { name: 'system theme, light phone', theme: 'system', dark: false },
+  { name: 'system theme, dark phone', theme: 'system', dark: true },
+];
 
 // Preparation 10, work 20, rest 10, 2 rounds, pause 20, 2 sets: ticks 0-9 preparation, 10-29 work,
 // 30-39 rest between rounds, 40-59 work, 60-79 pause between sets.
@@ -107,6 +87,28 @@ async function runAt(page: Page, theme: string, tick: number) {
 const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
   ['main screen', (page, theme) => openHome(page, theme)],
   [
+    'main screen, one round and one set: rest, pause and their steppers greyed',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await page.fill('#config-rounds', '1');
+      await page.fill('#config-sets', '1');
+      await expect(page.getByRole('button', { name: 'Increase Rest' })).toBeDisabled();
+    },
+  ],
+  [
+    'main screen, link opened',
+    async (page, theme) => {
+      await openHome(page, theme);
+      const link = new URL(
+        '/#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=60s&sets=4',
+        page.url(),
+      );
+      await page.evaluate((address) => (location.href = address), link.href);
+      await advanceUntil(page, () => page.getByRole('button', { name: 'Undo' }).isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
     'save dialog',
     async (page, theme) => {
       await openHome(page, theme);
@@ -122,6 +124,36 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await openHome(page, theme);
       await saveFavorite(page, 'Legs');
       await openPanel(page);
+    },
+  ],
+  [
+    'rename dialog',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await openPanel(page);
+      await openEditDialog(page, 'Legs');
+      await page.clock.runFor(500);
+    },
+  ],
+  [
+    'undo after the heart',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await page.getByTestId('FavoriteButton').tap();
+      await advanceUntil(page, () => page.getByTestId('undo-button').isVisible());
+      await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'undo in the panel after a swipe',
+    async (page, theme) => {
+      await openHome(page, theme);
+      await saveFavorite(page, 'Legs');
+      await openPanel(page);
+      await swipeFavorite(page, 'Legs');
+      await page.clock.runFor(1000);
     },
   ],
   [
@@ -214,6 +246,28 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
     },
   ],
   [
+    'licences',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/legal', () =>
+        page.getByText('Legal information', { exact: true }).tap(),
+      );
+      await page.getByRole('button', { name: 'Licenses', exact: true }).tap();
+      await advanceUntil(page, () => page.locator('li[data-package]').first().isVisible());
+      await page.clock.runFor(500);
+    },
+  ],
+  [
+    'workout log',
+    async (page, theme) => {
+      await openAbout(page, theme);
+      await openPage(page, '/workout-log', () =>
+        page.getByRole('button', { name: /^Workout log/ }).tap(),
+      );
+      await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
+    },
+  ],
+  [
     'intro: welcome',
     async (page, theme) => {
       await openAbout(page, theme);
@@ -242,7 +296,7 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       });
       const run = await startRun(page, start);
       await run.toTick(3);
-      const back = page.getByRole('button', { name: 'Back to the configuration' });
+      const back = page.getByRole('button', { name: 'Done', exact: true });
       await advanceUntil(page, () => back.isVisible());
       await back.tap();
       await advanceUntil(page, () => page.getByRole('dialog').isVisible());
@@ -256,25 +310,15 @@ const describe = (finding: Finding) =>
     ? `${finding.fgColor} on ${finding.bgColor} (${finding.contrastRatio}): ${finding.html}`
     : `${finding.rule}: ${finding.target} ${finding.html}`;
 
-for (const theme of Object.keys(CONTRAST_EXCEPTIONS)) {
-  test.describe(`axe, ${theme} theme`, () => {
+for (const look of LOOKS) {
+  test.describe(`axe, ${look.name}`, () => {
     for (const [state, reach] of STATES) {
       test(state, async ({ page }) => {
-        await reach(page, theme);
+        await page.emulateMedia({ colorScheme: look.dark ? 'dark' : 'light' });
+        await reach(page, look.theme);
         await settle(page);
-        const allowed = CONTRAST_EXCEPTIONS[theme] ?? [];
         const findings = await axeFindings(page);
-        const unexpected = findings.filter(
-          (finding) =>
-            finding.rule !== 'color-contrast' ||
-            !allowed.some(
-              (exception) =>
-                exception.fg === finding.fgColor &&
-                exception.bg === finding.bgColor &&
-                Math.abs(exception.ratio - (finding.contrastRatio ?? 0)) < 0.01,
-            ),
-        );
-        expect(unexpected.map(describe)).toEqual([]);
+        expect(findings.map(describe)).toEqual([]);
       });
     }
   });

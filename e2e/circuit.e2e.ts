@@ -193,7 +193,7 @@ test('a three-exercise circuit: built, saved, and run with its names shown and s
   ]);
 
   // The log's row of the run names its first exercises.
-  await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+  await page.getByRole('button', { name: 'Done' }).tap();
   await advanceUntil(page, () => start.isVisible());
   await openLog(page);
   await runCount(page, 1);

@@ -63,18 +63,18 @@ test('editing makes the workout invalid and valid again', async ({ page }) => {
   await expect(duration(page)).toHaveText('8:30');
   await expect(start(page)).toBeEnabled();
 
-  // Rounds 1: the rest row is greyed and reads 0; Enter walks past it.
+  // Rounds 1: the rest row is greyed and keeps its text; Enter walks past it.
   await field(page, 'rounds').fill('1');
-  await expect(field(page, 'rest')).toHaveValue('0');
+  await expect(field(page, 'rest')).toHaveValue('30');
   await expect(field(page, 'rest')).toBeDisabled();
   await field(page, 'sets').press('Enter');
   await expect(field(page, 'sets')).not.toBeFocused();
 
   // Switching a unit while typing keeps the keyboard; a tap on a blank spot closes it.
   await field(page, 'prep').tap();
-  await page.getByRole('button', { name: 'Preperation: seconds' }).tap();
+  await page.getByRole('button', { name: 'Preparation: seconds' }).tap();
   await expect(field(page, 'prep')).toBeFocused();
-  await expect(page.getByRole('button', { name: 'Preperation: minutes' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Preparation: minutes' })).toHaveCount(1);
   const below = await start(page).boundingBox();
   await page.touchscreen.tap(200, below!.y - 60);
   await expect(field(page, 'prep')).not.toBeFocused();
@@ -111,7 +111,7 @@ test('a favorite: saved by the heart, kept over a reload, applied from the panel
   await openPanelByDragging(page);
   const row = page.getByTestId('favorite-row');
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText('140:10');
+  await expect(row).toContainText('2:20:10');
   await expect(row.locator('img')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/panel-open.png' });
   await row.tap();
@@ -185,13 +185,14 @@ test('back closes a dialog, then the open panel, and stays on the home screen', 
   await expect(panel(page)).toHaveAttribute('data-open', 'false');
 });
 
-// The stored theme colours the screen: the settings button in the primary colour, the start button in
-// the accent colour.
+// The stored theme colours the screen: the settings button in the primary colour (or, where that does
+// not read on white, the nearest darker shade of it), the start button in the accent colour.
 for (const { theme, primary, accent } of [
   { theme: 'standard', primary: 'rgb(138, 86, 172)', accent: 'rgb(243, 128, 0)' },
-  { theme: 'blue', primary: 'rgb(33, 150, 243)', accent: 'rgb(243, 110, 33)' },
-  { theme: 'green', primary: 'rgb(94, 161, 127)', accent: 'rgb(161, 102, 94)' },
-  { theme: 'yellow', primary: 'rgb(255, 194, 39)', accent: 'rgb(133, 39, 255)' },
+  { theme: 'blue', primary: 'rgb(26, 121, 196)', accent: 'rgb(243, 110, 33)' },
+  { theme: 'green', primary: 'rgb(75, 128, 101)', accent: 'rgb(161, 102, 94)' },
+  { theme: 'yellow', primary: 'rgb(147, 112, 22)', accent: 'rgb(133, 39, 255)' },
+  { theme: 'system', primary: 'rgb(138, 86, 172)', accent: 'rgb(243, 128, 0)' },
 ]) {
   test(`the ${theme} theme colours the screen`, async ({ page }) => {
     await seedStore(page, { appliedTheme: theme });

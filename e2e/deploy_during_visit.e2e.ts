@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { advanceUntil } from './support/page_clock';
 import { openMain } from './support/run_page';
+import { servedBuild } from '../tools/test_build.mjs';
 
 // A new version put up during a first visit, before the service worker holds the files: the run's
 // chunk of the old version is gone, and the host answers its address with the new index page.
 
-const indexPage = readFileSync(new URL('../dist/index.html', import.meta.url), 'utf8');
-const runChunk = '**/assets/active_workout_screen-*.js';
+const indexPage = readFileSync(join(servedBuild, 'index.html'), 'utf8');
+const runChunk = '**/assets/workout_run-*.js';
 
 test('a run whose code is gone says so, leads back to a normal main screen, and reloads to the new version', async ({
   page,

@@ -58,8 +58,8 @@ async function favoriteRows(page: Page) {
     .getByTestId('favorite-row')
     .evaluateAll((rows) =>
       rows.map((row) => [
-        row.querySelector('p')?.textContent,
-        row.querySelector('[data-testid="duration"]')?.textContent,
+        row.firstElementChild?.textContent,
+        row.querySelector('[data-testid="favorite-summary"]')?.textContent,
       ]),
     );
 }

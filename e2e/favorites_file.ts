@@ -182,3 +182,14 @@ export async function makeFile(version: number, ...statements: string[]): Promis
     db.close();
   }
 }
+
+/** The rows of the favorites file in the user's order, as [id, title]. */
+export async function storedOrder(page: Page): Promise<[number, string][]> {
+  const file = (await storedFiles(page)).pool.get(FAVORITES_PATH);
+  expect(file).toBeDefined();
+  const rows = await queryFile(
+    file!,
+    'SELECT id, title FROM favorites ORDER BY COALESCE(position, id), id',
+  );
+  return rows.map((r) => [Number(r.id), String(r.title)]);
+}

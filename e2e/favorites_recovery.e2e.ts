@@ -65,11 +65,18 @@ async function typeName(page: Page, name: string, rounds: number): Promise<void>
   await page.getByTestId('favorite-name').fill(name);
 }
 
+/**
+ * How long a save may take to show on a machine busy with other builds. A save itself takes some 15 ms
+ * at 4× CPU, also in the IndexedDB fallback with 1,000 favorites (bench/favorites_fallback.mjs).
+ */
+const SAVE_SHOWN_MS = 20_000;
+
+/** Saves from the heart's dialog and waits until the user sees it saved: the dialog gone, the title. */
 async function save(page: Page, name: string, rounds: number, label = 'Save'): Promise<void> {
   await typeName(page, name, rounds);
   await page.getByRole('button', { name: label }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(title(page)).toHaveText(name);
+  await expect(title(page)).toHaveText(name, { timeout: SAVE_SHOWN_MS });
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: SAVE_SHOWN_MS });
 }
 
 test('unreadable rows are left out, the others and new saves show, nothing is dropped from the file', async ({

@@ -52,13 +52,15 @@ interface Options {
   readonly language?: string;
   /** Stored values besides the language, JSON-encoded as the app stores them. */
   readonly stored?: Record<string, unknown>;
+  /** The address opened: a launch shortcut's, say. */
+  readonly path?: string;
 }
 
 /** Stored values are set before the app's first script; time moves only when the test moves it. */
-async function openApp(page: Page, { language = 'en', stored = {} }: Options = {}) {
+async function openApp(page: Page, { language = 'en', stored = {}, path = '/' }: Options = {}) {
   await seedStore(page, { languageCode: language, ...stored });
   await pauseClockAt(page, START + 60_000);
-  await page.goto('/');
+  await page.goto(path);
   // The first welcome text is painted before the app's code runs, and its timers start only then: the
   // clock is moved once the app has taken the page over, not while the painted text merely shows.
   await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
@@ -180,6 +182,24 @@ test.describe('the first-start intro', () => {
     expect(problems).toEqual([]);
   });
 
+  test('opened by the "Favorites" shortcut, the favorites open on the main screen after the tour', async ({
+    page,
+  }) => {
+    await openApp(page, { path: '/?open=favorites' });
+    await playWelcome(page);
+    const panel = page.getByTestId('favorite-panel');
+    for (let i = 0; i < STEPS.length; i++) {
+      await expectStep(page, i);
+      await expect(panel).toHaveAttribute('data-open', 'false');
+      await tapCover(page, []);
+    }
+    await closingMessage(page);
+    await at(page, '/home');
+    // It opens as it is pulled up, on the page clock.
+    const opened = front(page).getByTestId('favorite-panel');
+    await advanceUntil(page, async () => (await opened.getAttribute('data-open')) === 'true');
+  });
+
   test('closing the app mid-intro shows the intro again at the next start', async ({ page }) => {
     await openApp(page);
     await playWelcome(page);
@@ -254,7 +274,7 @@ test.describe('the tour at a brisk or slow pace', () => {
 });
 
 test.describe('the replay', () => {
-  test('from the about screen: the same intro, ending there; rest stays empty with one round', async ({
+  test('from the about screen: the same intro, ending there; rest greyed with its text with one round', async ({
     page,
   }) => {
     await openApp(page, { stored: { appInitialization: false } });
@@ -268,7 +288,7 @@ test.describe('the replay', () => {
     await at(page, '/user-guidance');
     await playWelcome(page);
     await expect(page.getByTestId('field-intro-rounds')).toHaveValue('1');
-    await expect(page.getByTestId('field-intro-rest')).toHaveValue('');
+    await expect(page.getByTestId('field-intro-rest')).toHaveValue('30');
     await expect(page.getByTestId('field-intro-rest')).toBeDisabled();
     // The preparation unit switches by itself every 2 s, also while its step is shown (counted from
     // when the tour's picture came, which loads beside the welcome).

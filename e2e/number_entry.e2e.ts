@@ -31,8 +31,8 @@ test('an invalid workout says under the fields why it cannot start, in the app l
   const cases: [string, string, string, string][] = [
     ['rounds', '0', 'Rounds must be at least 1', '3'],
     ['active', '', 'Work must be a whole number', '15'],
-    ['prep', '-5', 'Preperation must not be below 0', '30'],
-    ['sets', 'x', 'Sets must be a whole number', '3'],
+    ['prep', '-5', 'Preparation must not be below 0', '30'],
+    ['sets', 'x', 'Sets must be whole numbers', '3'],
   ];
   for (const [field, text, why, valid] of cases) {
     await page.fill(`#config-${field}`, text);
@@ -45,7 +45,7 @@ test('an invalid workout says under the fields why it cannot start, in the app l
   // Of two faults the first is named; mending it names the next.
   await page.fill('#config-rounds', '0');
   await page.fill('#config-prep', '');
-  await expect(reason(page)).toHaveText('Preperation must be a whole number');
+  await expect(reason(page)).toHaveText('Preparation must be a whole number');
   await page.fill('#config-prep', '10');
   await expect(reason(page)).toHaveText('Rounds must be at least 1');
   await page.fill('#config-rounds', '2');
@@ -55,7 +55,7 @@ test('an invalid workout says under the fields why it cannot start, in the app l
 
 test('the German reason', async ({ page }) => {
   await openMain(page, { language: 'de', fields: { sets: 0 } });
-  await expect(reason(page)).toHaveText('Sätze muss mindestens 1 sein');
+  await expect(reason(page)).toHaveText('Sätze müssen mindestens 1 sein');
 });
 
 test('the workout last edited is on the screen again after a reload, its units too', async ({

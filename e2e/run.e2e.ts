@@ -41,10 +41,10 @@ test.describe('a run', () => {
       [29, 'Round 0 / 3 | 1 | PREP | Set 0 / 3'],
       [30, 'Round 1 / 3 | 15 | WORK | Set 1 / 3'],
       [44, 'Round 1 / 3 | 1 | WORK | Set 1 / 3'],
-      [45, 'Round 1 / 3 | 30 | PAUSE | Set 1 / 3'],
+      [45, 'Round 1 / 3 | 30 | REST | Set 1 / 3'],
       [75, 'Round 2 / 3 | 15 | WORK | Set 1 / 3'],
-      [135, 'Round 3 / 3 | 60 | REST | Set 1 / 3'],
-      [194, 'Round 3 / 3 | 1 | REST | Set 1 / 3'],
+      [135, 'Round 3 / 3 | 60 | PAUSE | Set 1 / 3'],
+      [194, 'Round 3 / 3 | 1 | PAUSE | Set 1 / 3'],
       [195, 'Round 1 / 3 | 15 | WORK | Set 2 / 3'],
     ];
     for (const [tick, text] of expected) {
@@ -86,6 +86,36 @@ test.describe('a run', () => {
     const start = page.getByRole('button', { name: "Let's go" });
     await expect(start).toBeVisible();
     await start.click({ trial: true, timeout: 2000 });
+  });
+
+  test('"Resume" takes a hurried tap as the overlay comes in, goes on from the same second and with the settings changed', async ({
+    page,
+  }) => {
+    const run = await openRun(page);
+    await run.toTick(5);
+    const overlay = page.getByTestId('pause-overlay');
+    const resume = overlay.getByRole('button', { name: 'Resume' });
+    const time = page.getByTestId('run-time');
+    await page.getByTestId('run-page').tap();
+    // At once, while "Cancel Workout" is still growing in.
+    await resume.tap();
+    await expect(overlay).toBeHidden();
+    await expect(time).toHaveText('25');
+    await page.clock.runFor(950);
+    await expect(time).toHaveText('25');
+    await page.clock.runFor(100);
+    await expect(time).toHaveText('24');
+
+    await page.getByTestId('run-page').tap();
+    const sound = overlay.getByRole('button', { name: 'Sound' });
+    await sound.tap();
+    await resume.tap();
+    await page.clock.runFor(1050);
+    await expect(time).toHaveText('23');
+    // The run took the sound off: the next pause starts from it.
+    await page.getByTestId('run-page').tap();
+    await expect(sound).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByTestId('run-page')).toBeVisible();
   });
 
   test('a short workout runs to its end, shows the finish screen and lets the phone sleep', async ({

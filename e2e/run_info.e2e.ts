@@ -28,10 +28,10 @@ test.describe('run info', () => {
       const expected: [number, string][] = [
         [-1, `${n(3, 0)} | PREP | Time left 0:26 | Next: Work 4 s`],
         [1, `${n(2, 1)} | PREP | Time left 0:25 | Next: Work 4 s`],
-        [3, `${n(4, 0)} | WORK | Time left 0:23 | Next: Pause 2 s`],
-        [7, `${n(2, 0)} | PAUSE | Time left 0:19 | Next: Work 4 s`],
-        [9, `${n(4, 0)} | WORK | Time left 0:17 | Next: Rest 3 s`],
-        [13, `${n(3, 0)} | REST | Time left 0:13 | Next: Work 4 s`],
+        [3, `${n(4, 0)} | WORK | Time left 0:23 | Next: Rest 2 s`],
+        [7, `${n(2, 0)} | REST | Time left 0:19 | Next: Work 4 s`],
+        [9, `${n(4, 0)} | WORK | Time left 0:17 | Next: Pause 3 s`],
+        [13, `${n(3, 0)} | PAUSE | Time left 0:13 | Next: Work 4 s`],
         [22, `${n(4, 0)} | WORK | Time left 0:04 | Next: Done`],
         [25, `${n(1, 3)} | WORK | Time left 0:01 | Next: Done`],
       ];
@@ -51,7 +51,7 @@ test.describe('run info', () => {
       // It stays until the user leaves it.
       await page.clock.runFor(10_000);
       await expect(finish).toBeVisible();
-      await page.getByRole('button', { name: 'Back to the configuration' }).click();
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
       await page.clock.runFor(1000);
       await expect(finish).toBeHidden();
       const start = page.getByRole('button', { name: "Let's go" });

@@ -66,9 +66,9 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
 
   const steps: [typeof back, string][] = [
     [back, 'Round 1 / 2 | 4 | WORK | Set 1 / 2 | Time left 0:23'],
-    [next, 'Round 1 / 2 | 2 | PAUSE | Set 1 / 2 | Time left 0:19'],
+    [next, 'Round 1 / 2 | 2 | REST | Set 1 / 2 | Time left 0:19'],
     [next, 'Round 2 / 2 | 4 | WORK | Set 1 / 2 | Time left 0:17'],
-    [next, 'Round 2 / 2 | 3 | REST | Set 1 / 2 | Time left 0:13'],
+    [next, 'Round 2 / 2 | 3 | PAUSE | Set 1 / 2 | Time left 0:13'],
     [next, 'Round 1 / 2 | 4 | WORK | Set 2 / 2 | Time left 0:10'],
     [back, 'Round 1 / 2 | 4 | WORK | Set 2 / 2 | Time left 0:10'],
   ];
@@ -81,7 +81,7 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
   await page.screenshot({ path: 'test-results/shots/run-pause-skip.png' });
   await page.clock.runFor(3000);
   expect(await screen(page)).toBe('Round 1 / 2 | 4 | WORK | Set 2 / 2 | Time left 0:10');
-  await expect(page.getByTestId('run-next')).toHaveText('Next: Pause 2 s');
+  await expect(page.getByTestId('run-next')).toHaveText('Next: Rest 2 s');
 
   const resumedAt = await page.evaluate(() => performance.now());
   await overlay.tap({ position: { x: 200, y: 400 } });
@@ -109,7 +109,7 @@ test('skip forward and back in the pause: numbers, counters, time left and the c
     [10_000, 'long'],
   ]);
   await page.clock.runFor(4000);
-  expect(await screen(page)).toBe('Round 1 / 2 | 2 | PAUSE | Set 2 / 2 | Time left 0:06');
+  expect(await screen(page)).toBe('Round 1 / 2 | 2 | REST | Set 2 / 2 | Time left 0:06');
 
   // In the last phase there is no next one.
   await page.clock.runFor(2000);

@@ -9,20 +9,20 @@ test('phrases start with their second; the next phrase, a pause, a skip and leav
   page,
 }) => {
   await page.addInitScript(recordSpeech, ['en-US', 'de-DE']);
-  // prep 3 | work 4 | pause 1 | work 4 (last round) | rest 3 | work 4 (last set) | pause 1 | work 4
+  // prep 3 | work 4 | rest 1 | work 4 (last round) | pause 3 | work 4 (last set) | rest 1 | work 4
   const run = await openRun(page, {
     fields: { prep: 3, active: 4, rest: 1, rounds: 2, pause: 3, sets: 2 },
     stored: { isVoiceEnabled: 'true' },
   });
   await run.toTick(8);
-  // Half a second into "Last round": a tap pauses, the overlay's skip goes on to the rest.
+  // Half a second into "Last round": a tap pauses, the overlay's skip goes on to the pause between the sets.
   await page.getByTestId('run-page').tap();
   const overlay = page.getByTestId('pause-overlay');
   await expect(overlay).toBeVisible();
   const pausedAt = await page.evaluate(() => performance.now());
   await page.clock.runFor(1000);
   await overlay.getByRole('button', { name: 'Next phase' }).click();
-  await expect(page.getByTestId('run-phase')).toHaveText('REST');
+  await expect(page.getByTestId('run-phase')).toHaveText('PAUSE');
   const skippedAt = await page.evaluate(() => performance.now());
   await overlay.tap({ position: { x: 200, y: 400 } });
   await expect(overlay).toBeHidden();
@@ -46,7 +46,7 @@ test('phrases start with their second; the next phrase, a pause, a skip and leav
   });
   expect(spoken).toEqual([
     ['Work, 4 seconds', 'en-US', 'WORK', '4', 'within 150 ms'],
-    ['Pause, 1 second', 'en-US', 'PAUSE', '1', 'with its number'],
+    ['Rest, 1 second', 'en-US', 'REST', '1', 'with its number'],
     ['Work, 4 seconds. Last round', 'en-US', 'WORK', '4', 'with its number'],
     ['Work, 4 seconds. Last set', 'en-US', 'WORK', '4', 'with its number'],
   ]);
@@ -58,13 +58,13 @@ test('phrases start with their second; the next phrase, a pause, a skip and leav
   expect(relative).toEqual([
     ['speak', 0],
     ['speak', 3900],
-    // "Pause, 1 second" is still being said when the work's phrase is due: cut off, not queued.
+    // "Rest, 1 second" is still being said when the work's phrase is due: cut off, not queued.
     ['cancel', 4900],
     ['speak', 4900],
     // The pause cuts off "Last round" half a second in; the skip a second later.
     ['cancel', round(pausedAt)],
     ['cancel', round(skippedAt)],
-    // Resumed at the skip's moment: the rest's 3 seconds, then the last set.
+    // Resumed at the skip's moment: the pause's 3 seconds, then the last set.
     ['speak', 9400],
     // A pause, then "Cancel Workout" and the screen going.
     ['cancel', 10_000],

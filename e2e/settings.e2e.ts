@@ -129,7 +129,7 @@ for (const [label, seconds] of [
     await sheet.getByRole('radio', { name: label, exact: true }).click();
     await expect(sheet).toBeHidden();
     await expect(
-      front(page).getByText(seconds === 0 ? 'None' : `Beep start at ${seconds} seconds`),
+      front(page).getByText(seconds === 0 ? 'None' : `Beeps start at ${seconds} seconds`),
     ).toBeVisible();
     expect(await stored(page, 'countdownBeeps')).toBe(seconds);
     // Twelve seconds of preparation: room for the longest countdown.
@@ -150,9 +150,13 @@ test('the beep sheet plays each chosen sound, stays open, and the next run uses 
   // Also while the sound is off.
   await row(page, 'Sound').click();
   await expect(row(page, 'Sound')).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(async () => (await cues.read()).decoded).toContain('boxing_bell_3x.mp3');
   const sheet = await openSheet(page, /^Beep (300|500|700) Hz|^Beep Gong/);
+  // Each sound is fetched when chosen; it is marked once it is there.
   await sheet.getByRole('radio', { name: '500 Hz' }).click();
+  await expect(sheet.getByRole('radio', { name: '500 Hz' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await sheet.getByRole('radio', { name: 'Gong' }).click();
   await expect
     .poll(async () => (await cues.read()).plays)
@@ -196,7 +200,7 @@ for (const [way, close] of closings) {
     await expect(sheet).toBeHidden();
     await at(page, '/settings');
     // Nothing was chosen.
-    await expect(front(page).getByText('Beep start at 5 seconds')).toBeVisible();
+    await expect(front(page).getByText('Beeps start at 5 seconds')).toBeVisible();
     expect(await stored(page, 'countdownBeeps')).toBeNull();
     // The sheet's history entry went with it: one more back leaves the page.
     await page.goBack();

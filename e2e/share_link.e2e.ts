@@ -129,12 +129,49 @@ test('links opened while the app is open: a refused one keeps the workout and sa
   expect(await fields(page)).toEqual(['30', '15', '30', '3', '60', '12']);
 
   await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=%E0%A4%A');
-  await expect(notice(page)).toHaveText(
-    'The name in this workout link could not be read. The workout is shown without it.',
-  );
+  await expect(notice(page)).toContainText('Opened without its name: it was unreadable');
   expect(await fields(page)).toEqual(['10', '20', '10', '8', '1', '4']);
   await expect(title(page)).toHaveText('');
   await page.screenshot({ path: 'test-results/shots/link-name-dropped.png' });
+});
+
+test('a link opened over the user\'s workout says which it opened, and "Undo" puts back theirs', async ({
+  page,
+}) => {
+  await seedStore(page, returningUser);
+  await page.goto('/');
+  const undo = notice(page).getByRole('button', { name: 'Undo' });
+  const open = (fragment: string) =>
+    page.evaluate(
+      (address) => (location.href = address),
+      new URL('/#' + fragment, page.url()).href,
+    );
+  // Edited, never saved.
+  await field(page, 'rounds').fill('5');
+  await field(page, 'sets').fill('12');
+  const edited = await fields(page);
+  await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata');
+  await expect(notice(page)).toContainText('Opened “Tabata”');
+  expect(await fields(page)).toEqual(['10', '20', '10', '8', '1', '4']);
+  await expect(title(page)).toHaveText('Tabata');
+  await undo.tap();
+  expect(await fields(page)).toEqual(edited);
+  await expect(title(page)).toHaveText('');
+  await expect(notice(page)).toBeHidden();
+
+  // A favorite comes back with its name and its row: the heart is filled again.
+  await page.getByTestId('FavoriteButton').tap();
+  await page.getByTestId('favorite-name').fill('Legs');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'true');
+  // Unnamed: said by what it is.
+  await open('v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4');
+  await expect(notice(page)).toContainText('Opened: 8 × 0:20 / 0:10 · 4 sets · 18:30');
+  await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'false');
+  await undo.tap();
+  await expect(title(page)).toHaveText('Legs');
+  await expect(page.getByTestId('FavoriteButton')).toHaveAttribute('aria-pressed', 'true');
+  expect(await fields(page)).toEqual(edited);
 });
 
 test('without a share sheet the link goes to the clipboard', async ({ page, context }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { front, seedStore } from './app_support';
-import { pauseClockAt } from './support/page_clock';
+import { advanceUntil, pauseClockAt } from './support/page_clock';
 
 function watchProblems(page: Page): string[] {
   const problems: string[] = [];
@@ -318,3 +318,224 @@ async function centre(page: Page, name: string): Promise<[number, number]> {
   if (!box) throw new Error('The button is not on the page: ' + name);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
+
+test.describe('a first start on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('is German from the first painted frame, through the tour, and stores no language', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await pauseClockAt(page, Date.UTC(2026, 2, 2, 8));
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // Only what the start script painted.
+    await expect(page.getByTestId('intro-welcome')).toHaveText('Willkommen bei Velora');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await page.screenshot({ path: 'test-results/first-start-german-painted.png' });
+    await releaseAndTakeOver(page, release, '[data-testid="intro-welcome"]');
+    await expect(page.getByTestId('intro-welcome')).toHaveText('Willkommen bei Velora');
+    await page.clock.runFor(8000);
+    await advanceUntil(page, () => page.locator('.driver-popover').isVisible());
+    await expect(page.locator('.driver-popover')).toContainText(
+      'Wechsle zwischen Sekunden und Minuten',
+    );
+    await page.screenshot({ path: 'test-results/first-start-german-tour.png' });
+    expect(await page.evaluate(() => localStorage.getItem('languageCode'))).toBeNull();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('the remembered workout', () => {
+  // 2 minutes of preparation, 40 s of work, one round (its rest does not count), 2 sets.
+  const remembered = {
+    title: '',
+    prepTime: '2',
+    activeTime: '40',
+    restTime: '25',
+    repCount: '1',
+    pauseTime: '15',
+    setCount: '2',
+    prepUnit: 'minutes',
+    activeUnit: 'seconds',
+    restUnit: 'seconds',
+    pauseUnit: 'seconds',
+  };
+
+  test('is on the first painted frame, and a tap on Start at once runs it', async ({ page }) => {
+    const problems = watchProblems(page);
+    await seedStore(page, {
+      ...{ appInitialization: false, languageCode: 'de' },
+      lastConfigWorkout: JSON.stringify(remembered),
+    });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const fields = { prep: '2', active: '40', rounds: '1', pause: '15', sets: '2' };
+    for (const [name, value] of Object.entries(fields))
+      await expect(page.locator(`#config-${name}`)).toHaveValue(value);
+    // 2 min + 2 × 40 s + one pause of 15 s.
+    await expect(page.getByTestId('duration')).toHaveText('3:35');
+    await expect(page.getByRole('button', { name: 'Vorbereitung: Minuten' })).toBeVisible();
+    await expect(page.locator('#config-rest')).toBeDisabled();
+    await page.screenshot({ path: 'test-results/remembered-workout-painted.png' });
+    // Tapped before the app is up: kept, and run once it is.
+    await page.getByRole('button', { name: "Los geht's" }).tap();
+    await releaseAndTakeOver(page, release, '[data-key="StartButton"]');
+    await expect(front(page)).toHaveAttribute('data-route', '/active-workout');
+    // Its 3:35 counting down, not the default's 7:45.
+    await expect(page.getByTestId('run-page')).toContainText(/Restzeit 3:3\d/);
+    expect(problems).toEqual([]);
+  });
+
+  test('a circuit: its numbers painted, its names with the take-over, a tap at once runs them', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await seedStore(page, {
+      appInitialization: false,
+      lastConfigWorkout: JSON.stringify({
+        ...remembered,
+        ...{ prepTime: '2', prepUnit: 'seconds', repCount: '2' },
+        exercises: JSON.stringify(['Burpees', 'Plank']),
+      }),
+    });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#config-rounds')).toHaveValue('2');
+    await page.getByRole('button', { name: "Let's go" }).tap();
+    await releaseAndTakeOver(page, release, '[data-key="StartButton"]');
+    await expect(front(page)).toHaveAttribute('data-route', '/active-workout');
+    await advanceUntil(page, () => page.getByTestId('run-exercise').isVisible());
+    await expect(page.getByTestId('run-exercise')).toHaveText('Burpees');
+    // Taken over as painted: no mismatch for the names the painted page did not show.
+    expect(problems).toEqual([]);
+  });
+
+  for (const [language, theme, start] of [
+    ['en', 'yellow', "Let's go"],
+    ['de', 'standard', "Los geht's"],
+  ] as const) {
+    test(`is painted on a small phone in ${language}, ${theme}, as the app draws it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await seedStore(page, {
+        ...{ appInitialization: false, languageCode: language, appliedTheme: theme },
+        lastConfigWorkout: JSON.stringify({ ...remembered, repCount: '8', restUnit: 'minutes' }),
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      // 2 min + 8 × 40 s + 7 rests of 25 min, twice, and a pause of 15 s.
+      await expect(page.getByTestId('duration')).toHaveText('362:55');
+      await expect(page.getByRole('button', { name: start })).toBeEnabled();
+      await page.screenshot({ path: `test-results/remembered-${language}-${theme}-painted.png` });
+      await releaseAndTakeOver(page, release, '[data-testid="duration"]');
+      await expect(page.getByTestId('duration')).toHaveText('362:55');
+      await expect(page.locator('#config-rest')).toHaveValue('25');
+      await page.screenshot({ path: `test-results/remembered-${language}-${theme}-live.png` });
+    });
+  }
+
+  const damaged: [string, Record<string, string>][] = [
+    ['rounds beyond the field', { repCount: '100001' }],
+    ['a time beyond the field', { activeTime: '1000' }],
+    ['no rounds', { repCount: '0' }],
+    ['an empty field', { setCount: '' }],
+    ['a negative time', { pauseTime: '-5' }],
+    ['not a number', { prepTime: 'ten' }],
+    ['a unit of another kind', { prepUnit: 'hours' }],
+  ];
+  for (const [name, change] of damaged) {
+    test(`with ${name} gives way to the defaults, painted and taken over`, async ({ page }) => {
+      await seedStore(page, {
+        appInitialization: false,
+        lastConfigWorkout: JSON.stringify({ ...remembered, ...change }),
+      });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByTestId('duration')).toHaveText('7:45');
+      release();
+      await expect(page.locator('html')).toHaveAttribute('data-live', 'true');
+      await expect(page.locator('#config-rounds')).toHaveValue('3');
+      await expect(page.getByTestId('duration')).toHaveText('7:45');
+      await expect(page.getByRole('button', { name: "Let's go" })).toBeEnabled();
+    });
+  }
+});
+
+test.describe('until the app has taken the page over', () => {
+  // What a tap on a painted control sends; none may reach the app's handlers on the root, which would
+  // make it take the whole page over at once. The click itself is kept and replayed.
+  const held = [
+    'pointerdown',
+    'pointerup',
+    'mousedown',
+    'mouseup',
+    'touchstart',
+    'touchend',
+    'dblclick',
+  ];
+  test('the events of taps on the painted Start are held from the app', async ({ page }) => {
+    await seedStore(page, { appInitialization: false });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const start = page.getByRole('button', { name: "Let's go" });
+    await start.waitFor();
+    const reached = await start.evaluate((button, types) => {
+      const seen: string[] = [];
+      const root = document.getElementById('root')!;
+      for (const type of [...types, 'click']) root.addEventListener(type, () => seen.push(type));
+      for (const type of types) {
+        const init = { bubbles: true, cancelable: true, composed: true };
+        const event = type.startsWith('touch')
+          ? new TouchEvent(type, init)
+          : type.startsWith('pointer')
+            ? new PointerEvent(type, init)
+            : new MouseEvent(type, init);
+        button.dispatchEvent(event);
+      }
+      // The same on the page beside the controls, for a dblclick.
+      root.firstElementChild!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
+      (button as HTMLElement).click();
+      return seen;
+    }, held);
+    expect(reached).toEqual([]);
+    release();
+    await expect(front(page)).toHaveAttribute('data-route', '/active-workout');
+  });
+});
+
+test.describe('the first run after a start', () => {
+  test('is on the screen within a frame or two of the ripple covering it', async ({ page }) => {
+    await seedStore(page, { appInitialization: false });
+    await page.goto('/');
+    // Everything the first screen loads ahead once it takes taps is there.
+    await expect(page.locator('html')).toHaveAttribute('data-ahead', 'ready');
+    // Counted in the page: the frames from the end of the ripple's growth to the run page in place.
+    const frames = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const run = () =>
+            document.querySelector('[data-route="/active-workout"] [data-testid="run-page"]');
+          const watch = () => {
+            const grow = document.querySelector('[data-testid="ripple-disc"]')?.getAnimations()[0];
+            if (!grow) return void requestAnimationFrame(watch);
+            void grow.finished.then(() => {
+              let count = 0;
+              const frame = () => {
+                if (run() || count > 60) resolve(count);
+                else {
+                  count++;
+                  requestAnimationFrame(frame);
+                }
+              };
+              frame();
+            });
+          };
+          watch();
+        }),
+    );
+    await page.getByRole('button', { name: "Let's go" }).tap();
+    expect(await frames).toBeLessThanOrEqual(2);
+  });
+});

@@ -50,7 +50,7 @@ async function runWithSkips(page: Page, pauseAfter: number, moves: Move[], cance
     trained: await page.getByTestId('finish-time').innerText(),
     sets: await page.getByTestId('finish-sets').innerText(),
   };
-  await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+  await page.getByRole('button', { name: 'Done', exact: true }).tap();
   await leftRun(page);
   await expect(start).toBeVisible();
   return shown;
@@ -70,22 +70,27 @@ test.describe('the workout log', () => {
     await openLog(page);
 
     await runCount(page, 2);
+    // The state in words as well as by its icon.
     await expect(runs(page).nth(0)).toHaveAttribute('data-finished', 'false');
-    await expect(runs(page).nth(0).getByTestId('log-run-time')).toHaveText('0:04');
+    await expect(runs(page).nth(0).getByTestId('log-run-detail')).toHaveText(
+      'Cancelled · Time trained 0:04',
+    );
     await expect(runs(page).nth(1)).toHaveAttribute('data-finished', 'true');
-    await expect(runs(page).nth(1).getByTestId('log-run-time')).toHaveText('0:25');
+    await expect(runs(page).nth(1).getByTestId('log-run-detail')).toHaveText(
+      'Finished · Time trained 0:25',
+    );
     await expect(runs(page).nth(1)).toContainText('Wed, Mar 4, 2026');
-    // 29 s this week: two workouts, half a minute, on this week's bar.
+    // 29 s this week: two workouts, as a clock reads it; on this week's bar, less than a minute.
     await expect(page.getByTestId('this-week')).toHaveText(
-      /This week\s*2\s*Workouts\s*0\.5\s*Minutes/,
+      /This week\s*2\s*Workouts\s*0:29\s*Minutes/,
     );
     const chart = page.getByTestId('week-chart');
-    await expect(chart.locator('text', { hasText: /^0\.5$/ })).toHaveCount(1);
+    await expect(chart.locator('text', { hasText: /^<1$/ })).toHaveCount(1);
     // Every other week is labelled, this week's Monday last.
     await expect(chart).toContainText('3/2');
-    // The minutes axis in round steps, each label whole and inside the chart.
+    // The minutes axis in whole minutes, each label whole and inside the chart.
     const axis = chart.locator('svg').first().locator('text');
-    await expect(axis).toHaveText(['0', '0.2', '0.4', '0.6']);
+    await expect(axis).toHaveText(['0', '1']);
     const frame = await chart.boundingBox();
     for (const box of await axis.evaluateAll((texts) =>
       texts.map((text) => text.getBoundingClientRect().toJSON() as DOMRect),
@@ -117,10 +122,54 @@ test.describe('the workout log', () => {
     await advanceUntil(page, () => dialog.isVisible());
     await dialog.getByRole('button', { name: 'Clear' }).tap();
     await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
-    await expect(page.getByTestId('this-week')).toHaveText(/0\s*Workouts\s*0\s*Minutes/);
+    await expect(page.getByTestId('this-week')).toHaveText(/0\s*Workouts\s*0:00\s*Minutes/);
     await page.reload();
     await openLog(page);
     await advanceUntil(page, () => page.getByTestId('log-empty').isVisible());
+  });
+
+  test('a deleted run comes back with "Undo", in its place and after a reload; one left to time out stays gone', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // 4, 6 and 8 s into the first work phase.
+    for (const ticks of [6, 8, 10]) await runWorkout(page, ticks);
+    await openLog(page);
+    await runCount(page, 3);
+    const times = () => runs(page).getByTestId('log-run-time');
+    const week = page.getByTestId('this-week');
+    await expect(times()).toHaveText(['0:08', '0:06', '0:04']);
+    await expect(week).toHaveText(/3\s*Workouts\s*0:18\s*Minutes/);
+
+    const snackbar = page.getByRole('alert').filter({ hasText: 'Workout deleted' });
+    await runs(page).nth(1).getByRole('button', { name: 'Delete workout' }).tap();
+    await advanceUntil(page, () => snackbar.isVisible());
+    await expect(times()).toHaveText(['0:08', '0:04']);
+    await expect(week).toHaveText(/2\s*Workouts\s*0:12\s*Minutes/);
+    await page.screenshot({ path: 'test-results/shots/log-undo.png' });
+    await snackbar.getByRole('button', { name: 'Undo' }).tap();
+    await advanceUntil(page, async () => (await runs(page).count()) === 3);
+    await expect(times()).toHaveText(['0:08', '0:06', '0:04']);
+    await expect(week).toHaveText(/3\s*Workouts\s*0:18\s*Minutes/);
+    await expect(snackbar).toHaveCount(0);
+
+    await page.reload();
+    await openLog(page);
+    await runCount(page, 3);
+    await expect(times()).toHaveText(['0:08', '0:06', '0:04']);
+    await expect(runs(page).nth(1).getByTestId('log-run-detail')).toHaveText(
+      'Cancelled · Time trained 0:06',
+    );
+
+    // Left alone, the offer goes after a few seconds and the deletion stands.
+    await runs(page).nth(1).getByRole('button', { name: 'Delete workout' }).tap();
+    await advanceUntil(page, () => snackbar.isVisible());
+    await advanceUntil(page, async () => (await snackbar.count()) === 0, 500);
+    await expect(times()).toHaveText(['0:08', '0:04']);
+    await page.reload();
+    await openLog(page);
+    await runCount(page, 2);
+    await expect(times()).toHaveText(['0:08', '0:04']);
   });
 
   test('skips: the finish screen and the log give the same seconds trained, and say what was skipped', async ({
@@ -146,12 +195,11 @@ test.describe('the workout log', () => {
     });
     await openLog(page);
     await runCount(page, 3);
-    const logged = await runs(page).evaluateAll((rows) =>
-      rows.map(
-        (row) => row.querySelector('[data-testid="log-run-time"]')?.parentElement?.textContent,
-      ),
-    );
-    expect(logged).toEqual(['Time trained 0:27', 'Time trained 0:12', 'Time trained 0:02']);
+    await expect(runs(page).getByTestId('log-run-detail')).toHaveText([
+      'Finished · Time trained 0:27',
+      'Finished · Time trained 0:12',
+      'Cancelled · Time trained 0:02',
+    ]);
     await page.screenshot({ path: 'test-results/shots/log-after-skips.png' });
   });
 });

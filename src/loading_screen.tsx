@@ -1,4 +1,5 @@
-// The first page: the theme's primary colour and nothing else, until the first screen is known.
+// The first page: the theme's primary colour (the dark look's ground) and nothing else, until the first
+// screen is known.
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { firstScreenInteractive } from './platform/first_screen';
@@ -17,5 +18,7 @@ export function LoadingScreen({ route }: { route: RouteName | '' }) {
     void navigation.pushReplacementNamed(route, undefined, { instant: first });
     if (first) firstScreenInteractive();
   }, [route]);
-  return <div style={{ height: '100%', background: theme.palette.primary.main }} />;
+  const ground =
+    theme.palette.mode === 'dark' ? theme.palette.background.default : theme.palette.primary.main;
+  return <div style={{ height: '100%', background: ground }} />;
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { declinedReports, seedStore } from '../app_support';
+import { declinedReports, seedStore, touchDrag } from '../app_support';
 import { advanceUntil, pauseClockAt } from './page_clock';
 
 // The run on Playwright's clock: the page's timers, frames and performance.now follow it exactly.
@@ -134,6 +134,28 @@ export async function saveFavorite(page: Page, name: string, saveLabel = 'Save')
   await page.getByTestId('favorite-name').fill(name);
   await page.getByRole('button', { name: saveLabel, exact: true }).tap();
   await advanceUntil(page, async () => (await page.getByRole('dialog').count()) === 0);
+}
+
+/**
+ * Swipes the favorite row holding `name` sideways across most of its width at a finger's pace, resting
+ * before it lifts: a flick would start a fling, whose end takes the next tap.
+ */
+export async function swipeFavorite(page: Page, name: string) {
+  const box = (await page.getByTestId('favorite-row').filter({ hasText: name }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(
+    page,
+    { x: box.x + 20, y },
+    { x: box.x + box.width, y },
+    { steps: 8, pace: 20, rest: 100 },
+  );
+  await advanceUntil(page, () => page.getByTestId('undo-button').isVisible());
+}
+
+/** In the open panel, taps the pen of the favorite `name` and waits for the dialog with its name. */
+export async function openEditDialog(page: Page, name: string, label = `Edit ${name}`) {
+  await page.getByRole('button', { name: label, exact: true }).tap();
+  await advanceUntil(page, () => page.getByTestId('favorite-name').isVisible());
 }
 
 /** Taps the favorites strip and moves the page clock until the panel stands open. */

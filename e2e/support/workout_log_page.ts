@@ -28,7 +28,7 @@ export async function runWorkout(page: Page, cancelAfter?: number) {
   if (cancelAfter === undefined) {
     // 2 + 10 + 5 + 10 ticks, then the finish screen leads back.
     await page.clock.runFor(500 + 27 * 1000 + 1500);
-    await page.getByRole('button', { name: 'Back to the configuration' }).tap();
+    await page.getByRole('button', { name: 'Done', exact: true }).tap();
     await page.clock.runFor(1000);
   } else {
     await page.clock.runFor(500 + cancelAfter * 1000 + 500);

@@ -6,8 +6,10 @@ import { StrictMode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
 import { resetServices } from '../platform/registry';
+import { ConfigWorkout } from '../models/config_workout';
+import { configStateWorkoutProvider } from '../providers/config_workout_state';
 import { languageController } from '../providers/language_state';
-import { themeController } from '../providers/theme_state';
+import { darkSchemeController, themeController } from '../providers/theme_state';
 import { ThemeManager } from '../theme/theme_manager';
 import { Velora } from './velora';
 
@@ -21,12 +23,17 @@ export async function renderFirstPaint(
   route: string,
   language: string,
   theme: string,
+  workout?: Readonly<Record<string, string>>,
 ): Promise<FirstPaint> {
   resetServices();
+  if (workout) configStateWorkoutProvider().state = ConfigWorkout.fromMap(workout);
   const code = parseLanguageCode(language) ?? 'en';
   await loadAppLocalizations(code);
   languageController().value = code;
-  themeController().value = ThemeManager.themeFromName(theme);
+  // "<theme>-dark": that theme on a phone set to dark.
+  const dark = theme.endsWith('-dark');
+  themeController().value = ThemeManager.themeFromName(dark ? theme.slice(0, -5) : theme);
+  darkSchemeController().value = dark;
   const cache = createCache({ key: 'css' });
   // Rules are collected in the cache rather than written into the markup.
   cache.compat = true;

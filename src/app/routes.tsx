@@ -1,21 +1,19 @@
 // The route table. Screens off the start path load on first use, so the start bundle stays small.
 import { lazy, type ReactNode } from 'react';
 import { LoadingScreen } from '../loading_screen';
+import { preloadable } from '../framework/navigation/preloadable';
 import { fadeTransition, type RouteName, type RouteTable } from '../framework/navigation/route';
 import { AppIntro } from '../screens/intro/app_intro';
 import { MainScreen } from '../screens/main_screen';
 import { PageError } from '../screens/page_error';
 
-const ActiveWorkoutScreen = lazy(() =>
-  import('../screens/active_workout/active_workout_screen').then((m) => ({
-    default: m.ActiveWorkoutScreen,
-  })),
-);
-const AboutScreen = lazy(() =>
-  import('../screens/about/about_screen').then((m) => ({ default: m.AboutScreen })),
+// The pages opened from the main screen load ahead, once it takes taps (`preloadPages`).
+const WorkoutRun = preloadable(() => import('../screens/workout_run').then((m) => m.WorkoutRun));
+const AboutScreen = preloadable(() =>
+  import('../screens/about/about_screen').then((m) => m.AboutScreen),
 );
 // The settings of a run, with the favorites backup in its data section.
-const SettingsScreen = lazy(async () => {
+const SettingsScreen = preloadable(async () => {
   const [settings, { FavoritesBackupTiles }] = await Promise.all([
     import('../screens/settings/settings_screen'),
     import('../screens/favorites_backup/favorites_backup_tiles'),
@@ -24,7 +22,7 @@ const SettingsScreen = lazy(async () => {
     ...settings.settingsEntries,
     { key: 'favorites-backup', build: () => <FavoritesBackupTiles /> },
   ];
-  return { default: () => <settings.SettingsScreen entries={entries} /> };
+  return () => <settings.SettingsScreen entries={entries} />;
 });
 // The intro's welcome can be a first screen, so it comes with the app; the tour (loaded by the intro
 // while the welcome plays) walks over a picture of the main screen, built from that screen's pieces.
@@ -32,10 +30,8 @@ const UserGuidance = lazy(() =>
   import('../screens/user_guidance').then((m) => ({ default: m.UserGuidance })),
 );
 const guidance = (start: boolean) => <UserGuidance start={start} />;
-const WorkoutLogScreen = lazy(() =>
-  import('../screens/workout_log/workout_log_screen').then((m) => ({
-    default: m.WorkoutLogScreen,
-  })),
+const WorkoutLogScreen = preloadable(() =>
+  import('../screens/workout_log/workout_log_screen').then((m) => m.WorkoutLogScreen),
 );
 const LegalInfoScreen = lazy(() =>
   import('../screens/about/legal_info_screen').then((m) => ({ default: m.LegalInfoScreen })),
@@ -54,6 +50,15 @@ declare module '../framework/navigation/route' {
     '/workout-log': undefined;
     loading: undefined;
   }
+}
+
+/**
+ * Loads the code of the pages the main screen opens, the run's first, one after another: each module
+ * is evaluated in a task of its own, so a tap meanwhile waits for one at most.
+ */
+export async function preloadPages(): Promise<void> {
+  for (const page of [WorkoutRun, AboutScreen, SettingsScreen, WorkoutLogScreen])
+    await page.preload().catch(() => undefined);
 }
 
 /** The screens the app can start on. */
@@ -77,7 +82,7 @@ export function createRoutes(state: RouteState): RouteTable {
     onGenerateRoute(settings) {
       switch (settings.name) {
         case '/active-workout':
-          return fade(() => <ActiveWorkoutScreen />);
+          return fade(() => <WorkoutRun />);
         case '/home':
           return fade(() => <MainScreen firstStart={state.isFirstStart} />);
         case '/user-guidance':

@@ -7,21 +7,22 @@ import { installErrorHook } from '../platform/error_hook';
 import { loadAppLocalizations, Localizations } from '../l10n/app_localizations';
 import { parseLanguageCode } from '../l10n/supported_locales';
 import { analytics, type Analytics } from '../platform/analytics';
+import { prepareAhead } from './ahead';
 import { AnalyticsObserver } from './analytics_observer';
 import { crashReporter } from '../platform/crash_reporter';
-import { afterFirstScreen, firstScreenInteractive } from '../platform/first_screen';
+import { firstScreenInteractive } from '../platform/first_screen';
 import { navigation } from '../framework/navigation/navigation';
-import { Navigator, preloadPopups } from '../framework/navigation/navigator';
+import { Navigator } from '../framework/navigation/navigator';
 import { markAppLive, replayEarlyTaps } from '../platform/start_snapshot';
 import { StateHolder, type Listenable } from '../framework/state/holder';
 import { useWatch } from '../framework/state/use_watch';
 import { languageController } from '../providers/language_state';
-import { themeController } from '../providers/theme_state';
+import { darkSchemeController, themeController } from '../providers/theme_state';
 import { createRoutes, type FirstRoute } from './routes';
 import { PreferenceManager, preferences } from '../services/preference_manager';
 import { rememberConfig, restoreConfig } from '../services/remembered_config';
 import { openSharedWorkout } from '../services/shared_workout';
-import { ThemeManager } from '../theme/theme_manager';
+import { ThemeManager, VeloraTheme } from '../theme/theme_manager';
 import { getLogger } from '../utils/logger';
 
 export class _VeloraState {
@@ -122,9 +123,11 @@ export interface VeloraProps {
    * itself when the start script already knew it and painted it (the app then takes it over).
    */
   readonly firstRoute?: string;
+  /** Called once the painted page is the app's, before the taps kept meanwhile are replayed. */
+  readonly onTakenOver?: () => void;
 }
 
-export function Velora({ firstRoute = 'loading' }: VeloraProps) {
+export function Velora({ firstRoute = 'loading', onTakenOver }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
   // A painted page is taken over part by part: what the stored settings change (a shared link's
   // notice, say) must wait until all of it is the app's, or the part not yet taken over would no
@@ -135,20 +138,24 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   // Once the first page is in place (taken over from the painted page), the app takes every tap
   // itself, and those kept before are replayed on it.
   const onFirstPageShown = useCallback(() => {
+    onTakenOver?.();
     markAppLive();
     queueMicrotask(replayEarlyTaps);
     if (firstRoute !== 'loading') {
       void state.initState();
       firstScreenInteractive();
     }
-  }, [state, firstRoute]);
+  }, [state, firstRoute, onTakenOver]);
   useEffect(() => {
-    void afterFirstScreen().then(preloadPopups);
+    void prepareAhead();
   }, []);
   const language = useWatch(languageController());
   const theme = useWatch(themeController());
+  const dark = useWatch(darkSchemeController());
   const initialRoute = useWatch(state.initialRoute);
-  const themeData = useMemo(() => ThemeManager.getThemeData(theme), [theme]);
+  const themeData = useMemo(() => ThemeManager.getThemeData(theme, dark), [theme, dark]);
+  const mode = themeData.palette.mode;
+  const baseline = useMemo(() => ThemeManager.getThemeData(VeloraTheme.standard), []);
   const table = useMemo(
     () => createRoutes({ isFirstStart: state.isFirstStart, initialRoute }),
     [state, initialRoute],
@@ -158,6 +165,15 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  // The page's own ground follows the look, as the start script set it for the first page, and so does
+  // the phone's status bar above the title bar.
+  const bar =
+    mode === 'dark' ? themeData.palette.background.default : themeData.palette.primary.main;
+  useEffect(() => {
+    if (mode === 'dark') document.documentElement.dataset.scheme = 'dark';
+    else delete document.documentElement.dataset.scheme;
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+  }, [mode, bar]);
   // Started on the first screen already: should the stored settings say otherwise after all, the
   // screen they name takes its place.
   useEffect(() => {
@@ -166,7 +182,10 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   }, [firstRoute, initialRoute]);
   return (
     <ThemeProvider theme={themeData}>
-      <CssBaseline />
+      {/* The page's base styles are the same in every look, so the first page's carry every one. */}
+      <ThemeProvider theme={baseline}>
+        <CssBaseline />
+      </ThemeProvider>
       <Localizations locale={language}>
         <Navigator
           table={table}

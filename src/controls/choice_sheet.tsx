@@ -1,4 +1,5 @@
 // A settings tile that opens a bottom sheet of choices, one row each; the sheet is named after the tile.
+// Every such sheet looks the same: a heading, and the rows as radio buttons with the current choice marked.
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -23,35 +24,27 @@ export interface ChoiceSheetProps {
   /** Names the list for screen readers. */
   readonly name: string;
   readonly choices: readonly Choice[];
-  /** The key of the chosen row; given, the rows are radio buttons and the list their group. */
-  readonly selected?: string;
-  /** A heading above the rows. */
-  readonly title?: string;
+  /** The key of the choice in force, marked; the rows are radio buttons and the list their group. */
+  readonly selected: string;
+  /** The heading above the rows. */
+  readonly title: string;
 }
 
 /** One row; a tap anywhere on it chooses it. */
-function ChoiceRow({ choice, checked }: { choice: Choice; checked: boolean | undefined }) {
-  const radio = checked !== undefined;
+function ChoiceRow({ choice, checked }: { choice: Choice; checked: boolean }) {
   return (
-    <ListItemButton
-      {...choice.data}
-      role={radio ? 'radio' : undefined}
-      aria-checked={checked}
-      onClick={choice.onChoose}
-    >
-      {radio && (
-        <ListItemIcon>
-          {/* The row is the control; the radio button only shows the choice. */}
-          <Radio
-            edge="start"
-            checked={checked}
-            tabIndex={-1}
-            // Disabled as an element only (not in look): nothing inside the row can take the focus.
-            slotProps={{ input: { 'aria-hidden': true, tabIndex: -1, disabled: true } }}
-            sx={{ pointerEvents: 'none' }}
-          />
-        </ListItemIcon>
-      )}
+    <ListItemButton {...choice.data} role="radio" aria-checked={checked} onClick={choice.onChoose}>
+      <ListItemIcon>
+        {/* The row is the control; the radio button only shows the choice. */}
+        <Radio
+          edge="start"
+          checked={checked}
+          tabIndex={-1}
+          // Disabled as an element only (not in look): nothing inside the row can take the focus.
+          slotProps={{ input: { 'aria-hidden': true, tabIndex: -1, disabled: true } }}
+          sx={{ pointerEvents: 'none' }}
+        />
+      </ListItemIcon>
       <ListItemText primary={choice.label} />
       {choice.trailing}
     </ListItemButton>
@@ -60,22 +53,15 @@ function ChoiceRow({ choice, checked }: { choice: Choice; checked: boolean | und
 
 /** The sheet's list of choices, named for screen readers. */
 export function ChoiceSheet({ name, choices, selected, title }: ChoiceSheetProps) {
-  const radio = selected !== undefined;
   return (
     <>
-      {title !== undefined && (
-        <Typography component="h2" sx={{ fontSize: 20, p: '20px' }}>
-          {title}
-        </Typography>
-      )}
-      <List
-        role={radio ? 'radiogroup' : undefined}
-        aria-label={name}
-        sx={{ pt: title === undefined ? undefined : 0, pb: sheetBottom }}
-      >
+      <Typography component="h2" sx={{ fontSize: 20, p: '20px' }}>
+        {title}
+      </Typography>
+      <List role="radiogroup" aria-label={name} sx={{ pt: 0, pb: sheetBottom }}>
         {choices.map((choice) => (
-          <li key={choice.key} role={radio ? 'none' : undefined}>
-            <ChoiceRow choice={choice} checked={radio ? choice.key === selected : undefined} />
+          <li key={choice.key} role="none">
+            <ChoiceRow choice={choice} checked={choice.key === selected} />
           </li>
         ))}
       </List>

@@ -22,7 +22,7 @@ export function ConfigDuration({ duration }: ConfigDurationProps) {
         flexShrink: 0,
       }}
     >
-      <TimelapseIcon sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
+      <TimelapseIcon sx={{ color: 'action.active' }} />
       <Typography
         component="span"
         data-testid="duration"

@@ -14,21 +14,57 @@ import type { Unit } from '../models/config_workout';
 import { FIELD_CHARACTERS } from '../models/typed_limits';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
+import { FieldStepper, STEPPER_SIZE } from './field_stepper';
 
 export const ROW_HEIGHT = 60;
-
-/** The look of a row's label: the left half of the row, one line. */
-export const ROW_LABEL_SX = {
-  flex: '1 1 0',
-  minWidth: 0,
-  textAlign: 'center',
-  fontSize: 24,
-  fontWeight: 700,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 export const MAX_CHARACTERS = FIELD_CHARACTERS;
+/** Three digits at the field's size, with a little room. */
+const FIELD_WIDTH = 52;
+/** The unit switch with its margin; a count row keeps the room empty, so the fields line up. */
+const UNIT_WIDTH = 60;
+/** The label's largest size; a long one is set smaller to fit beside the controls. */
+const LABEL_SIZE = 24;
+/** A row's controls beside its label: the −, the field, the + and the unit's room. */
+export const ROW_CONTROLS_WIDTH = 2 * STEPPER_SIZE + FIELD_WIDTH + UNIT_WIDTH;
+
+export interface RowLabelProps {
+  text: string;
+  /** The field it names, if it names one. */
+  htmlFor?: string;
+  /**
+   * The widest label of the rows, in ems at the label's weight (an estimate from above): every label is
+   * set at one size, the largest at which that one fits.
+   */
+  labelEms?: number;
+  colour: string;
+}
+
+/** A row's label: the room beside the controls, one line, at the size all the rows' labels share. */
+export function RowLabel({ text, htmlFor, labelEms, colour }: RowLabelProps) {
+  const fontSize =
+    labelEms === undefined ? LABEL_SIZE : `min(${LABEL_SIZE}px, calc(100cqi / ${labelEms}))`;
+  return (
+    <Box sx={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size', textAlign: 'center' }}>
+      <Typography
+        component={htmlFor === undefined ? 'span' : 'label'}
+        htmlFor={htmlFor}
+        // Inline, so that the painted first page can change the size per language apart from the
+        // theme's colours.
+        style={{ fontSize }}
+        sx={{
+          display: 'block',
+          fontWeight: 700,
+          color: colour,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
 
 export interface ConfigRowProps {
   text: string;
@@ -45,6 +81,19 @@ export interface ConfigRowProps {
   unit?: Unit;
   unitChanged?: () => void;
   name: string;
+  /**
+   * The widest label of the rows, in ems at the label's weight (an estimate from above): every label is
+   * set at one size, the largest at which that one fits.
+   */
+  labelEms?: number;
+  /** One step of the − (−1) or + (1); false when it changed nothing. None: no steppers. */
+  onStep?: (delta: 1 | -1) => boolean;
+  /** The field stands at the low or the high end of its range. */
+  atMin?: boolean;
+  atMax?: boolean;
+  /** Accessible names of the − and the +. */
+  decreaseLabel?: string;
+  increaseLabel?: string;
 }
 
 /** Memoized: a keystroke redraws only the rows whose enabled state or unit changed. */
@@ -59,6 +108,12 @@ export const ConfigRow = memo(function ConfigRow({
   unit,
   unitChanged,
   name,
+  labelEms,
+  onStep,
+  atMin = false,
+  atMax = false,
+  decreaseLabel = '',
+  increaseLabel = '',
 }: ConfigRowProps) {
   const showUnit = unit !== undefined;
   const onInput = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -70,6 +125,12 @@ export const ConfigRow = memo(function ConfigRow({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Focus that came by the keyboard: no tap to wait for.
     selecting.current = false;
+    if (onStep && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
+      // As a spin button: the arrows step the value, held they repeat with the keyboard.
+      event.preventDefault();
+      onStep(event.key === 'ArrowUp' ? 1 : -1);
+      return;
+    }
     if (event.key !== 'Enter') return;
     event.preventDefault();
     const next = nextFocus?.current;
@@ -95,15 +156,18 @@ export const ConfigRow = memo(function ConfigRow({
   const colour = enabled ? 'text.primary' : 'text.disabled';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, flexShrink: 0 }}>
-      <Typography
-        component="label"
-        htmlFor={`config-${name}`}
-        sx={{ ...ROW_LABEL_SX, color: colour }}
-      >
-        {text}
-      </Typography>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: '0 1 50px', minWidth: 4 }} />
+      <RowLabel text={text} htmlFor={`config-${name}`} labelEms={labelEms} colour={colour} />
+      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {onStep && (
+          <FieldStepper
+            delta={-1}
+            label={decreaseLabel}
+            enabled={enabled}
+            atEnd={atMin}
+            onStep={onStep}
+            testId={`decrease-${name}`}
+          />
+        )}
         <Input
           inputRef={inputRef}
           defaultValue={initialText}
@@ -115,7 +179,7 @@ export const ConfigRow = memo(function ConfigRow({
           onFocus={onFocus}
           onBlur={onBlur}
           autoComplete="off"
-          sx={{ width: 75, flexShrink: 0, fontSize: 24, color: colour }}
+          sx={{ width: onStep ? FIELD_WIDTH : 75, flexShrink: 0, fontSize: 24, color: colour }}
           inputProps={{
             inputMode: 'numeric',
             maxLength: MAX_CHARACTERS,
@@ -127,8 +191,20 @@ export const ConfigRow = memo(function ConfigRow({
             'data-testid': `field-${name}`,
           }}
         />
-        {showUnit && (
+        {onStep && (
+          <FieldStepper
+            delta={1}
+            label={increaseLabel}
+            enabled={enabled}
+            atEnd={atMax}
+            onStep={onStep}
+            testId={`increase-${name}`}
+          />
+        )}
+        {showUnit ? (
           <ConfigUnit unit={unit} unitChanged={unitChanged} enabled={enabled} rowLabel={text} />
+        ) : (
+          <Box sx={{ width: UNIT_WIDTH, flexShrink: 0 }} />
         )}
       </Box>
     </Box>

@@ -1,9 +1,10 @@
 // The six input rows of a configuration, top to bottom, with the rule they share: a rest counts only with
 // more than one round, a pause only with more than one set; a row that does not count is greyed out and
-// keeps the text it had.
+// keeps its text, which the record carries too and counts again as soon as the row does.
 import { Fragment, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../l10n/app_localizations';
 import type { ConfigWorkout, Unit } from '../models/config_workout';
+import { MIN_COUNT, MIN_TIME, steppedText } from '../models/typed_limits';
 import { ConfigRow } from './config_row';
 
 export const CONFIG_FIELDS = ['prep', 'active', 'rest', 'rounds', 'pause', 'sets'] as const;
@@ -22,9 +23,31 @@ const LABELS: Record<ConfigField, keyof AppLocalizations> = {
   sets: 'configSets',
 };
 
+/** The least a stepper gives a field: no time below 0, no count below 1. */
+export function stepMinimum(field: ConfigField): number {
+  return field === 'rounds' || field === 'sets' ? MIN_COUNT : MIN_TIME;
+}
+
+/**
+ * An estimate from above of a label's width in ems, set bold: wide letters (capitals, m, w) count more,
+ * so a label set at the size made from it is never cut.
+ */
+export function labelEms(label: string): number {
+  let ems = 0;
+  for (const char of label) ems += /[A-ZÄÖÜÀ-ÞmwMW]/.test(char) ? 0.9 : 0.6;
+  return ems;
+}
+
 /** A row's label, as the row shows it. */
 export function fieldLabel(field: ConfigField, t: AppLocalizations): string {
   return t[LABELS[field]] as string;
+}
+
+/** The widest of the main screen's row labels (the six fields' and the exercises'), in ems. */
+export function widestLabelEms(t: AppLocalizations): number {
+  return Math.max(
+    ...[...CONFIG_FIELDS.map((field) => fieldLabel(field, t)), t.exercises].map(labelEms),
+  );
 }
 
 export function useConfigFieldRefs(): ConfigFieldRefs {
@@ -40,25 +63,19 @@ export function useConfigFieldRefs(): ConfigFieldRefs {
   );
 }
 
-const restCounts = (record: ConfigWorkout) => record.repCount !== '1';
-const pauseCounts = (record: ConfigWorkout) => record.setCount !== '1';
-
-/** The text each field shows for `record`; none for a rest or pause that does not count. */
-export function fieldTexts(record: ConfigWorkout): Record<ConfigField, string | undefined> {
+/** The text each field shows for `record`. */
+export function fieldTexts(record: ConfigWorkout): Record<ConfigField, string> {
   return {
     prep: record.prepTime,
     active: record.activeTime,
-    rest: restCounts(record) ? record.restTime : undefined,
+    rest: record.restTime,
     rounds: record.repCount,
-    pause: pauseCounts(record) ? record.pauseTime : undefined,
+    pause: record.pauseTime,
     sets: record.setCount,
   };
 }
 
-/**
- * Writes `record` into the fields, by `setText` (by default straight into the value); a rest or pause
- * that does not count keeps its text.
- */
+/** Writes `record` into the fields, by `setText` (by default straight into the value). */
 export function writeFields(
   refs: ConfigFieldRefs,
   record: ConfigWorkout,
@@ -70,7 +87,7 @@ export function writeFields(
   for (const field of CONFIG_FIELDS) {
     const text = texts[field];
     const input = refs[field].current;
-    if (text !== undefined && input && input.value !== text) setText(input, text);
+    if (input && input.value !== text) setText(input, text);
   }
 }
 
@@ -91,6 +108,8 @@ export interface ConfigRowsProps {
   readonly focusChain?: boolean;
   /** Wraps a row (a tour target). */
   readonly wrap?: (field: ConfigField, row: ReactNode) => ReactNode;
+  /** One step of a field's − or +; false when it changed nothing. */
+  readonly onStep: (field: ConfigField, delta: 1 | -1) => boolean;
 }
 
 export function ConfigRows({
@@ -103,23 +122,37 @@ export function ConfigRows({
   initial,
   focusChain = false,
   wrap = (_, row) => row,
+  onStep,
 }: ConfigRowsProps) {
   const t = useAppLocalizations();
-  // One callback per unit for the life of the rows: the memoized rows redraw only on a change of their own.
-  const latest = useRef(unitChanged);
+  // One callback per unit and per stepped field for the life of the rows: the memoized rows redraw only
+  // on a change of their own.
+  const latest = useRef({ unitChanged, onStep });
   useEffect(() => {
-    latest.current = unitChanged;
+    latest.current = { unitChanged, onStep };
   });
   const unitCallbacks = useMemo(
-    () => UNIT_FIELDS.map((_, index) => () => latest.current(index)),
+    () => UNIT_FIELDS.map((_, index) => () => latest.current.unitChanged(index)),
     [],
   );
+  const stepCallbacks = useMemo(
+    () =>
+      Object.fromEntries(
+        CONFIG_FIELDS.map((field) => [
+          field,
+          (delta: 1 | -1) => latest.current.onStep(field, delta),
+        ]),
+      ) as Record<ConfigField, (delta: 1 | -1) => boolean>,
+    [],
+  );
+  const widest = widestLabelEms(t);
+  const texts = fieldTexts(record);
   const counts: Record<ConfigField, boolean> = {
     prep: true,
     active: true,
-    rest: restCounts(record),
+    rest: record.restCounts,
     rounds: true,
-    pause: pauseCounts(record),
+    pause: record.pauseCounts,
     sets: true,
   };
   const next = (field: ConfigField) => {
@@ -129,10 +162,18 @@ export function ConfigRows({
   const initialTexts = initial && fieldTexts(initial);
   return CONFIG_FIELDS.map((field) => {
     const unitIndex = UNIT_FIELDS.indexOf(field);
+    const label = fieldLabel(field, t);
+    const min = stepMinimum(field);
     const row = (
       <ConfigRow
         name={namePrefix + field}
-        text={fieldLabel(field, t)}
+        text={label}
+        labelEms={widest}
+        onStep={stepCallbacks[field]}
+        atMin={steppedText(texts[field], -1, min) === undefined}
+        atMax={steppedText(texts[field], 1, min) === undefined}
+        decreaseLabel={t.configDecrease(label)}
+        increaseLabel={t.configIncrease(label)}
         initialText={initialTexts?.[field]}
         inputRef={refs[field]}
         nextFocus={next(field)}

@@ -13,7 +13,7 @@ export interface ConfigUnitProps {
   unit: Unit;
   unitChanged?: () => void;
   enabled: boolean;
-  /** The row's label: the switch is named after it ("Preperation: seconds"), its letters say too little. */
+  /** The row's label: the switch is named after it ("Preparation: seconds"), its letters say too little. */
   rowLabel?: string;
 }
 
@@ -116,7 +116,7 @@ export function ConfigUnit({ unit, unitChanged, enabled, rowLabel }: ConfigUnitP
           inset: '6px 2px',
           borderRadius: '18px',
           border: '1.5px solid',
-          borderColor: enabled ? 'primary.main' : 'action.disabled',
+          borderColor: enabled ? 'primaryText' : 'action.disabled',
           bgcolor: enabled ? 'action.hover' : 'transparent',
         },
       }}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { nextFrame } from '../platform/frame';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 import { viewportHeight, viewportWidth } from '../platform/viewport';
@@ -32,36 +32,36 @@ export function RippleAnimation({ origin, onFinished }: RippleAnimationProps) {
     finished.current = onFinished;
   });
 
-  useEffect(() => {
+  // Started as the disc is first laid out: the animation begins with the frame that first draws the
+  // disc (at scale 0), not a frame after it, so the run it leads to comes a frame sooner.
+  useLayoutEffect(() => {
     const element = disc.current;
     if (!element) return undefined;
     let done = false;
-    let animation: Animation | undefined;
     const finish = () => {
       if (done) return;
       done = true;
       finished.current();
     };
-    // Grown from the first frame on, like a layout callback after the disc was first drawn at 0.
-    const cancelFrame = nextFrame(() => {
-      // Asked to reduce motion, the disc covers the screen at once.
-      if (typeof element.animate !== 'function' || prefersReducedMotion()) {
-        element.style.transform = 'scale(1)';
-        finish();
-        return;
-      }
-      animation = element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
-        duration: RIPPLE_MS,
-        easing: 'ease-in',
-        fill: 'forwards',
-      });
-      animation.onfinish = finish;
-      // Cancelling on removal rejects `finished`; that is no error here.
-      animation.finished.catch(() => undefined);
+    // Asked to reduce motion, the disc covers the screen at once.
+    if (typeof element.animate !== 'function' || prefersReducedMotion()) {
+      element.style.transform = 'scale(1)';
+      const cancelFrame = nextFrame(finish);
+      return () => {
+        cancelFrame();
+        done = true;
+      };
+    }
+    const animation = element.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+      duration: RIPPLE_MS,
+      easing: 'ease-in',
+      fill: 'forwards',
     });
+    animation.onfinish = finish;
+    // Cancelling on removal rejects `finished`; that is no error here.
+    animation.finished.catch(() => undefined);
     return () => {
-      cancelFrame();
-      animation?.cancel();
+      animation.cancel();
       done = true;
     };
   }, []);

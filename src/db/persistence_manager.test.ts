@@ -536,3 +536,66 @@ describe('the four operations', () => {
     expect(persist).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the user order', () => {
+  const titles = async () =>
+    (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => [f.id, f.title]);
+
+  it('keeps an order, puts new ones last, and a taken out one back in its place under its id', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b', 'c', 'd']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([3, 1, 4, 2]);
+    await manager.insertFavorite(config('e'));
+    expect(await titles()).toEqual([
+      [3, 'c'],
+      [1, 'a'],
+      [4, 'd'],
+      [2, 'b'],
+      [5, 'e'],
+    ]);
+
+    const [, taken] = await manager.getAllFavoriteConfigs();
+    const place = await manager.takeOutFavorite(taken!);
+    expect(await manager.takeOutFavorite(taken!)).toBeUndefined();
+    expect((await titles()).map(([, t]) => t)).toEqual(['c', 'd', 'b', 'e']);
+    await manager.restoreFavorite(taken!, place!);
+    const [, back] = await manager.getAllFavoriteConfigs();
+    expect(fields(back!)).toEqual(fields(taken!));
+    expect((await titles()).map(([, t]) => t)).toEqual(['c', 'a', 'd', 'b', 'e']);
+    // Ids are never handed out twice.
+    expect(await manager.insertFavorite(config('f'))).toBe(6);
+  });
+
+  it('an update changes the name and values in the row of its id, and nothing else', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b', 'c']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([2, 3, 1]);
+    const changed = new ConfigWorkout(
+      'B2',
+      '0',
+      '45',
+      '15',
+      '3',
+      '0',
+      '1',
+      ...([Unit.seconds, Unit.seconds, Unit.minutes, Unit.seconds] as [Unit, Unit, Unit, Unit]),
+      2,
+    );
+    await manager.updateFavorite(changed);
+    const listed = await manager.getAllFavoriteConfigs();
+    expect(listed.map(fields)).toEqual(
+      [fields(changed), fields(config('c')), fields(config('a'))].map((f, i) => ({
+        ...f,
+        id: [2, 3, 1][i],
+      })),
+    );
+  });
+
+  it('an import appends in its own order after the user order', async () => {
+    const manager = PersistenceManager.instance;
+    for (const name of ['a', 'b']) await manager.insertFavorite(config(name));
+    await manager.orderFavorites([2, 1]);
+    await manager.insertFavorites([config('x'), config('y')]);
+    expect((await titles()).map(([, t]) => t)).toEqual(['b', 'a', 'x', 'y']);
+  });
+});

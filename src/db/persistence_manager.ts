@@ -217,6 +217,59 @@ export class PersistenceManager {
     return db.delete(FAVORITES_TABLE, `${ID} = ?`, [id]);
   }
 
+  /**
+   * Deletes the favorite's row and resolves to its place in the order, for putting it back as it was;
+   * none when there was no such row.
+   */
+  async takeOutFavorite(config: ConfigWorkout): Promise<number | undefined> {
+    const db = await this._favoritesDb;
+    const id: SqlValue | undefined = config.id;
+    if (id === undefined || id === null) throw new MissingIdError();
+    const [row] = await db.select(
+      `SELECT ${PLACE} AS place FROM ${FAVORITES_TABLE} WHERE ${ID} = ?`,
+      [id],
+    );
+    if (!row) return undefined;
+    this._logger.d(`Deleting favorite in db with id: ${id}`);
+    await db.delete(FAVORITES_TABLE, `${ID} = ?`, [id]);
+    return Number(row.place);
+  }
+
+  /** Puts a deleted favorite back under its own id at `place`. */
+  async restoreFavorite(config: ConfigWorkout, place: number): Promise<void> {
+    const db = await this._favoritesDb;
+    if (config.id === undefined) throw new MissingIdError();
+    this._logger.d(`Restoring favorite in db with id: ${config.id}`);
+    await db.insert(FAVORITES_TABLE, { ...config.toMap(), [ID]: config.id, [POSITION]: place });
+    keepStorage();
+  }
+
+  /** Stores `config`'s name and values in the row of its id; its place stays. */
+  async updateFavorite(config: ConfigWorkout): Promise<void> {
+    const db = await this._favoritesDb;
+    if (config.id === undefined) throw new MissingIdError();
+    const map = config.toMap();
+    this._logger.d(`Update favorite in db with id ${config.id}: ${mapText(map)}`);
+    await db.execute(
+      `UPDATE ${FAVORITES_TABLE} SET ${mapFormKeys.map((key) => `${key} = ?`).join(', ')} WHERE ${ID} = ?`,
+      [...mapFormKeys.map((key) => map[key]), config.id],
+    );
+  }
+
+  /**
+   * Puts the rows of `ids` in that order, in one statement; rows not named keep their place. The row is
+   * named with its table: json_each has an id column of its own.
+   */
+  async orderFavorites(ids: readonly number[]): Promise<void> {
+    const db = await this._favoritesDb;
+    this._logger.d(`Ordering favorites in db: ${ids.join(', ')}`);
+    const list = JSON.stringify(ids);
+    await db.execute(
+      `UPDATE ${FAVORITES_TABLE} SET ${POSITION} = (SELECT key + 1 FROM json_each(?1) WHERE value = ${FAVORITES_TABLE}.${ID}) WHERE ${ID} IN (SELECT value FROM json_each(?1))`,
+      [list],
+    );
+  }
+
   async deleteAllFavorites(): Promise<number> {
     const db = await this._favoritesDb;
     this._logger.v('Deleting all favorite in db');

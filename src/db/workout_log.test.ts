@@ -45,6 +45,16 @@ beforeEach(() => {
   });
 });
 
+/** Every column of every row of the log, in id order. */
+async function platformRows() {
+  return platform.send({
+    op: 'select',
+    path: '/workout_log.db',
+    sql: 'SELECT * FROM runs ORDER BY id',
+    params: [],
+  });
+}
+
 describe('the workout log file', () => {
   it('is a file of its own: the favorites file keeps its one table and version 4', async () => {
     await PersistenceManager.instance.insertFavorite(config());
@@ -120,6 +130,23 @@ describe('the workout log file', () => {
     expect((await WorkoutLog.instance.getRuns(10)).map((r) => r.id)).toEqual([3, 1]);
     expect(await WorkoutLog.instance.deleteAllRuns()).toBe(2);
     expect(await WorkoutLog.instance.count()).toBe(0);
+  });
+
+  it('a run taken out comes back under its id with every column, in its place', async () => {
+    const log = WorkoutLog.instance;
+    for (const [i, start] of [T0, T0 + 5, T0 + 5, T0 + 9].entries())
+      await log.insertRun(run(start, 10 + i, i !== 2, `run ${i}`));
+    const everything = () => platformRows();
+    const before = await everything();
+    const taken = await log.takeRun(3);
+    expect(taken).toMatchObject({ id: 3, startedAt: T0 + 5, seconds: 12, finished: 0 });
+    expect((await log.getRuns(10)).map((r) => r.id)).toEqual([4, 2, 1]);
+    expect(await log.takeRun(3)).toBeUndefined();
+    await log.restoreRun(taken!);
+    expect(await everything()).toEqual(before);
+    expect((await log.getRuns(10)).map((r) => r.id)).toEqual([4, 3, 2, 1]);
+    // The next run recorded still gets an id of its own.
+    expect(await log.insertRun(run(T0 + 20))).toBe(5);
   });
 });
 

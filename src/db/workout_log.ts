@@ -4,7 +4,7 @@
 import { exercisesKey, exercisesOfEntry, mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../framework/state/holder';
-import { type Row, type SqliteDatabase } from '../platform/sqlite/database';
+import { type Row, type SqlValue, type SqliteDatabase } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
 import { getLogger } from '../utils/logger';
 import { OpenOnFirstUse, openAppFile } from './app_file';
@@ -55,6 +55,9 @@ export interface LoggedRun {
   /** The exercises the workout named, as the record keeps them. */
   readonly exercises: readonly string[];
 }
+
+/** A run's row with every column as stored: what puts a deleted run back exactly as it was. */
+export type StoredRun = Readonly<Record<string, SqlValue>>;
 
 /** Where the next page of the list starts: after the last row shown. */
 export interface RunCursor {
@@ -199,6 +202,19 @@ export class WorkoutLog {
     return totals;
   }
 
+  /**
+   * What tells one state of the log from another: the same text twice, and the runs are the same (a
+   * run logged or deleted in between, from this page or another, changes it).
+   */
+  async signature(): Promise<string> {
+    const db = await this._logDb;
+    const rows = await db.select(
+      `SELECT COUNT(*) AS n, MAX(id) AS last, TOTAL(startedAt) AS starts, TOTAL(seconds) AS seconds, ` +
+        `TOTAL(finished) AS finished FROM ${RUNS_TABLE}`,
+    );
+    return JSON.stringify(rows[0] ?? null);
+  }
+
   async count(): Promise<number> {
     const db = await this._logDb;
     const rows = await db.select(`SELECT COUNT(*) AS n FROM ${RUNS_TABLE}`);
@@ -208,6 +224,24 @@ export class WorkoutLog {
   async deleteRun(id: number): Promise<number> {
     const db = await this._logDb;
     return db.delete(RUNS_TABLE, 'id = ?', [id]);
+  }
+
+  /** Deletes the run and gives back its row, for an undo; undefined when there was none. */
+  async takeRun(id: number): Promise<StoredRun | undefined> {
+    const db = await this._logDb;
+    const [row] = await db.select(
+      `SELECT ${RUN_COLUMNS.join(', ')} FROM ${RUNS_TABLE} WHERE id = ?`,
+      [id],
+    );
+    if (!row) return undefined;
+    await db.delete(RUNS_TABLE, 'id = ?', [id]);
+    return row;
+  }
+
+  /** Puts a taken run back under its own id: it sorts where it stood, with the same values. */
+  async restoreRun(run: StoredRun): Promise<void> {
+    const db = await this._logDb;
+    await db.insert(RUNS_TABLE, run);
   }
 
   async deleteAllRuns(): Promise<number> {

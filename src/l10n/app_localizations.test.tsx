@@ -56,10 +56,10 @@ describe('text sets', () => {
 
   it.each([
     ['de', 'Töne ab 10 Sekunden'],
-    ['en', 'Beep start at 10 seconds'],
+    ['en', 'Beeps start at 10 seconds'],
     ['es', 'Inicio del pitido a los 10 segundos'],
     ['fr', 'Début du bip à 10 secondes'],
-    ['it', 'Inizio del segnale acustico su 10 secondi'],
+    ['it', 'Segnale acustico dagli ultimi 10 secondi'],
   ])('%s countdown subtitle', (code, expected) => {
     expect(setOf(code).settingsSoundCountdownSubtitle('10')).toBe(expected);
   });

@@ -2,6 +2,8 @@ import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
 import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -80,9 +82,12 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   btnReload: 'Neu laden',
   btnStartWorkout: "Los geht's",
   configActive: 'Belastung',
-  configInvalidNegative: (row: string): string => row + ' darf nicht unter 0 liegen',
-  configInvalidNumber: (row: string): string => row + ' muss eine ganze Zahl sein',
-  configInvalidZero: (row: string): string => row + ' muss mindestens 1 sein',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' dürfen' : ' darf') + ' nicht unter 0 liegen',
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' müssen ganze Zahlen sein' : ' muss eine ganze Zahl sein'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' müssen' : ' muss') + ' mindestens 1 sein',
   configPause: 'Pause',
   configPreperation: 'Vorbereitung',
   configRest: 'Erholung',
@@ -96,7 +101,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'Nein',
   dialogAnswerSave: 'Speichern',
   dialogAnswerYes: 'Ja',
-  dialogClearFavs: 'Favoriten löschen',
   dialogClearFavsMessage: 'Damit werden alle Favoriten entfernt. Bist du sicher?',
   favorites: 'Favoriten',
   favoritesAdd: 'Als Favorit speichern',
@@ -136,7 +140,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
     'Wenn dir die App gefällt, nimm dir bitte kurz Zeit, um Velora zu bewerten.\n' +
     'Das hilft uns sehr, die App zu verbessern!',
   ratingTitle: 'App bewerten',
-  runFinishBack: 'Zurück zur Konfiguration',
+  runFinishBack: 'Fertig',
   runFinishRounds: 'Runden',
   runFinishSets: 'Sätze',
   runFinishTitle: 'Training geschafft',
@@ -183,8 +187,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Keine Stimme für diese Sprache auf diesem Gerät',
   shareLinkInvalid: 'Dieser Workout-Link ist ungültig. Das Standard-Workout wird angezeigt.',
   shareLinkInvalidKept: 'Dieser Workout-Link ist ungültig. Dein Workout bleibt unverändert.',
-  shareLinkNameDropped:
-    'Der Name in diesem Workout-Link ist unlesbar. Das Workout wird ohne Namen angezeigt.',
   shareWorkout: 'Workout teilen',
   shareWorkoutCopied: 'Link kopiert',
   shareWorkoutFailed: 'Der Link konnte nicht geteilt werden.',
@@ -243,4 +245,59 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   exercisesDragCancelled: (name: string): string => 'Verschieben von ' + name + ' abgebrochen.',
   shareLinkExercisesDropped:
     'Einige Übungsnamen in diesem Workout-Link waren nicht lesbar und wurden weggelassen.',
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('de', count, { one: 'Stunde', other: 'Stunden' }),
+  workoutLogDeleted: 'Workout gelöscht',
+  workoutLogUndo: 'Rückgängig',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Design wählen',
+  languageSheetTitle: 'Sprache wählen',
+  beepSheetTitle: 'Signalton wählen',
+  themeSystem: 'System',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' verringern',
+  configIncrease: (row: string): string => row + ' erhöhen',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Wiederholen',
+  runFinishSaved: 'Als Favorit gespeichert',
+  shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
+  shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
+  shareLinkUndo: 'Rückgängig',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' braucht beim ersten Mal eine Internetverbindung. Dein Signalton bleibt, wie er war.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('de', summary, { one: 'Satz', other: 'Sätze' }),
+  favoritesDeleted: 'Favorit gelöscht',
+  favoritesUndo: 'Rückgängig',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Favorit bearbeiten' : name + ' bearbeiten',
+  favoritesEditTitle: 'Favorit ändern',
+  favoritesMove: (name: string): string =>
+    name === '' ? 'Favorit verschieben' : name + ' verschieben',
+  favoritesMoveInstructions:
+    'Zum Verschieben eines Favoriten auf seinem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und zum Ablegen erneut Leertaste oder Eingabe drücken, mit Escape abbrechen.',
+  favoritesMovePicked: (name: string): string => (name || 'Favorit') + ' aufgenommen.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorit') +
+    ' ist an Position ' +
+    formatNumber('de', place) +
+    ' von ' +
+    formatNumber('de', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorit') +
+    ' an Position ' +
+    formatNumber('de', place) +
+    ' von ' +
+    formatNumber('de', count) +
+    ' abgelegt.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Verschieben von ' + (name || 'Favorit') + ' abgebrochen.',
+  favoritesEditSaves: (summary: string): string =>
+    'Speichert das Workout auf dem Bildschirm: ' + summary,
+  favoritesChangeFailed: 'Die Favoriten konnten nicht geändert werden.',
 });

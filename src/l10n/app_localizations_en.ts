@@ -1,6 +1,8 @@
 import { storeUrl } from '../platform/store_url';
 import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -16,7 +18,7 @@ const en = {
     'All content of this app, in particular its design, logos, graphics and animations, is protected ' +
     'by copyright. It may not be duplicated, distributed, changed or made accessible to third parties ' +
     'beyond what copyright law allows without our prior written consent.',
-  aboutDataCollection: 'May Velora collect anonymous data to improve app experience?',
+  aboutDataCollection: 'May Velora collect anonymous data to improve the app experience?',
   aboutFeedback: 'Contact us',
   aboutFeedbackSub: 'Suggestions? Give Feedback.',
   aboutImprint: 'Imprint',
@@ -25,7 +27,7 @@ const en = {
   aboutIntroDesc: 'Shows the app welcome intro',
   aboutLegal: 'Legal information',
   aboutLicense: 'Licenses',
-  aboutLicenseLoadFailed: 'The licences could not be loaded.',
+  aboutLicenseLoadFailed: 'The licenses could not be loaded.',
   aboutPrivacy: 'Privacy Policy',
   aboutRate: 'Rate us',
   aboutSectionGeneral: 'General',
@@ -79,11 +81,12 @@ const en = {
   btnReload: 'Reload',
   btnStartWorkout: "Let's go",
   configActive: 'Work',
-  configInvalidNegative: (row: string): string => row + ' must not be below 0',
-  configInvalidNumber: (row: string): string => row + ' must be a whole number',
-  configInvalidZero: (row: string): string => row + ' must be at least 1',
+  configInvalidNegative: (row: string, _plural: boolean): string => row + ' must not be below 0',
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' must be whole numbers' : ' must be a whole number'),
+  configInvalidZero: (row: string, _plural: boolean): string => row + ' must be at least 1',
   configPause: 'Pause',
-  configPreperation: 'Preperation',
+  configPreperation: 'Preparation',
   configRest: 'Rest',
   configRounds: 'Rounds',
   configSets: 'Sets',
@@ -95,7 +98,6 @@ const en = {
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Save',
   dialogAnswerYes: 'Yes',
-  dialogClearFavs: 'Clear favorites',
   dialogClearFavsMessage: 'This will remove all favorites. Are you sure?',
   favorites: 'Favorites',
   favoritesAdd: 'Save as favorite',
@@ -117,7 +119,7 @@ const en = {
   introPersonalization: 'Personalize your workout experience',
   localeName: 'en',
   languageEnglish: 'English',
-  languageFrench: 'French (Française)',
+  languageFrench: 'French (Français)',
   languageGerman: 'German (Deutsch)',
   languageItalian: 'Italian (Italiano)',
   languagePicker: 'Language',
@@ -132,7 +134,7 @@ const en = {
     'If you like this app, please take a short moment of your time to review Velora.\n' +
     'It really helps us to improve!',
   ratingTitle: 'Rate this app',
-  runFinishBack: 'Back to the configuration',
+  runFinishBack: 'Done',
   runFinishRounds: 'Rounds',
   runFinishSets: 'Sets',
   runFinishTitle: 'Workout complete',
@@ -167,7 +169,7 @@ const en = {
   settingsSoundCountdown: 'Beep threshold',
   settingsSoundCountdownNoShortBeeps: 'None',
   settingsSoundCountdownSubtitle: (threshold: string): string =>
-    'Beep start at ' + threshold + ' seconds',
+    'Beeps start at ' + threshold + ' seconds',
   settingsSoundCountdownText: 'Countdown starts at ... seconds',
   settingsSoundOnSilent: 'Sound in silent mode',
   settingsSoundOnSilentOff: 'Muted in silent mode, plays along with your music',
@@ -179,8 +181,6 @@ const en = {
   settingsVoiceUnavailable: 'No voice for this language on this device',
   shareLinkInvalid: 'This workout link could not be read. The default workout is shown.',
   shareLinkInvalidKept: 'This workout link could not be read. Your workout is unchanged.',
-  shareLinkNameDropped:
-    'The name in this workout link could not be read. The workout is shown without it.',
   shareWorkout: 'Share workout',
   shareWorkoutCopied: 'Link copied',
   shareWorkoutFailed: 'The link could not be shared.',
@@ -238,6 +238,57 @@ const en = {
   exercisesDragCancelled: (name: string): string => 'Moving ' + name + ' cancelled.',
   shareLinkExercisesDropped:
     'Some exercise names in this workout link could not be read and were left out.',
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
+  workoutLogDeleted: 'Workout deleted',
+  workoutLogUndo: 'Undo',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choose a theme',
+  languageSheetTitle: 'Choose a language',
+  beepSheetTitle: 'Choose a beep sound',
+  themeSystem: 'System',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => 'Decrease ' + row,
+  configIncrease: (row: string): string => 'Increase ' + row,
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repeat',
+  runFinishSaved: 'Saved as favorite',
+  shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
+  shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
+  shareLinkUndo: 'Undo',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' needs an internet connection the first time. Your beep stays as it was.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('en', summary, { one: 'set', other: 'sets' }),
+  favoritesDeleted: 'Favorite deleted',
+  favoritesUndo: 'Undo',
+  favoritesEdit: (name: string): string => (name === '' ? 'Edit favorite' : 'Edit ' + name),
+  favoritesEditTitle: 'Change favorite',
+  favoritesMove: (name: string): string => (name === '' ? 'Move favorite' : 'Move ' + name),
+  favoritesMoveInstructions:
+    'To move a favorite, press space or enter on its handle, move it with the arrow keys, then press space or enter again to drop it, or escape to cancel.',
+  favoritesMovePicked: (name: string): string => 'Picked up ' + (name || 'favorite') + '.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' is at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorite') +
+    ' dropped at position ' +
+    formatNumber('en', place) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Moving ' + (name || 'the favorite') + ' was cancelled.',
+  favoritesEditSaves: (summary: string): string => 'Saves the workout on the screen: ' + summary,
+  favoritesChangeFailed: 'The favorites could not be changed.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

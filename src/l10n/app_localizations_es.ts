@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -80,9 +82,12 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   btnReload: 'Recargar',
   btnStartWorkout: '¡Vamos!',
   configActive: 'Trabajo',
-  configInvalidNegative: (row: string): string => row + ' no puede ser menor que 0',
-  configInvalidNumber: (row: string): string => row + ' debe ser un número entero',
-  configInvalidZero: (row: string): string => row + ' debe ser al menos 1',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' no pueden ser menores que 0' : ' no puede ser menor que 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' deben ser números enteros' : ' debe ser un número entero'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' deben ser' : ' debe ser') + ' al menos 1',
   configPause: 'Pausa',
   configPreperation: 'Preparación',
   configRest: 'Descanso',
@@ -96,7 +101,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Guardar',
   dialogAnswerYes: 'Sí',
-  dialogClearFavs: 'Borrar favoritos',
   dialogClearFavsMessage: 'Se eliminarán todos los favoritos. ¿Seguro que quieres continuar?',
   favorites: 'Favoritos',
   favoritesAdd: 'Guardar como favorito',
@@ -118,7 +122,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   introPersonalization: 'Personaliza tu experiencia de entrenamiento',
   localeName: 'es',
   languageEnglish: 'Inglés (English)',
-  languageFrench: 'Francesa (Française)',
+  languageFrench: 'Francés (Français)',
   languageGerman: 'Alemán (Deutsch)',
   languageItalian: 'Italiano',
   languagePicker: 'Idioma',
@@ -132,7 +136,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Si te gusta esta app, dedica un momento a valorar Velora.\n¡Nos ayuda mucho a mejorar!',
   ratingTitle: 'Valora esta app',
-  runFinishBack: 'Volver a la configuración',
+  runFinishBack: 'Listo',
   runFinishRounds: 'Rondas',
   runFinishSets: 'Series',
   runFinishTitle: 'Entrenamiento completado',
@@ -179,8 +183,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'No hay voz para este idioma en este dispositivo',
   shareLinkInvalid: 'No se pudo leer este enlace. Se muestra el entrenamiento predeterminado.',
   shareLinkInvalidKept: 'No se pudo leer este enlace. Tu entrenamiento no ha cambiado.',
-  shareLinkNameDropped:
-    'No se pudo leer el nombre de este enlace. El entrenamiento se muestra sin nombre.',
   shareWorkout: 'Compartir entrenamiento',
   shareWorkoutCopied: 'Enlace copiado',
   shareWorkoutFailed: 'No se pudo compartir el enlace.',
@@ -239,4 +241,56 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   exercisesDragCancelled: (name: string): string => 'Se canceló mover ' + name + '.',
   shareLinkExercisesDropped:
     'Algunos nombres de ejercicios de este enlace no se pudieron leer y se han omitido.',
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
+  workoutLogDeleted: 'Entrenamiento eliminado',
+  workoutLogUndo: 'Deshacer',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Elige un tema',
+  languageSheetTitle: 'Elige un idioma',
+  beepSheetTitle: 'Elige un pitido',
+  themeSystem: 'Sistema',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': reducir',
+  configIncrease: (row: string): string => row + ': aumentar',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Repetir',
+  runFinishSaved: 'Guardado como favorito',
+  shareLinkOpened: (name: string): string => '«' + name + '» abierto',
+  shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
+  shareLinkUndo: 'Deshacer',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' necesita conexión a internet la primera vez. Tu pitido sigue igual.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('es', summary, { one: 'serie', other: 'series' }),
+  favoritesDeleted: 'Favorito eliminado',
+  favoritesUndo: 'Deshacer',
+  favoritesEdit: (name: string): string => (name === '' ? 'Editar favorito' : 'Editar ' + name),
+  favoritesEditTitle: 'Cambiar favorito',
+  favoritesMove: (name: string): string => (name === '' ? 'Mover favorito' : 'Mover ' + name),
+  favoritesMoveInstructions:
+    'Para mover un favorito, pulsa espacio o intro en su asa, muévelo con las flechas y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
+  favoritesMovePicked: (name: string): string => (name || 'Favorito') + ' seleccionado.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' está en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favorito') +
+    ' soltado en la posición ' +
+    formatNumber('es', place) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Se canceló mover ' + (name || 'el favorito') + '.',
+  favoritesEditSaves: (summary: string): string =>
+    'Guarda el entrenamiento de la pantalla: ' + summary,
+  favoritesChangeFailed: 'No se pudieron cambiar los favoritos.',
 });

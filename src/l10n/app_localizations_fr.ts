@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // French puts a space before ! ? and :, a no-break one so the sign never wraps onto a line of its own.
 const nb = '\u00a0';
@@ -83,15 +85,19 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   btnReload: 'Recharger',
   btnStartWorkout: "C'est parti",
   configActive: 'Effort',
-  configInvalidNegative: (row: string): string => row + ' ne peut pas être inférieur à 0',
-  configInvalidNumber: (row: string): string => row + ' doit être un nombre entier',
-  configInvalidZero: (row: string): string => row + ' doit être au moins 1',
+  // A verb rather than "inférieur(e)(s)": it agrees in number only, never with the row's gender.
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' ne peuvent pas descendre sous 0' : ' ne peut pas descendre sous 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' doivent être des nombres entiers' : ' doit être un nombre entier'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' doivent être' : ' doit être') + " d'au moins 1",
   configPause: 'Pause',
   configPreperation: 'Préparation',
   configRest: 'Repos',
   configRounds: 'Tours',
   configSets: 'Séries',
-  configUnit: (row: string, unit: string): string => row + ' : ' + unit,
+  configUnit: (row: string, unit: string): string => row + nb + ': ' + unit,
   configUnitMinutes: 'minutes',
   configUnitSeconds: 'secondes',
   dialogAnswerCancel: 'Annuler',
@@ -99,7 +105,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'Non',
   dialogAnswerSave: 'Enregistrer',
   dialogAnswerYes: 'Oui',
-  dialogClearFavs: 'Effacer les favoris',
   dialogClearFavsMessage: `Tous les favoris seront supprimés. Voulez-vous continuer${nb}?`,
   favorites: 'Favoris',
   favoritesAdd: 'Enregistrer comme favori',
@@ -112,7 +117,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     name +
     ' et un nouveau a été créé.',
   favoritesHint: 'Nom',
-  favoritesReadOnly: 'Le stockage est plein : libérez de la place pour enregistrer des favoris.',
+  favoritesReadOnly: `Le stockage est plein${nb}: libérez de la place pour enregistrer des favoris.`,
   favoritesRetry: 'Réessayer',
   introChangeUnit: 'Passez des secondes aux minutes et inversement',
   introFavorites: 'Vos favoris se trouvent ici, en bas',
@@ -139,13 +144,14 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
     'Si cette app vous plaît, prenez un petit moment pour évaluer Velora.\n' +
     `Cela nous aide vraiment à nous améliorer${nb}!`,
   ratingTitle: 'Noter cette app',
-  runFinishBack: 'Retour à la configuration',
+  runFinishBack: 'Terminé',
   runFinishRounds: 'Tours',
   runFinishSets: 'Séries',
   runFinishTitle: 'Entraînement terminé',
   runFinishTitleSkipped: 'Entraînement terminé, parties sautées',
-  runInfoNext: (phase: string, seconds: string): string => 'Ensuite : ' + phase + ' ' + seconds,
-  runInfoNextDone: 'Ensuite : fin',
+  runInfoNext: (phase: string, seconds: string): string =>
+    'Ensuite' + nb + ': ' + phase + ' ' + seconds,
+  runInfoNextDone: `Ensuite${nb}: fin`,
   runInfoPhaseActive: 'Effort',
   runInfoPhasePause: 'Pause',
   runInfoPhasePrep: 'Préparation',
@@ -186,8 +192,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Aucune voix pour cette langue sur cet appareil',
   shareLinkInvalid: 'Ce lien de séance est illisible. La séance par défaut est affichée.',
   shareLinkInvalidKept: 'Ce lien de séance est illisible. Votre séance reste inchangée.',
-  shareLinkNameDropped:
-    'Le nom dans ce lien de séance est illisible. La séance est affichée sans nom.',
   shareWorkout: 'Partager la séance',
   shareWorkoutCopied: 'Lien copié',
   shareWorkoutFailed: "Le lien n'a pas pu être partagé.",
@@ -204,7 +208,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogChangeFailed: "Le journal n'a pas pu être modifié.",
   workoutLogChart: 'Minutes par semaine',
   workoutLogClear: 'Vider le journal',
-  workoutLogClearMessage: 'Toutes les séances seront supprimées du journal. Es-tu sûr ?',
+  workoutLogClearMessage: `Toutes les séances seront supprimées du journal. Voulez-vous continuer${nb}?`,
   workoutLogDelete: 'Supprimer la séance',
   workoutLogEmpty: 'Aucune séance pour le moment. Chaque séance terminée ou annulée apparaît ici.',
   workoutLogFailed: "Le journal n'a pas pu être lu.",
@@ -216,8 +220,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogMinutes: (count: number): string =>
     plural('fr', count, { one: 'Minute', other: 'Minutes' }),
   workoutLogMore: 'Afficher plus',
-  workoutLogReadOnly:
-    "Le stockage est plein : les entraînements ne sont plus enregistrés tant qu'il n'y a pas de place.",
+  workoutLogReadOnly: `Le stockage est plein${nb}: les entraînements ne sont plus enregistrés tant qu'il n'y a pas de place.`,
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
@@ -246,4 +249,58 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   exercisesDragCancelled: (name: string): string => 'Déplacement de ' + name + ' annulé.',
   shareLinkExercisesDropped:
     'Certains noms d’exercices de ce lien n’ont pas pu être lus et ont été laissés de côté.',
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string =>
+    plural('fr', count, { one: 'Heure', other: 'Heures' }),
+  workoutLogDeleted: 'Séance supprimée',
+  workoutLogUndo: 'Annuler',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Choisir un thème',
+  languageSheetTitle: 'Choisir une langue',
+  beepSheetTitle: 'Choisir un bip',
+  themeSystem: 'Système',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ' : diminuer',
+  configIncrease: (row: string): string => row + ' : augmenter',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Recommencer',
+  runFinishSaved: 'Enregistrée comme favori',
+  shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
+  shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
+  shareLinkUndo: 'Annuler',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound + ' nécessite une connexion internet la première fois. Votre bip reste inchangé.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('fr', summary, { one: 'série', other: 'séries' }),
+  favoritesDeleted: 'Favori supprimé',
+  favoritesUndo: 'Annuler',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Modifier le favori' : 'Modifier ' + name,
+  favoritesEditTitle: 'Modifier le favori',
+  favoritesMove: (name: string): string =>
+    name === '' ? 'Déplacer le favori' : 'Déplacer ' + name,
+  favoritesMoveInstructions:
+    'Pour déplacer un favori, appuyez sur espace ou entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez à nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
+  favoritesMovePicked: (name: string): string => (name || 'Favori') + ' saisi.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Favori') +
+    ' est en position ' +
+    formatNumber('fr', place) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Favori') +
+    ' déposé en position ' +
+    formatNumber('fr', place) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Déplacement de ' + (name || 'favori') + ' annulé.',
+  favoritesEditSaves: (summary: string): string => "Enregistre l'entraînement affiché : " + summary,
+  favoritesChangeFailed: "Les favoris n'ont pas pu être modifiés.",
 });

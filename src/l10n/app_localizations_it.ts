@@ -1,7 +1,9 @@
 import type { AppLocalizations } from './app_localizations_en';
 import { storeUrl } from '../platform/store_url';
-import { countText } from './number_format';
+import { countText, formatNumber } from './number_format';
 import { plural, spokenLength, type SpokenUnits } from './plural';
+import type { WorkoutSummary } from '../models/workout_summary';
+import { summaryText } from './summary_text';
 
 // How lengths are said aloud (the live region and the voice).
 const units: SpokenUnits = {
@@ -80,9 +82,12 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   btnReload: 'Ricarica',
   btnStartWorkout: 'Iniziamo',
   configActive: 'Lavoro',
-  configInvalidNegative: (row: string): string => row + ' non può essere inferiore a 0',
-  configInvalidNumber: (row: string): string => row + ' deve essere un numero intero',
-  configInvalidZero: (row: string): string => row + ' deve essere almeno 1',
+  configInvalidNegative: (row: string, plural: boolean): string =>
+    row + (plural ? ' non possono essere inferiori a 0' : ' non può essere inferiore a 0'),
+  configInvalidNumber: (row: string, plural: boolean): string =>
+    row + (plural ? ' devono essere numeri interi' : ' deve essere un numero intero'),
+  configInvalidZero: (row: string, plural: boolean): string =>
+    row + (plural ? ' devono essere' : ' deve essere') + ' almeno 1',
   configPause: 'Pausa',
   configPreperation: 'Preparazione',
   configRest: 'Recupero',
@@ -96,7 +101,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   dialogAnswerNo: 'No',
   dialogAnswerSave: 'Salva',
   dialogAnswerYes: 'Sì',
-  dialogClearFavs: 'Cancella preferiti',
   dialogClearFavsMessage: 'Tutti i preferiti verranno rimossi. Sei sicuro?',
   favorites: 'Preferiti',
   favoritesAdd: 'Salva come preferito',
@@ -135,7 +139,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   ratingMessage:
     'Se ti piace questa app, dedica un momento a recensire Velora.\nCi aiuta davvero a migliorare!',
   ratingTitle: 'Valuta questa app',
-  runFinishBack: 'Torna alla configurazione',
+  runFinishBack: 'Fatto',
   runFinishRounds: 'Ripetizioni',
   runFinishSets: 'Serie',
   runFinishTitle: 'Allenamento completato',
@@ -170,7 +174,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsSoundCountdown: 'Inizio del segnale acustico',
   settingsSoundCountdownNoShortBeeps: 'Nessuno',
   settingsSoundCountdownSubtitle: (threshold: string): string =>
-    'Inizio del segnale acustico su ' + threshold + ' secondi',
+    'Segnale acustico dagli ultimi ' + threshold + ' secondi',
   settingsSoundCountdownText: 'Il conto alla rovescia inizia a ... secondi',
   settingsSoundOnSilent: 'Suono in modalità silenziosa',
   settingsSoundOnSilentOff: 'Muto in modalità silenziosa, suona con la tua musica',
@@ -182,8 +186,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   settingsVoiceUnavailable: 'Nessuna voce per questa lingua su questo dispositivo',
   shareLinkInvalid: "Questo link non è leggibile. Viene mostrato l'allenamento predefinito.",
   shareLinkInvalidKept: 'Questo link non è leggibile. Il tuo allenamento resta invariato.',
-  shareLinkNameDropped:
-    "Il nome in questo link non è leggibile. L'allenamento viene mostrato senza nome.",
   shareWorkout: 'Condividi allenamento',
   shareWorkoutCopied: 'Link copiato',
   shareWorkoutFailed: 'Non è stato possibile condividere il link.',
@@ -242,4 +244,57 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   exercisesDragCancelled: (name: string): string => 'Spostamento di ' + name + ' annullato.',
   shareLinkExercisesDropped:
     'Alcuni nomi di esercizi in questo link non erano leggibili e sono stati tralasciati.',
+  // Workout log: totals of an hour and more, undo of a deleted run
+  workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
+  workoutLogDeleted: 'Allenamento eliminato',
+  workoutLogUndo: 'Annulla',
+  // Choice sheets and the system theme
+  themeSheetTitle: 'Scegli un tema',
+  languageSheetTitle: 'Scegli una lingua',
+  beepSheetTitle: 'Scegli un segnale acustico',
+  themeSystem: 'Sistema',
+  // Steppers beside the number fields
+  configDecrease: (row: string): string => row + ': diminuisci',
+  configIncrease: (row: string): string => row + ': aumenta',
+  // Run end: finish screen offers, link undo
+  runFinishRepeat: 'Ripeti',
+  runFinishSaved: 'Salvato come preferito',
+  shareLinkOpened: (name: string): string => '«' + name + '» aperto',
+  shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
+  shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
+  shareLinkUndo: 'Annulla',
+  // Beeps fetched when first chosen
+  settingsFrequencyNeedsConnection: (sound: string): string =>
+    sound +
+    ' richiede una connessione a internet la prima volta. Il tuo segnale acustico resta invariato.',
+  // Favorites looked after: summaries, undo, editing, ordering
+  favoritesSummary: (summary: WorkoutSummary): string =>
+    summaryText('it', summary, { one: 'serie', other: 'serie' }),
+  favoritesDeleted: 'Preferito eliminato',
+  favoritesUndo: 'Annulla',
+  favoritesEdit: (name: string): string =>
+    name === '' ? 'Modifica preferito' : 'Modifica ' + name,
+  favoritesEditTitle: 'Modifica preferito',
+  favoritesMove: (name: string): string => (name === '' ? 'Sposta preferito' : 'Sposta ' + name),
+  favoritesMoveInstructions:
+    'Per spostare un preferito, premi spazio o invio sulla sua maniglia, spostalo con le frecce, poi premi di nuovo spazio o invio per rilasciarlo, o esc per annullare.',
+  favoritesMovePicked: (name: string): string => (name || 'Preferito') + ' selezionato.',
+  favoritesMoveOver: (name: string, place: number, count: number): string =>
+    (name || 'Preferito') +
+    ' è in posizione ' +
+    formatNumber('it', place) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  favoritesMoveDropped: (name: string, place: number, count: number): string =>
+    (name || 'Preferito') +
+    ' rilasciato in posizione ' +
+    formatNumber('it', place) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  favoritesMoveCancelled: (name: string): string =>
+    'Spostamento di ' + (name || 'preferito') + ' annullato.',
+  favoritesEditSaves: (summary: string): string => "Salva l'allenamento sullo schermo: " + summary,
+  favoritesChangeFailed: 'Non è stato possibile modificare i preferiti.',
 });

@@ -58,3 +58,14 @@ export function shortDuration(
       : formatNumber(locale, minutes) + ':' + String(rest).padStart(2, '0');
   return shown + ' ' + units.minutes;
 }
+
+/**
+ * Makes the formats the screens use for `locale` ahead of their first use: the first format of a
+ * language loads its data, tens of milliseconds on a slow phone, which would fall on a page's opening.
+ */
+export function warmFormats(locale: string): void {
+  formatNumber(locale, 1234.5);
+  formatNumber(locale, 1234.5, { maximumFractionDigits: 1 });
+  formatNumber(locale, 1, { useGrouping: false });
+  plural(locale, 1, { one: '', other: '' });
+}

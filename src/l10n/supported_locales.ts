@@ -15,3 +15,15 @@ export function parseLanguageCode(locale: string): LanguageCode | undefined {
     ? (code as LanguageCode)
     : undefined;
 }
+
+/**
+ * The language of a phone whose user has chosen none in the app: the first of its preferred locale
+ * tags the app has, else English.
+ */
+export function preferredLanguage(tags: readonly string[]): LanguageCode {
+  for (const tag of tags) {
+    const code = parseLanguageCode(tag);
+    if (code) return code;
+  }
+  return 'en';
+}

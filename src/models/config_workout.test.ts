@@ -118,6 +118,105 @@ describe('ConfigWorkout.createWorkout', () => {
   });
 });
 
+describe('a rest or pause that one round or one set leaves unused', () => {
+  // The numbers, the total, the rests between the rounds of a set, the pauses between sets.
+  it.each<[Numbers, Unit[], number, (number | undefined)[], number[]]>([
+    [['10', '20', '30', '1', '60', '3'], [], 10 + 20 * 3 + 60 * 2, [undefined], [60, 60]],
+    [['10', '20', '30', '3', '60', '1'], [], 10 + 20 * 3 + 30 * 2, [30, 30, undefined], []],
+    [
+      ['10', '20', '9', '1', '9', '1'],
+      [minutes, seconds, minutes, minutes],
+      600 + 20,
+      [undefined],
+      [],
+    ],
+    // Not judged either: the greyed row cannot be corrected.
+    [['10', '20', '', '1', '-5', '1'], [], 30, [undefined], []],
+    [['10', '20', '5', '2', 'x', '1'], [], 10 + 40 + 5, [5, undefined], []],
+  ])('%j in %j lasts %i s, as its plan does', (numbers, units, total, rests, pauses) => {
+    const record = config(numbers, units);
+    expect(record.isValid).toBe(true);
+    expect(record.duration).toBe(total);
+    const plan = record.createWorkout();
+    expect(plan?.duration).toBe(total);
+    expect(plan?.getWorkoutSet(0).rounds.map((round) => round.restTime)).toEqual(rests);
+    expect(plan?.pauseTime).toEqual(pauses);
+  });
+
+  it.each<[Numbers, ConifgState, number]>([
+    // "01" is not one round as the rows see it: its rest row is open, so it is judged.
+    [['10', '20', '', '01', '60', '2'], ConifgState.noNumbers, 2],
+    [['10', '20', '30', '2', '-1', '01'], ConifgState.negativeNumbers, 4],
+  ])('%j counts the rest and pause of a row left open → %s at %i', (numbers, state, field) => {
+    const record = config(numbers);
+    expect(record.verify()).toBe(state);
+    expect(record.firstFault()?.field).toBe(field);
+  });
+
+  it.each<[string, ConfigWorkout, ConfigWorkout, boolean]>([
+    [
+      'one round, rest 0 as saved before, against a rest typed since',
+      new ConfigWorkout(
+        'Solo',
+        '10',
+        '20',
+        '0',
+        '1',
+        '60',
+        '2',
+        seconds,
+        seconds,
+        seconds,
+        seconds,
+        3,
+      ),
+      config(['10', '20', '30', '1', '60', '2'], [seconds, seconds, minutes, seconds]),
+      true,
+    ],
+    [
+      'one set, pause 0 against 90 minutes',
+      config(['10', '20', '30', '3', '0', '1']),
+      config(['10', '20', '30', '3', '90', '1'], [seconds, seconds, seconds, minutes]),
+      true,
+    ],
+    [
+      'three rounds: the rest counts',
+      config(['10', '20', '0', '3', '60', '2']),
+      config(['10', '20', '30', '3', '60', '2']),
+      false,
+    ],
+    [
+      'rounds "01": the rest row is open',
+      config(['10', '20', '0', '01', '60', '2']),
+      config(['10', '20', '30', '01', '60', '2']),
+      false,
+    ],
+    [
+      'one round against two',
+      config(['10', '20', '30', '1', '60', '2']),
+      config(['10', '20', '30', '2', '60', '2']),
+      false,
+    ],
+    [
+      'a unit of a time that counts',
+      config(['10', '20', '30', '1', '60', '2']),
+      config(['10', '20', '30', '1', '60', '2'], [minutes]),
+      false,
+    ],
+  ])('%s: same workout %s', (_, a, b, same) => {
+    expect(a.sameWorkout(b)).toBe(same);
+    expect(b.sameWorkout(a)).toBe(same);
+  });
+
+  it('keeps the unused text in the map form, as typed', () => {
+    const record = config(['10', '20', '45', '1', '90', '1']);
+    expect(ConfigWorkout.fromMap(record.toMap()).toMap()).toMatchObject({
+      restTime: '45',
+      pauseTime: '90',
+    });
+  });
+});
+
 describe('ConfigWorkout map form', () => {
   const row = {
     title: 'Legs',

@@ -38,7 +38,8 @@ export const maxPlanCount = 100_000;
 
 const unitFactor: Record<Unit, bigint> = { [Unit.seconds]: 1n, [Unit.minutes]: 60n };
 
-const numberKeys = [
+/** The number keys of the stored form, in the order of the fields. */
+export const numberKeys = [
   'prepTime',
   'activeTime',
   'restTime',
@@ -167,12 +168,13 @@ export class ConfigWorkout {
    * the fields) that breaks it; undefined for a valid record.
    */
   firstFault(): { readonly state: ConifgState; readonly field: number } | undefined {
+    // A rest or pause left unused is greyed out and cannot be corrected: it is not judged.
     const values = [
       this.prepTime,
       this.activeTime,
-      this.restTime,
+      this.restCounts ? this.restTime : '0',
       this.repCount,
-      this.pauseTime,
+      this.pauseCounts ? this.pauseTime : '0',
       this.setCount,
     ].map(parseInteger);
     const first = (state: ConifgState, broken: (v: bigint | undefined) => boolean) => {
@@ -185,6 +187,45 @@ export class ConfigWorkout {
       (values[3] === 0n ? { state: ConifgState.roundsZero, field: 3 } : undefined) ??
       (values[5] === 0n ? { state: ConifgState.setsZero, field: 5 } : undefined)
     );
+  }
+
+  /**
+   * Whether the rest is part of the workout: not with one round ("1" exactly, as the greyed row shows
+   * it). The rest keeps its text either way, so it counts again with more rounds.
+   */
+  get restCounts(): boolean {
+    return this.repCount !== '1';
+  }
+
+  /** Whether the pause is part of the workout: not with one set ("1" exactly). */
+  get pauseCounts(): boolean {
+    return this.setCount !== '1';
+  }
+
+  /**
+   * The map form without the title, and without the rest or pause (and its unit) that one round or one
+   * set leaves unused: two records with equal forms are the same workout, however their unused fields
+   * were left (saved before the rest kept its text, a favorite with one round holds rest "0").
+   */
+  workoutForm(): Partial<MapForm> {
+    const left: readonly MapFormKey[] = [
+      'title',
+      ...(this.restCounts ? [] : (['restTime', 'restUnit'] as const)),
+      ...(this.pauseCounts ? [] : (['pauseTime', 'pauseUnit'] as const)),
+    ];
+    const map = this.toMap();
+    const form: Partial<MapForm> = Object.fromEntries(
+      mapFormKeys.filter((key) => !left.includes(key)).map((key) => [key, map[key]]),
+    );
+    if (map[exercisesKey] !== undefined) form[exercisesKey] = map[exercisesKey];
+    return form;
+  }
+
+  /** Same numbers, units and exercises as `other`, as `workoutForm` compares them; names and ids aside. */
+  sameWorkout(other: ConfigWorkout): boolean {
+    const a = this.workoutForm();
+    const b = other.workoutForm();
+    return ([...mapFormKeys, exercisesKey] as const).every((key) => a[key] === b[key]);
   }
 
   get isValid(): boolean {
@@ -342,9 +383,9 @@ export class ConfigWorkout {
     return {
       prep: value(this.prepTime) * factor(0),
       active: value(this.activeTime) * factor(1),
-      rest: value(this.restTime) * factor(2),
+      rest: this.restCounts ? value(this.restTime) * factor(2) : 0n,
       reps: value(this.repCount),
-      pause: value(this.pauseTime) * factor(3),
+      pause: this.pauseCounts ? value(this.pauseTime) * factor(3) : 0n,
       sets: value(this.setCount),
     };
   }

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { secondsToTime } from './duration_text';
+import { secondsToTime, totalToClock } from './duration_text';
 
 it.each([
   [undefined, '-:-'],
@@ -17,4 +17,19 @@ it.each([
   [-1, '0:00'],
 ])('%s seconds read %s', (seconds, text) => {
   expect(secondsToTime(seconds)).toBe(text);
+});
+
+// A week's total: seconds count below an hour, whole minutes from then on; the word follows the unit.
+it.each([
+  [0, '0:00', 'minutes', 0],
+  [29, '0:29', 'minutes', 29 / 60],
+  [90, '1:30', 'minutes', 1.5],
+  [3599, '59:59', 'minutes', 3599 / 60],
+  [3600, '1:00', 'hours', 1],
+  [3659, '1:00', 'hours', 3659 / 3600],
+  [5430, '1:30', 'hours', 1.5083333333333333],
+  [36_000 + 5 * 60, '10:05', 'hours', 10 + 5 / 60],
+  [-3, '0:00', 'minutes', 0],
+])('a total of %s seconds reads %s %s', (seconds, text, unit, count) => {
+  expect(totalToClock(seconds)).toEqual({ text, unit, count });
 });

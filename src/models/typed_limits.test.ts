@@ -7,6 +7,9 @@ import {
   MAX_EXERCISE_LENGTH,
   MAX_EXERCISES,
   MAX_NAME_LENGTH,
+  MIN_COUNT,
+  MIN_TIME,
+  steppedText,
 } from './typed_limits';
 
 type Numbers = {
@@ -50,6 +53,32 @@ describe('what the fields can hold', () => {
     ['a decimal', { prep: '1.5' }, false],
   ])('%s: %s', (_name, numbers, fits) => {
     expect(fitsFields(config(numbers))).toBe(fits);
+  });
+});
+
+describe('a stepper', () => {
+  // [text, min, one down, one up]; undefined: the step changes nothing.
+  it.each<[string, number, string | undefined, string | undefined]>([
+    ['30', MIN_TIME, '29', '31'],
+    ['1', MIN_TIME, '0', '2'],
+    ['0', MIN_TIME, undefined, '1'],
+    ['2', MIN_COUNT, '1', '3'],
+    ['1', MIN_COUNT, undefined, '2'],
+    ['998', MIN_TIME, '997', '999'],
+    ['999', MIN_COUNT, '998', undefined],
+    // Typed otherwise: the value steps, written plainly.
+    ['05', MIN_TIME, '4', '6'],
+    [' 7', MIN_COUNT, '6', '8'],
+    ['00', MIN_TIME, '0', '1'],
+    // Out of range, or no number: back within the range.
+    ['-5', MIN_TIME, '0', '0'],
+    ['0', MIN_COUNT, '1', '1'],
+    ['1000', MIN_TIME, '999', '999'],
+    ['', MIN_TIME, '0', '0'],
+    ['x', MIN_COUNT, '1', '1'],
+  ])('"%s" (at least %i): down %s, up %s', (text, min, down, up) => {
+    expect(steppedText(text, -1, min)).toBe(down);
+    expect(steppedText(text, 1, min)).toBe(up);
   });
 });
 

@@ -1,9 +1,33 @@
 // What the input fields can hold, as one set of rules for every way a configuration comes in: typed,
 // read from a backup file or from a link.
 import type { ConfigWorkout } from './config_workout';
+import { parseInteger } from './config_workout_integer';
 
 /** Characters a number field takes. */
 export const FIELD_CHARACTERS = 3;
+
+/** The largest value a number field holds. */
+export const MAX_FIELD_VALUE = 10 ** FIELD_CHARACTERS - 1;
+
+/** The smallest value a stepper gives: none for a time, one for a count of rounds or sets. */
+export const MIN_TIME = 0;
+export const MIN_COUNT = 1;
+
+/**
+ * The text one step of a stepper makes of a field's `text`: one up or down, kept within `min` and
+ * `MAX_FIELD_VALUE`; a text that holds no number starts at `min`. Undefined when the step changes
+ * nothing (the end of the range).
+ */
+export function steppedText(text: string, delta: 1 | -1, min: number): string | undefined {
+  const value = parseInteger(text);
+  const low = BigInt(min);
+  const high = BigInt(MAX_FIELD_VALUE);
+  let next = value === undefined ? low : value + BigInt(delta);
+  if (next < low) next = low;
+  if (next > high) next = high;
+  const stepped = next.toString();
+  return stepped === text ? undefined : stepped;
+}
 
 /**
  * Characters (UTF-16 code units, as a text field counts them) a favorite's name takes. Short enough for

@@ -1,6 +1,7 @@
 import { WorkoutSet } from './workout_set';
 
-// `pause` is the rest between rounds, `rest` the pause between sets: the run names phases so.
+// `pause` is the rest between rounds, `rest` the pause between sets (the phases are named to the user
+// after the fields that set them: see run/phase_names.ts).
 export enum WorkoutState {
   prep = 'prep',
   active = 'active',

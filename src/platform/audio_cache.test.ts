@@ -105,6 +105,25 @@ beforeEach(() => {
 let clock = 5020;
 
 describe('WebAudioCache', () => {
+  it('shares what it decoded with every cache on the context; a failed file is fetched again', async () => {
+    // Decoded ahead of the run by one player, then loaded by the run's own.
+    await makeCache().load(['a.mp3']);
+    const run = makeCache();
+    await run.load(['a.mp3', 'b.mp3']);
+    expect(fetched).toEqual(['/assets/audio/a.mp3', '/assets/audio/b.mp3']);
+    expect(context.decoded).toBe(2);
+    run.play('a.mp3');
+    expect(context.sources).toHaveLength(1);
+
+    await expect(makeCache().load(['missing.mp3'])).rejects.toThrow(/Cannot load/);
+    await expect(makeCache().load(['missing.mp3'])).rejects.toThrow(/Cannot load/);
+    expect(fetched.filter((url) => url.endsWith('missing.mp3'))).toHaveLength(2);
+    // Another context decodes for itself.
+    context = new FakeContext();
+    await makeCache().load(['a.mp3']);
+    expect(context.decoded).toBe(1);
+  });
+
   it('decodes each file once and plays every time on a fresh source, past the padding', async () => {
     const cache = makeCache();
     expect(cache.loaded).toBe(false);

@@ -6,9 +6,15 @@ import { service } from './registry';
 import { delayed, now, type Cancelable } from './timers';
 import { ClockMapping, leadingSilence } from './audio_cache_clock';
 import { liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
+import { fetchBeep } from './kept_beeps';
 
 export { ClockMapping, leadingSilence, MAPPING_SLACK_MS, toContextTime } from './audio_cache_clock';
-export { audioContext, liveAudioContext, unlockAudioOnFirstGesture } from './audio_cache_context';
+export {
+  audioContext,
+  liveAudioContext,
+  prepareAudioContext,
+  unlockAudioOnFirstGesture,
+} from './audio_cache_context';
 
 export interface AudioCache {
   /** Whether any file is loaded. */
@@ -68,6 +74,9 @@ interface Started extends Cue {
   readonly when: number;
 }
 
+/** Decoded files by context and address: a run's beeps decoded ahead are not fetched and decoded again. */
+const decodedFiles = new WeakMap<AudioContext, Map<string, Promise<Loaded>>>();
+
 export class WebAudioCache implements AudioCache {
   private readonly _buffers = new Map<string, Loaded>();
   /** Sources started by this cache that have not ended, with their start on the audio clock. */
@@ -87,7 +96,7 @@ export class WebAudioCache implements AudioCache {
   constructor(
     private readonly _folder: string,
     private readonly _context: () => AudioContext = liveAudioContext,
-    private readonly _fetch: (url: string) => Promise<Response> = (url) => fetch(url),
+    private readonly _fetch: (url: string) => Promise<Response> = fetchBeep,
   ) {
     unlockAudioOnFirstGesture();
   }
@@ -100,12 +109,7 @@ export class WebAudioCache implements AudioCache {
     const generation = this._generation;
     const context = this._context();
     const decoded = await Promise.all(
-      names.map(async (name) => {
-        const response = await this._fetch(`${import.meta.env.BASE_URL}${this._folder}${name}`);
-        if (!response.ok) throw new Error(`Cannot load ${this._folder}${name}: ${response.status}`);
-        const buffer = await context.decodeAudioData(await response.arrayBuffer());
-        return [name, { buffer, offset: leadingSilence(buffer) }] as const;
-      }),
+      names.map(async (name) => [name, await this._decoded(context, name)] as const),
     );
     if (generation !== this._generation) return;
     for (const [name, loaded] of decoded) this._buffers.set(name, loaded);
@@ -140,6 +144,26 @@ export class WebAudioCache implements AudioCache {
     this._generation++;
     this._buffers.clear();
     return Promise.resolve();
+  }
+
+  /** A file fetched and decoded once per context, for every cache of the app (see `prepareAudio`). */
+  private _decoded(context: AudioContext, name: string): Promise<Loaded> {
+    const url = `${import.meta.env.BASE_URL}${this._folder}${name}`;
+    let files = decodedFiles.get(context);
+    if (!files) decodedFiles.set(context, (files = new Map()));
+    let file = files.get(url);
+    if (!file) {
+      file = (async () => {
+        const response = await this._fetch(url);
+        if (!response.ok) throw new Error(`Cannot load ${this._folder}${name}: ${response.status}`);
+        const buffer = await context.decodeAudioData(await response.arrayBuffer());
+        return { buffer, offset: leadingSilence(buffer) };
+      })();
+      files.set(url, file);
+      // A failed load is tried again by the next one.
+      file.catch(() => files.delete(url));
+    }
+    return file;
   }
 
   private _start(context: AudioContext, cue: Cue): void {

@@ -14,6 +14,18 @@ export function liveAudioContext(): AudioContext {
   return audioContext.get();
 }
 
+/**
+ * Makes the app's context ahead of the first tap, which then only resumes it: making one takes tens of
+ * milliseconds on a slow phone. Browsers let a page make one before a gesture (it stays suspended).
+ */
+export function prepareAudioContext(): void {
+  try {
+    liveAudioContext();
+  } catch {
+    // No Web Audio here, or not before a gesture: the tap makes it.
+  }
+}
+
 let removeUnlock: (() => void) | undefined;
 
 /**

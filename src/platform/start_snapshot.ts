@@ -8,6 +8,8 @@ export interface StartSnapshot {
   readonly theme: string;
   /** The root holds the page painted from static HTML, to be hydrated rather than drawn anew. */
   readonly painted: boolean;
+  /** The stored workout the main screen was painted with; undefined: the defaults. */
+  readonly workout: string | undefined;
 }
 
 export function readStartSnapshot(): StartSnapshot | undefined {
@@ -18,6 +20,7 @@ export function readStartSnapshot(): StartSnapshot | undefined {
     language: data.language ?? 'en',
     theme: data.theme ?? 'standard',
     painted: data.painted === 'true',
+    workout: data.workout,
   };
 }
 

@@ -27,7 +27,7 @@ export function defaultConfig(): ConfigWorkout {
  * exercises).
  */
 export function isDefaultConfig(config: ConfigWorkout): boolean {
-  return JSON.stringify(config.toMap()) === JSON.stringify(defaultConfig().toMap());
+  return config.title === '' && config.sameWorkout(defaultConfig());
 }
 
 export class ConfigWorkoutNotifier extends StateHolder<ConfigWorkout> {

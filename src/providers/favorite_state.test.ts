@@ -195,6 +195,122 @@ describe('FavoriteList on real SQLite', () => {
   });
 });
 
+describe('looking after the favorites', () => {
+  beforeEach(async () => {
+    await useFile(TABLE, row('A'), row('B'), row('C'));
+  });
+
+  const shown = (list: FavoriteList) => listed(list).map((f) => [f.id, f.title]);
+  const stored = async () =>
+    (await PersistenceManager.instance.getAllFavoriteConfigs()).map((f) => [f.id, f.title]);
+
+  it.each([
+    ['the heart', true],
+    ['a swipe', false],
+  ])(
+    'a favorite deleted by %s comes back with its id, values and place, and the heart filled again',
+    async (_, current) => {
+      const list = await loaded();
+      const holder = configStateWorkoutProvider();
+      const b = listed(list)[1]!;
+      const values = b.toMap();
+      if (current) holder.state = b;
+      const deleted = current ? await list.removeCurrentWorkout() : await list.remove(b);
+      expect(shown(list)).toEqual([
+        [1, 'A'],
+        [3, 'C'],
+      ]);
+      expect(await stored()).toEqual(shown(list));
+      if (current) expect(holder.value.title).toBe('');
+
+      await list.restore(deleted!);
+      expect(shown(list)).toEqual([
+        [1, 'A'],
+        [2, 'B'],
+        [3, 'C'],
+      ]);
+      expect(await stored()).toEqual(shown(list));
+      expect(listed(list)[1]!.toMap()).toEqual(values);
+      // The record on screen is that favorite again, named; a swipe left the screen alone.
+      if (current) expect(listed(list)[1]).toBe(holder.value);
+      expect(holder.value.title).toBe(current ? 'B' : '');
+    },
+  );
+
+  it('a swipe of the favorite on screen empties the heart, and its undo fills it again', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    holder.state = listed(list)[2]!;
+    const deleted = await list.remove(listed(list)[2]!);
+    expect(holder.value.title).toBe('');
+    await list.restore(deleted!);
+    expect(holder.value.title).toBe('C');
+    expect(listed(list)[2]).toBe(holder.value);
+  });
+
+  it('a restore leaves the screen alone once its workout was changed', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    holder.state = listed(list)[0]!;
+    const deleted = await list.removeCurrentWorkout();
+    holder.config = edited();
+    await list.restore(deleted!);
+    expect(holder.value.title).toBe('');
+    expect(shown(list)[0]).toEqual([1, 'A']);
+  });
+
+  it('replace stores the workout on screen under the new name in the same row and place', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    // The screen shows favorite A; B is renamed and takes the screen's values.
+    const a = listed(list)[0]!;
+    holder.state = a;
+    const onScreen = holder.value;
+    await list.replace(listed(list)[1]!, 'B, longer');
+    expect(shown(list)).toEqual([
+      [1, 'A'],
+      [2, 'B, longer'],
+      [3, 'C'],
+    ]);
+    expect(await stored()).toEqual(shown(list));
+    expect(listed(list)[1]).toBe(onScreen);
+    expect(onScreen).toMatchObject({ id: 2, title: 'B, longer' });
+    // A's row and entry are as stored.
+    expect(listed(list)[0]).not.toBe(onScreen);
+    expect(listed(list)[0]!.toMap()).toEqual({ ...onScreen.toMap(), title: 'A' });
+  });
+
+  it('with a workout on screen that is not valid, replace only renames, keeping the values stored', async () => {
+    const list = await loaded();
+    const holder = configStateWorkoutProvider();
+    const invalid = ConfigWorkout.fromMap({ ...edited().toMap(), repCount: '0' });
+    holder.config = invalid;
+    const b = listed(list)[1]!;
+    const values = b.toMap();
+    await list.replace(b, 'B renamed');
+    expect(shown(list)[1]).toEqual([2, 'B renamed']);
+    const [, stored] = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(stored!.toMap()).toEqual({ ...values, title: 'B renamed' });
+    expect(holder.value).toBe(invalid);
+    expect(invalid).toMatchObject({ title: '', id: undefined });
+  });
+
+  it('move puts a favorite elsewhere, the file follows, and a new one goes last', async () => {
+    const list = await loaded();
+    await list.move(2, 0);
+    await list.move(1, 2);
+    expect(shown(list)).toEqual([
+      [3, 'C'],
+      [2, 'B'],
+      [1, 'A'],
+    ]);
+    expect(await stored()).toEqual(shown(list));
+    configStateWorkoutProvider().config = edited();
+    await list.add('D');
+    expect(await stored()).toEqual([...shown(list).slice(0, 3), [4, 'D']]);
+  });
+});
+
 describe('FavoriteList with a failing database', () => {
   it('with no room left lists the favorites, says it cannot save, and saves once there is room', async () => {
     const platform = await useFile(TABLE, row('Stored'));
@@ -291,6 +407,23 @@ describe('FavoriteList with a failing database', () => {
       expect(tabata?.title).toBe('Tabata');
     },
   );
+
+  it('a deletion or a new order the file refuses is said, keeps the list as stored, and goes with the next change', async () => {
+    await useFile(TABLE, row('A'), row('B'), refuse('DELETE'));
+    const list = await loaded();
+    await expect(list.remove(listed(list)[0]!)).rejects.toThrow(/refused/);
+    expect(list.changeFailed.value).toBe(true);
+    expect(listed(list).map((f) => f.title)).toEqual(['A', 'B']);
+    await list.move(1, 0);
+    expect(list.changeFailed.value).toBe(false);
+    const db = await openDatabase(FILE, { version: 3 });
+    await db.execute(
+      "CREATE TRIGGER refuse_order BEFORE UPDATE ON favorites BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(list.move(1, 0)).rejects.toThrow(/refused/);
+    expect(list.changeFailed.value).toBe(true);
+    expect(listed(list).map((f) => f.title)).toEqual(['B', 'A']);
+  });
 
   it('removing a configuration that was never saved fails before deleting anything', async () => {
     await useFile(TABLE, row('Tabata'));

@@ -2,7 +2,9 @@
 // "Next: Squats 30 s", "Squats, 30 seconds". Every other phase keeps its own name.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { isolated } from '../l10n/isolated';
+import { shortDuration } from '../l10n/number_format';
 import { WorkoutState } from '../models/workout';
+import type { WorkoutPhase } from '../models/workout_progress';
 import { phaseSaid, phaseWord } from './phase_names';
 
 /**
@@ -29,4 +31,14 @@ export function exerciseSaid(
   return state === WorkoutState.active && exercise !== undefined
     ? t.activeWorkoutAnnouncePhase(exercise, seconds)
     : phaseSaid(state, seconds, t);
+}
+
+/** The line under the phase name: "Next: Squats 30 s", "Next: Rest 30 s", or "Next: Done" at the end. */
+export function nextText(next: WorkoutPhase | undefined, t: AppLocalizations): string {
+  if (!next) return t.runInfoNextDone;
+  const length = shortDuration(t.localeName, next.length, {
+    seconds: t.unitSecondsShort,
+    minutes: t.unitMinutesShort,
+  });
+  return t.runInfoNext(exerciseWord(next.state, next.exercise, t), length);
 }

@@ -25,15 +25,17 @@ const NAMES: Record<WorkoutState, PhaseNames> = {
     word: 'runInfoPhaseActive',
     spoken: 'activeWorkoutAnnounceActive',
   },
+  // The states' names are crossed with the fields': `pause` is set by the field "Rest", `rest` by
+  // "Pause". A phase is named after the field the user set it with.
   [WorkoutState.pause]: {
-    label: 'activeWorkoutPause',
-    word: 'runInfoPhasePause',
-    spoken: 'activeWorkoutAnnouncePause',
-  },
-  [WorkoutState.rest]: {
     label: 'activeWorkoutRest',
     word: 'runInfoPhaseRest',
     spoken: 'activeWorkoutAnnounceRest',
+  },
+  [WorkoutState.rest]: {
+    label: 'activeWorkoutPause',
+    word: 'runInfoPhasePause',
+    spoken: 'activeWorkoutAnnouncePause',
   },
   [WorkoutState.finished]: {
     label: 'activeWorkoutFinished',

@@ -293,6 +293,21 @@ describe('preparation', () => {
     expect(run.lock.enabled).toBe(false);
   });
 
+  it('"Repeat" leaves for the same workout again; the finished page going later keeps the next run\'s lock', async () => {
+    const run = await startRun({ prep: 1, active: 1 });
+    await toFirstTick();
+    await run.seconds(2);
+    expect(run.controller.view.value.finish).toBeDefined();
+    await run.controller.repeat();
+    await run.controller.repeat();
+    expect(run.leave.mock.calls).toEqual([[true]]);
+    expect(rippleAnimationProvider().state).toEqual({ animate: false, completed: false });
+    // The next run takes the lock before this page has faded out.
+    await wakeLock.get().enable();
+    run.controller.dispose();
+    expect(run.lock.enabled).toBe(true);
+  });
+
   it('holds the wake lock from the start until the screen goes', async () => {
     const run = await startRun({ prep: 5, active: 5 });
     expect(run.lock.enabled).toBe(true);

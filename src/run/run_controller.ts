@@ -48,9 +48,11 @@ export class RunController {
   );
   private readonly _finish: RunFinish;
   private readonly _where = new WhereNotice(this._timers, () => this._publish());
+  /** The run asked for the screen to stay awake and has not let it go yet. */
+  private _holdsScreen = false;
 
-  /** `leave` takes the run's page away (navigation back). */
-  constructor(leave: () => void) {
+  /** `leave` takes the run's page away (navigation back); `again`: the same workout is to start anew. */
+  constructor(leave: (again: boolean) => void) {
     this._finish = new RunFinish(leave);
     this._view = new StateHolder(this._snapshot());
   }
@@ -78,6 +80,11 @@ export class RunController {
   /** Ends the run and leaves the screen: "Cancel Workout", and the finish screen's way back. */
   leave(): Promise<void> {
     return this._finishWorkout();
+  }
+
+  /** The finish screen's "Repeat": leaves as `leave` does, for the same workout to start anew. */
+  repeat(): Promise<void> {
+    return this._finishWorkout(true);
   }
 
   /** The way back after a failed preparation: the main screen in its normal look. */
@@ -146,6 +153,7 @@ export class RunController {
     this._lifecycle.moveOn('ready');
     this._publish();
     this._timers.delayed(START_DELAY_MS, () => this._startWorkout());
+    this._holdsScreen = true;
     await wakeLock.get().enable();
     // Ended or closed while the lock was being taken.
     if (this._lifecycle.is('finished', 'left')) await wakeLock.get().disable();
@@ -249,10 +257,10 @@ export class RunController {
     this._releaseScreen();
   }
 
-  private async _finishWorkout(): Promise<void> {
+  private async _finishWorkout(again = false): Promise<void> {
     if (!this._lifecycle.moveOn('left')) return;
     this._seconds?.halt();
-    this._finish.leave(this._activeWorkout);
+    this._finish.leave(this._activeWorkout, again);
   }
 
   /** The page is seen again: the true second at once, and for a few seconds where the run stands. */
@@ -265,6 +273,10 @@ export class RunController {
   }
 
   private _releaseScreen(): void {
+    // Once: the lock is the app's one, and the next run ("Repeat") may hold it by the time this
+    // run's page has gone.
+    if (!this._holdsScreen) return;
+    this._holdsScreen = false;
     wakeLock
       .get()
       .disable()

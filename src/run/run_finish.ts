@@ -6,13 +6,16 @@ import { RunTally, type RunSummary } from '../models/run_tally';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { RunRecorder } from './run_recorder';
 
+/** What the run's page hands back when it goes for the same workout again ("Repeat"). */
+export const RUN_AGAIN = 'again';
+
 export class RunFinish {
   private readonly _tally = new RunTally();
   private _recorder: RunRecorder | undefined;
   private _summary: RunSummary | undefined;
 
-  /** `_leave` takes the run's page away (navigation back). */
-  constructor(private readonly _leave: () => void) {}
+  /** `_leave` takes the run's page away (navigation back); `again`: to start the same workout anew. */
+  constructor(private readonly _leave: (again: boolean) => void) {}
 
   /** What the finish screen shows; set when the run reaches its end. */
   get summary(): RunSummary | undefined {
@@ -37,11 +40,11 @@ export class RunFinish {
 
   /**
    * Leaves the run's page for the main screen in its normal look; a run left after its preparation
-   * ("Cancel Workout", the finish screen's way back) is recorded, once.
+   * ("Cancel Workout", the finish screen's ways back) is recorded, once.
    */
-  leave(activeWorkout: ActiveWorkout | undefined): void {
+  leave(activeWorkout: ActiveWorkout | undefined, again = false): void {
     this._recorder?.record(activeWorkout, this._tally.secondsTrained);
     rippleAnimationProvider().reset();
-    this._leave();
+    this._leave(again);
   }
 }

@@ -33,7 +33,7 @@ describe('the voice', () => {
       const tick = (at: number) => (at + latency - run.readyAt - 1500) / 1000 + 1;
       expect(run.speech.said.map((p) => [p.text, p.language, tick(p.at)])).toEqual([
         ['Belastung, 2 Sekunden', 'de', 3],
-        ['Pause, 1 Sekunde', 'de', 5],
+        ['Erholung, 1 Sekunde', 'de', 5],
         ['Belastung, 2 Sekunden. Letzte Runde', 'de', 6],
         ['Fertig', 'de', 8],
       ]);

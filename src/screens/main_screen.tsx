@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RippleAnimation, type RippleOrigin } from '../controls/ripple_animation';
+import { UndoSnackbar } from '../controls/undo_snackbar';
 import { revealFocused, useKeyboardBottomInset, useKeyboardTopOffset } from '../platform/keyboard';
 import { useIsCurrentPage } from '../framework/navigation/navigation';
 import { useWatch } from '../framework/state/use_watch';
 import { animateRipple, rippleAnimationProvider } from '../providers/ripple_animation_state';
 import { preferences } from '../services/preference_manager';
 import { getLogger } from '../utils/logger';
+import type { ConfigWorkout } from '../models/config_workout';
 import { ConfigWorkoutScreen } from './config_workout/conifg_workout_screen';
+import { showFavoriteDialog } from './config_workout/favorite_dialog';
 import { FavoritePanel } from './favorites/favorite_panel';
 import { PANEL_MIN_HEIGHT } from './favorites/panel_size';
 import { WorkoutNotice } from './shared_workout/workout_notice';
@@ -21,9 +24,19 @@ export const START_BUTTON_KEY = 'StartButton';
 // control (right after the first drawing, which would draw the whole screen twice at the start).
 const ConfigScreen = memo(ConfigWorkoutScreen);
 const Panel = memo(FavoritePanel);
-// Under the fields, in the screen's own column: a message there pushes nothing needed out of sight.
-const notice = <WorkoutNotice />;
+// The messages lie over the favorites strip, clear of the fields and the total.
+const notice = (
+  <>
+    <WorkoutNotice />
+    <UndoSnackbar place="screen" />
+  </>
+);
 const _logger = getLogger();
+const _editFavorite = (config: ConfigWorkout) => {
+  showFavoriteDialog(config).catch((error: unknown) =>
+    _logger.w('The favorite dialog failed: ' + String(error)),
+  );
+};
 
 /** "/home": the configuration, the favorites panel over its bottom edge and the start ripple. */
 export function MainScreen({ firstStart }: MainScreenProps) {
@@ -56,8 +69,9 @@ export function MainScreen({ firstStart }: MainScreenProps) {
     setStartButtonPosition({ x: box.left, y: box.top });
   }, []);
 
-  // Whenever this screen shows again, the ripple is cleared: a page above it (the run) may have gone
-  // without clearing it, for instance one whose code failed to load.
+  // Whenever this screen shows again, a ripple left at full size is cleared: a page above it (the run)
+  // may have gone without clearing it, for instance one whose code failed to load. One just started
+  // (the run's "Repeat") plays on.
   const current = useIsCurrentPage();
   const covered = useRef(false);
   useEffect(() => {
@@ -65,7 +79,8 @@ export function MainScreen({ firstStart }: MainScreenProps) {
       covered.current = true;
     } else if (covered.current) {
       covered.current = false;
-      rippleAnimationProvider().reset();
+      const ripple = rippleAnimationProvider();
+      if (ripple.state.completed) ripple.reset();
     }
   }, [current]);
 
@@ -87,7 +102,7 @@ export function MainScreen({ firstStart }: MainScreenProps) {
         startButtonKey={START_BUTTON_KEY}
         message={notice}
       />
-      {keyboardClosed && <Panel />}
+      {keyboardClosed && <Panel onEdit={_editFavorite} />}
       {animate && <RippleAnimation origin={startButtonPosition} onFinished={_rippleFinished} />}
     </Box>
   );

@@ -11,18 +11,24 @@ import { DAY_MS, RATING_KEYS } from '../platform/rating_prompt';
 import { sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { rippleAnimationProvider } from '../providers/ripple_animation_state';
+import { RUN_AGAIN } from '../run/run_finish';
 import { MainScreen } from './main_screen';
 
-/** The run as far as this screen cares: it shows its argument and ends through reset and pop. */
+/**
+ * The run as far as this screen cares: it shows its argument and ends through reset and pop, handing
+ * back the word for the same workout again on "Repeat".
+ */
 function Run() {
   const due = useRouteArgs<'/active-workout'>();
+  const leave = (again: boolean) => {
+    rippleAnimationProvider().reset();
+    navigation.pop(again ? RUN_AGAIN : undefined);
+  };
   return (
-    <button
-      onClick={() => {
-        rippleAnimationProvider().reset();
-        navigation.pop();
-      }}
-    >{`run, rating due: ${String(due)}`}</button>
+    <>
+      <button onClick={() => leave(false)}>{`run, rating due: ${String(due)}`}</button>
+      <button onClick={() => leave(true)}>Repeat</button>
+    </>
   );
 }
 
@@ -82,6 +88,26 @@ describe('start, run and back', () => {
     await userEvent.setup().click(start);
     expect(await screen.findByTestId('ripple-disc')).toBeTruthy();
     await screen.findByRole('button', { name: /^run, rating due/ }, { timeout: 3000 });
+  });
+
+  it('"Repeat" plays the ripple and opens the run again, before any rating question', async () => {
+    seed(RATING_KEYS.launches, 9);
+    seed(RATING_KEYS.earliest, Date.now() - DAY_MS);
+    render(<Navigator table={table(false)} initialRoute="/home" />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: "Let's go" }));
+    await screen.findByRole('button', { name: 'run, rating due: true' }, { timeout: 3000 });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(await screen.findByTestId('ripple-disc')).toBeTruthy();
+    const again = await screen.findByRole(
+      'button',
+      { name: /^run, rating due/ },
+      { timeout: 3000 },
+    );
+    expect(rippleAnimationProvider().state).toMatchObject({ animate: true, completed: true });
+    expect(screen.queryByText('Rate this app')).toBeNull();
+    // Done this time: the question that was due comes now.
+    await userEvent.setup().click(again);
+    expect(await screen.findByText('Rate this app')).toBeTruthy();
   });
 
   it('records on the first start that it is over', async () => {

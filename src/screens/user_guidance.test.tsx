@@ -112,7 +112,7 @@ describe('the intro', { timeout: 20_000 }, () => {
         coverColor: ThemeManager.getThemeData(VeloraTheme.green).palette.primary.main,
         coverOpacity: 0.75,
         bubbleColor: '#fff',
-        textColor: '#000',
+        textColor: 'rgba(0, 0, 0, 0.87)',
         animationMs: 2000,
       });
 
@@ -170,7 +170,7 @@ describe('the demo fields', { timeout: 20_000 }, () => {
   const prepUnit = () =>
     document.querySelector('[data-showcase="config"] [data-unit]')?.getAttribute('data-unit');
 
-  it('follow the configuration; rest and pause stay empty while rounds and sets are "1"', async () => {
+  it('follow the configuration; rest and pause greyed, texts kept, while rounds and sets are "1"', async () => {
     configStateWorkoutProvider().state = new ConfigWorkout(
       '',
       '5',
@@ -190,8 +190,8 @@ describe('the demo fields', { timeout: 20_000 }, () => {
       '20',
       '1',
     ]);
-    expect([field('rest').value, field('rest').disabled]).toEqual(['', true]);
-    expect([field('pause').value, field('pause').disabled]).toEqual(['', true]);
+    expect([field('rest').value, field('rest').disabled]).toEqual(['40', true]);
+    expect([field('pause').value, field('pause').disabled]).toEqual(['50', true]);
     act(() => {
       configStateWorkoutProvider().state = new ConfigWorkout(
         '',
@@ -208,7 +208,7 @@ describe('the demo fields', { timeout: 20_000 }, () => {
       );
     });
     expect([field('rest').value, field('rest').disabled]).toEqual(['40', false]);
-    expect(field('pause').value).toBe('');
+    expect([field('pause').value, field('pause').disabled]).toEqual(['50', true]);
   });
 
   it('switch the preparation unit every 2 s and no other', async () => {

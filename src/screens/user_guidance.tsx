@@ -81,7 +81,7 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           description={t.introPersonalization}
           side="bottom"
           align="start"
-          sx={{ display: 'flex', p: '4px', color: 'primary.main' }}
+          sx={{ display: 'flex', p: '4px', color: 'primaryText' }}
         >
           <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
         </Showcase>
@@ -108,7 +108,8 @@ export function UserGuidance({ start }: UserGuidanceProps) {
           mb: 'env(safe-area-inset-bottom)',
         }}
       />
-      <FavoritePanel />
+      {/* The "Favorites" shortcut of a first start waits for the main screen, after the tour. */}
+      <FavoritePanel onEdit={nothing} opensByShortcut={false} />
       <Showcase
         showcaseKey={_favorites}
         description={t.introFavorites}

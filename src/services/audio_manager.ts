@@ -9,6 +9,21 @@ export class AudioManager {
   private _soundFiles: string[] = [];
   private readonly _log = getLogger();
 
+  /**
+   * The run's beeps of `snippet` loaded ahead of the run: the app's context is made (a phone keeps it
+   * suspended until the tap that starts the run resumes it) and the files decoded into it, which every
+   * player of the app then shares. A failure is left to the run's own load.
+   */
+  static async prepare(snippet: Snippet): Promise<void> {
+    const entry = SoundSnippetHelper.soundSnippedList.find((s) => s.snippet === snippet);
+    if (!entry) return;
+    try {
+      await audioCache.get()('assets/audio/').load(entry.getPathes());
+    } catch {
+      // Tried again when a run starts.
+    }
+  }
+
   private get _prepared(): boolean {
     return this._player.loaded;
   }

@@ -4,8 +4,13 @@ import { ConfigWorkout, Unit } from '../models/config_workout';
 import type { PickedFile } from '../platform/file_open';
 import { openDatabase, SqliteError } from '../platform/sqlite/database';
 import { favoriteListNotifier } from '../providers/favorite_state';
-import { importFavorites } from './backup_service';
-import { MAX_BACKUP_BYTES, writeBackup } from './favorites_backup';
+import { exportFavorites, importFavorites } from './backup_service';
+import { MAX_BACKUP_BYTES, readBackup, writeBackup } from './favorites_backup';
+
+const saved = vi.hoisted(() => ({ texts: [] as string[] }));
+vi.mock('../platform/file_save', () => ({
+  saveFile: async (file: { text: string }) => (saved.texts.push(file.text), 'saved'),
+}));
 
 function favorite(title: string) {
   const u = Unit.seconds;
@@ -94,5 +99,23 @@ describe('importing favorites', () => {
     );
     const file = writeBackup([favorite('B')], new Date());
     expect(await importFavorites(picked(file))).toEqual({ kind: 'failed', storageFull: true });
+  });
+});
+
+describe('the user order in a backup', () => {
+  it('a backup is written in the order shown, and an import appends in the file order', async () => {
+    for (const name of ['A', 'B', 'C'])
+      await PersistenceManager.instance.insertFavorite(favorite(name));
+    const list = await loadedList();
+    await list.move(2, 0);
+    saved.texts = [];
+    expect(await exportFavorites()).toMatchObject({ kind: 'exported', count: 3 });
+    const backup = readBackup(saved.texts[0]!);
+    expect(backup.kind === 'read' && backup.favorites.map((f) => f.title)).toEqual(['C', 'A', 'B']);
+
+    await importFavorites(
+      picked(writeBackup([favorite('Y'), favorite('C'), favorite('X')], new Date())),
+    );
+    expect(await titles()).toEqual(['C', 'A', 'B', 'Y', 'X']);
   });
 });

@@ -188,6 +188,18 @@ describe('merging a backup', () => {
     expect(merge.present).toBe(1);
   });
 
+  it('finds a favorite saved with one round and rest "0" in a file whose rest was kept as typed', () => {
+    const s = Unit.seconds;
+    const before = new ConfigWorkout('Solo', '10', '20', '0', '1', '0', '1', s, s, s, s, 1);
+    const kept = new ConfigWorkout('Solo', '10', '20', '45', '1', '2', '1', s, s, Unit.minutes, s);
+    const counted = new ConfigWorkout('Solo', '10', '20', '45', '2', '2', '1', s, s, s, s);
+    const read = readBackup(writeBackup([kept, counted], new Date(0)));
+    expect(read.kind === 'read' && mergeBackup([before], read.favorites)).toEqual({
+      toAdd: [expect.objectContaining({ repCount: '2', restTime: '45' })],
+      present: 1,
+    });
+  });
+
   it('compares values as typed: "05" and "5" are different favorites', () => {
     expect(mergeBackup([favorite('A', '5')], [favorite('A', '05')]).toAdd).toHaveLength(1);
   });

@@ -105,11 +105,12 @@ export function readBackup(text: string): BackupReading {
 }
 
 /**
- * Same name and same values: the whole map form, whose keys come in one fixed order, with the name as an
- * import stores it (a favorite saved before the name limit matches its own export).
+ * Same name and same workout: the workout's form, whose keys come in one fixed order (a rest or pause
+ * left unused by one round or one set aside), with the name as an import stores it (a favorite saved
+ * before the name limit matches its own export).
  */
 function favoriteKey(favorite: ConfigWorkout): string {
-  return JSON.stringify({ ...favorite.toMap(), title: storedName(favorite.title) });
+  return JSON.stringify({ ...favorite.workoutForm(), title: storedName(favorite.title) });
 }
 
 export interface BackupMerge {

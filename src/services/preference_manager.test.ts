@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Snippet } from '../models/sound_snippet';
 import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter';
+import { deviceLanguages } from '../platform/device_languages';
 import { preferenceStore, StoragePreferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { uuidGenerator } from '../platform/uuid';
@@ -34,6 +35,26 @@ describe('PreferenceManager on a fresh installation', () => {
   ] as const)('%s gives %s and writes nothing', async (reader, expected) => {
     expect(await prefs[reader]()).toBe(expected);
     expect(store.storage.entries.size).toBe(0);
+  });
+});
+
+describe('PreferenceManager language before the user picks one', () => {
+  it.each([
+    [['de-AT', 'en-US'], 'de'],
+    [['pt-BR', 'fr_CA', 'de'], 'fr'],
+    [['zh-Hans'], 'en'],
+    [[], 'en'],
+  ])('on a phone preferring %j is %s, and nothing is stored', async (preferred, expected) => {
+    deviceLanguages.replace({ preferred: () => preferred });
+    expect(await prefs.getLanguage()).toBe(expected);
+    expect(await prefs.read('languageCode')).toBe(expected);
+    expect(store.storage.entries.size).toBe(0);
+  });
+
+  it('is the one stored once the user has picked one', async () => {
+    deviceLanguages.replace({ preferred: () => ['de-DE'] });
+    await prefs.setLanguage('it');
+    expect(await new PreferenceManager().getLanguage()).toBe('it');
   });
 });
 

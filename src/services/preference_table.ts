@@ -1,5 +1,7 @@
 // Every stored setting's key, type and default, and the names of its typed reader and writer.
 import { Snippet, SoundSnippetHelper } from '../models/sound_snippet';
+import { preferredLanguage, type LanguageCode } from '../l10n/supported_locales';
+import { deviceLanguages } from '../platform/device_languages';
 import type { PreferenceValue } from '../platform/preference_store';
 
 export type PreferenceType = 'boolean' | 'integer' | 'text';
@@ -93,7 +95,18 @@ export const preferenceTable = {
   },
   appliedTheme: { ...text('standard'), reader: 'getTheme', writer: 'setTheme' },
   soundSnipped: { ...snippet, reader: 'getSoundSnippet', writer: 'setSoundSnippet' },
-  languageCode: { ...text('en'), reader: 'getLanguage', writer: 'setLanguage' },
+  /**
+   * Until the user picks one, the phone's own language where the app has it (read anew each start, so
+   * a phone switched to another language follows); nothing is stored for it.
+   */
+  languageCode: {
+    type: 'text',
+    get default(): string {
+      return preferredLanguage(deviceLanguages.get().preferred()) satisfies LanguageCode;
+    },
+    reader: 'getLanguage',
+    writer: 'setLanguage',
+  },
   isAnimatedBackgroundEnabled: {
     ...flag(true),
     reader: 'getIsAnimatedBackgroundEnabled',

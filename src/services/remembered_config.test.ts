@@ -36,17 +36,44 @@ describe('the configuration last edited or started', () => {
     ['not JSON', '"{prepTime:', defaults],
     ['not a configuration', JSON.stringify(JSON.stringify({ prepTime: 5 })), defaults],
     ['not a text', '42', defaults],
+    // Damaged beyond what the fields take or what can run: "Let's go" would be enabled, its tap fail.
+    ...(
+      [
+        ['rounds beyond the field', { repCount: '100001' }],
+        ['a time beyond the field', { activeTime: '1000' }],
+        ['no rounds', { repCount: '0' }],
+        ['no sets', { setCount: '0' }],
+        ['an empty field', { restTime: '' }],
+        ['a negative time', { pauseTime: '-5' }],
+        ['a time that is not a number', { prepTime: '1e3' }],
+        ['a unit of another kind', { prepUnit: 'hours' }],
+      ] as const
+    ).map(
+      ([name, change]) =>
+        [name, JSON.stringify(JSON.stringify({ ...tabata.toMap(), ...change })), defaults] as [
+          string,
+          string | undefined,
+          typeof defaults,
+        ],
+    ),
     [
       'a stored configuration',
       JSON.stringify(tabataStored),
       { ...tabata.toMap(), title: '', id: undefined },
     ],
-    ['a stored circuit', JSON.stringify(circuitStored), { ...circuit.toMap(), id: undefined }],
-  ])('with %s the main screen opens with it or the defaults', async (_name, raw, want) => {
-    store(raw);
-    await restoreConfig();
-    expect(values(configStateWorkoutProvider().state)).toEqual(want);
-  });
+    [
+      'a stored circuit',
+      JSON.stringify(circuitStored),
+      { ...circuit.toMap(), title: '', id: undefined },
+    ],
+  ] as [string, string | undefined, typeof defaults][])(
+    'with %s the main screen opens with it or the defaults',
+    async (_name, raw, want) => {
+      store(raw);
+      await restoreConfig();
+      expect(values(configStateWorkoutProvider().state)).toEqual(want);
+    },
+  );
 
   it('keeps the exercises of a circuit', () => {
     const storage = store();

@@ -1,7 +1,8 @@
 // The main screen opens with the configuration last edited or started: every new current record is
 // stored, and the next start puts it back. Only its numbers and units are kept: a favorite's name and
 // row belong to the favorites list, which may have changed meanwhile.
-import { ConfigWorkout } from '../models/config_workout';
+import type { ConfigWorkout } from '../models/config_workout';
+import { parseRememberedWorkout } from '../models/remembered_workout';
 import { configStateWorkoutProvider, defaultConfig } from '../providers/config_workout_state';
 import { getLogger } from '../utils/logger';
 import { PreferenceManager, preferences } from './preference_manager';
@@ -23,8 +24,8 @@ export function rememberConfig(): () => void {
 
 /**
  * Puts the stored configuration back, over the defaults only: a record the user typed into the page
- * before the app took it over, or a shared link's, stays. Nothing stored, or nothing readable: the
- * defaults stay.
+ * before the app took it over, or a shared link's, stays. Nothing stored, or nothing the fields could
+ * hold and run: the defaults stay.
  */
 export async function restoreConfig(): Promise<void> {
   const holder = configStateWorkoutProvider();
@@ -32,13 +33,13 @@ export async function restoreConfig(): Promise<void> {
   if (text === undefined) return;
   let config: ConfigWorkout;
   try {
-    config = ConfigWorkout.fromMap(JSON.parse(text) as Record<string, unknown>);
+    config = parseRememberedWorkout(text);
   } catch (error) {
-    log.w('The stored configuration is damaged, the defaults stay: ' + String(error));
+    log.w('The stored configuration cannot be used, the defaults stay: ' + String(error));
     return;
   }
   const same = (a: ConfigWorkout, b: ConfigWorkout) =>
-    JSON.stringify(a.toMap()) === JSON.stringify(b.toMap()) && a.id === b.id;
+    a.sameWorkout(b) && a.title === b.title && a.id === b.id;
   if (!same(holder.value, defaultConfig())) return;
   holder.state = config;
 }

@@ -4,9 +4,10 @@ import { launchAddress } from '../platform/launch_address';
 import { linkShare, type ShareOutcome } from '../platform/link_share';
 import { preferenceStore } from '../platform/preference_store';
 import { sqlitePlatform } from '../platform/sqlite/database';
+import { ConfigWorkout } from '../models/config_workout';
 import { configStateWorkoutProvider, defaultConfig } from '../providers/config_workout_state';
-import { workoutNoticeProvider } from '../providers/workout_notice_state';
-import { openSharedWorkout, shareWorkout } from './shared_workout';
+import { workoutNoticeProvider, type LinkOpened } from '../providers/workout_notice_state';
+import { openSharedWorkout, shareWorkout, undoSharedWorkout } from './shared_workout';
 
 class MemoryAddress implements LaunchAddress {
   cleared = 0;
@@ -53,7 +54,14 @@ describe('opening a shared workout', () => {
     });
     expect(config.id).toBeUndefined();
     expect(address.cleared).toBe(1);
-    expect(workoutNoticeProvider().value).toBeUndefined();
+    // Said, with nothing to go back to: a first start showed only the default.
+    expect(workoutNoticeProvider().value).toEqual({
+      kind: 'linkOpened',
+      opened: config,
+      previous: undefined,
+      nameDropped: false,
+      exercisesDropped: false,
+    });
     expect(send).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
   });
@@ -76,7 +84,7 @@ describe('opening a shared workout', () => {
     expect(workoutNoticeProvider().value).toBe('linkInvalidKept');
     address.listener?.('v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&name=%E0%A4%A');
     expect(configStateWorkoutProvider().value.toMap()).toMatchObject({ title: '', setCount: '6' });
-    expect(workoutNoticeProvider().value).toBe('linkNameDropped');
+    expect(workoutNoticeProvider().value).toMatchObject({ nameDropped: true, previous: mine });
   });
 
   it('carries the exercises of a link, and says when some of them could not be read', () => {
@@ -85,7 +93,10 @@ describe('opening a shared workout', () => {
       'v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&ex=Push-ups&ex=%E0%A4%A&ex=Squats',
     );
     expect(configStateWorkoutProvider().value.exercises).toEqual(['Push-ups', 'Squats']);
-    expect(workoutNoticeProvider().value).toBe('linkExercisesDropped');
+    expect(workoutNoticeProvider().value).toMatchObject({
+      nameDropped: false,
+      exercisesDropped: true,
+    });
     // A circuit of the default numbers is not the default: a refused link keeps it, and says so.
     configStateWorkoutProvider().state = defaultConfig().withExercises(['Plank']);
     address.listener?.('v=1&prep=10s');
@@ -99,6 +110,48 @@ describe('opening a shared workout', () => {
     expect(address.cleared).toBe(0);
     address.listener?.('v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6');
     expect(configStateWorkoutProvider().value.setCount).toBe('6');
+  });
+});
+
+describe('undoing a link', () => {
+  const LINK = 'v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&name=Tabata';
+  /** A favorite on the screen (a name and a row), then a link opened over it. */
+  function openOverFavorite(atStart: boolean) {
+    const holder = configStateWorkoutProvider();
+    const mine = ConfigWorkout.fromMap({ ...holder.value.toMap(), title: 'Legs', repCount: '7' });
+    mine.id = 3;
+    holder.config = mine;
+    const { address } = open(atStart ? LINK : '');
+    if (!atStart) address.listener?.(LINK);
+    return { mine, notice: workoutNoticeProvider().value as LinkOpened };
+  }
+
+  it.each([true, false])(
+    'puts back the very record the link replaced (at start: %s)',
+    (atStart) => {
+      const { mine, notice } = openOverFavorite(atStart);
+      expect(configStateWorkoutProvider().value.title).toBe('Tabata');
+      expect(undoSharedWorkout(notice)).toBe(true);
+      const back = configStateWorkoutProvider().value;
+      expect(back).toBe(mine);
+      expect([back.title, back.id, back.repCount]).toEqual(['Legs', 3, '7']);
+      expect(workoutNoticeProvider().value).toBeUndefined();
+    },
+  );
+
+  it("keeps an edit made since the link: the edit is the user's", () => {
+    const { notice } = openOverFavorite(false);
+    const edited = ConfigWorkout.fromMap({ ...notice.opened.toMap(), setCount: '9' });
+    configStateWorkoutProvider().config = edited;
+    expect(undoSharedWorkout(notice)).toBe(false);
+    expect(configStateWorkoutProvider().value).toBe(edited);
+  });
+
+  it('offers nothing to go back to when the link brought the same workout again', () => {
+    open(LINK);
+    const { address } = open('');
+    address.listener?.(LINK);
+    expect(workoutNoticeProvider().value).toMatchObject({ previous: undefined });
   });
 });
 

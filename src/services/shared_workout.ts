@@ -5,27 +5,37 @@ import { launchAddress } from '../platform/launch_address';
 import { linkShare, type ShareOutcome } from '../platform/link_share';
 import { appHolder } from '../platform/registry';
 import { configStateWorkoutProvider, isDefaultConfig } from '../providers/config_workout_state';
-import { workoutNoticeProvider } from '../providers/workout_notice_state';
+import { workoutNoticeProvider, type LinkOpened } from '../providers/workout_notice_state';
 import { getLogger } from '../utils/logger';
 import { readWorkoutFragment, workoutFragment } from './workout_link';
 
 const _log = getLogger();
 const watching = appHolder(() => ({ stop: undefined as (() => void) | undefined }));
 
-/** Applies a workout carried by `fragment`; false when it carries none. */
-function applyFragment(fragment: string): boolean {
+/**
+ * Applies a workout carried by `fragment`; false when it carries none. `atStart`: the address the app
+ * was opened with, before which nothing but a workout of the user's own (last edited) was there.
+ */
+function applyFragment(fragment: string, atStart: boolean): boolean {
   const reading = readWorkoutFragment(fragment);
   if (reading.kind === 'none') return false;
   const configState = configStateWorkoutProvider();
   if (reading.kind === 'workout') {
+    const before = configState.value;
     configState.config = reading.config;
-    if (reading.nameDropped) {
-      _log.w('Shared workout link: its name could not be read');
-      workoutNoticeProvider().value = 'linkNameDropped';
-    } else if (reading.exercisesDropped) {
+    if (reading.nameDropped) _log.w('Shared workout link: its name could not be read');
+    if (reading.exercisesDropped)
       _log.w('Shared workout link: some of its exercises could not be read');
-      workoutNoticeProvider().value = 'linkExercisesDropped';
-    }
+    // On a first start the default workout stands there, which is nothing to go back to.
+    const worthKeeping =
+      !sameWorkout(before, reading.config) && !(atStart && isDefaultConfig(before));
+    workoutNoticeProvider().value = {
+      kind: 'linkOpened',
+      opened: reading.config,
+      previous: worthKeeping ? before : undefined,
+      nameDropped: reading.nameDropped,
+      exercisesDropped: reading.exercisesDropped,
+    };
   } else {
     _log.w('Shared workout link refused: ' + reading.reason);
     // Nothing changes: the workout on screen stays, which is the default only on a fresh start.
@@ -47,16 +57,33 @@ export function openSharedWorkout(): boolean {
     const state = watching();
     state.stop ??= address.onFragmentChange((fragment) => {
       try {
-        applyFragment(fragment);
+        applyFragment(fragment, false);
       } catch (error) {
         _log.e('Opening a shared workout failed', error);
       }
     });
-    return applyFragment(address.fragment());
+    return applyFragment(address.fragment(), true);
   } catch (error) {
     _log.e('Opening a shared workout failed', error);
     return false;
   }
+}
+
+/**
+ * "Undo" of the link that `notice` tells of: the workout it replaced comes back, the very record (a
+ * favorite's row and name with it). Only while the link's workout is still the one on the screen: once
+ * it was edited, the edit is the user's and stays.
+ */
+export function undoSharedWorkout(notice: LinkOpened): boolean {
+  const configState = configStateWorkoutProvider();
+  if (notice.previous === undefined || configState.value !== notice.opened) return false;
+  configState.config = notice.previous;
+  if (workoutNoticeProvider().value === notice) workoutNoticeProvider().value = undefined;
+  return true;
+}
+
+function sameWorkout(a: ConfigWorkout, b: ConfigWorkout): boolean {
+  return a.id === b.id && JSON.stringify(a.toMap()) === JSON.stringify(b.toMap());
 }
 
 /** The app's address carrying `config`, or undefined for one a link cannot carry. */

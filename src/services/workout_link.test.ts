@@ -142,6 +142,18 @@ describe('a workout as a link', () => {
     expect(workoutFragment(config)).toBe('v=1&prep=5s&work=20s&rest=10s&rounds=8&pause=1s&sets=4');
   });
 
+  it.each([
+    ['45', 'x', 'rest=45s&rounds=1&pause=0s&sets=1'],
+    ['', '-5', 'rest=0s&rounds=1&pause=0s&sets=1'],
+  ])('carries a rest "%s" and pause "%s" left unused as typed, else as 0', (r, q, carried) => {
+    const u = Unit.seconds;
+    const config = new ConfigWorkout('', '5', '20', r, '1', q, '1', u, u, u, u);
+    const fragment = workoutFragment(config);
+    expect(fragment).toBe(`v=1&prep=5s&work=20s&${carried}`);
+    const reading = readWorkoutFragment(fragment!);
+    expect(reading.kind === 'workout' && reading.config.sameWorkout(config)).toBe(true);
+  });
+
   const good = 'v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4';
   it.each([
     ['no version', 'prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4'],

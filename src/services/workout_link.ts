@@ -56,14 +56,17 @@ function linkNumber(text: string): string | undefined {
 /** The fragment (without "#") for a valid configuration; undefined when it cannot be carried. */
 export function workoutFragment(config: ConfigWorkout): string | undefined {
   if (!config.isValid || config.title.length > MAX_NAME_LENGTH) return undefined;
+  // A rest or pause one round or one set leaves unused goes as typed when it can, else as 0.
+  const unused = (counts: boolean, text: string) =>
+    counts ? linkNumber(text) : (linkNumber(text) ?? '0');
   const texts = [
-    config.prepTime,
-    config.activeTime,
-    config.restTime,
-    config.pauseTime,
-    config.repCount,
-    config.setCount,
-  ].map(linkNumber);
+    linkNumber(config.prepTime),
+    linkNumber(config.activeTime),
+    unused(config.restCounts, config.restTime),
+    unused(config.pauseCounts, config.pauseTime),
+    linkNumber(config.repCount),
+    linkNumber(config.setCount),
+  ];
   if (texts.some((t) => t === undefined)) return undefined;
   const [prep, work, rest, pause, rounds, sets] = texts as string[];
   const unit = (index: number) => UNIT_LETTER[config.units[index] ?? Unit.seconds];

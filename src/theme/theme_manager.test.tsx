@@ -7,6 +7,7 @@ import { crashReporter, OnDeviceCrashReporter } from '../platform/crash_reporter
 import { preferenceStore } from '../platform/preference_store';
 import { InMemoryPreferenceStore, MemoryStorage } from '../platform/preference_store_memory';
 import { themeController } from '../providers/theme_state';
+import { contrast } from './contrast';
 import { ThemeManager, VeloraTheme } from './theme_manager';
 
 const black54 = 'rgba(0, 0, 0, 0.54)';
@@ -18,6 +19,7 @@ describe('ThemeManager.getThemeData', () => {
     [VeloraTheme.blue, '#2196f3', '#f36e21'],
     [VeloraTheme.green, '#5ea17f', '#a1665e'],
     [VeloraTheme.yellow, '#ffc227', '#8527ff'],
+    [VeloraTheme.system, '#8a56ac', '#f38000'],
   ])('%s: primary %s, accent %s', (theme, primary, accent) => {
     const data = ThemeManager.getThemeData(theme);
     expect(data.palette.mode).toBe('light');
@@ -25,10 +27,20 @@ describe('ThemeManager.getThemeData', () => {
     expect(data.palette.secondary.main.toLowerCase()).toBe(accent);
     expect(data.palette.text.disabled).toBe(black54);
     expect(data.palette.action.disabled).toBe(black54);
-    expect(data.typography.h5).toMatchObject({ fontSize: 20 });
-    expect(String(data.typography.h5.color).toLowerCase()).toBe(primary);
+    expect(data.typography.h5).toMatchObject({ fontSize: 20, color: data.palette.primaryText });
     expect(data.typography.fontFamily).toMatch(/^"Roboto"/);
     expect(data.components?.MuiAppBar?.defaultProps?.elevation).toBe(0);
+  });
+
+  it('gives the system theme the standard colours in the dark look on a dark phone, only it', () => {
+    const dark = ThemeManager.getThemeData(VeloraTheme.system, true).palette;
+    expect([dark.mode, dark.primary.main, dark.secondary.main]).toEqual([
+      'dark',
+      '#8A56AC',
+      '#F38000',
+    ]);
+    for (const theme of [VeloraTheme.standard, VeloraTheme.yellow])
+      expect(ThemeManager.getThemeData(theme, true).palette.mode).toBe('light');
   });
 
   it('builds a new description on each call and falls back to the standard one', () => {
@@ -38,11 +50,43 @@ describe('ThemeManager.getThemeData', () => {
     expect(unknown.palette.primary.main.toLowerCase()).toBe('#8a56ac');
   });
 
-  it.each([VeloraTheme.standard, VeloraTheme.yellow])(
-    '%s title bar: flat, white title of size 20 and weight 400, white icons',
-    (theme) => {
+  const looks: [string, VeloraTheme, boolean][] = [
+    ...Object.values(VeloraTheme).map((theme): [string, VeloraTheme, boolean] => [
+      theme,
+      theme,
+      false,
+    ]),
+    ['system on a dark phone', VeloraTheme.system, true],
+  ];
+
+  // Every text the screens draw from the theme, on what it stands on.
+  it.each(looks)('%s: every text reads at 4.5:1 at least', (_name, theme, dark) => {
+    const { palette } = ThemeManager.getThemeData(theme, dark);
+    const page = palette.background.default;
+    const pairs: [string, string, string][] = [
+      ['text', palette.text.primary, page],
+      ['secondary text', palette.text.secondary, page],
+      ['disabled text', palette.text.disabled, page],
+      ['primary-coloured text', palette.primaryText, page],
+      ['primary-coloured text on a sheet', palette.primaryText, palette.background.paper],
+      ['text on the primary colour', palette.primary.contrastText, palette.primary.main],
+      ['text on the accent', palette.secondary.contrastText, palette.secondary.main],
+    ];
+    const low = pairs
+      .map(([what, color, ground]) => [what, contrast(color, ground)] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(low).toEqual([]);
+  });
+
+  it.each([
+    [VeloraTheme.standard, false, white],
+    [VeloraTheme.yellow, false, /^rgba\(0, 0, 0, 0\.87\)$/],
+    [VeloraTheme.system, true, white],
+  ])(
+    '%s title bar (dark phone: %s): flat, title of size 20 and weight 400, icons in its colour',
+    (theme, dark, color) => {
       render(
-        <ThemeProvider theme={ThemeManager.getThemeData(theme)}>
+        <ThemeProvider theme={ThemeManager.getThemeData(theme, dark)}>
           <AppBar position="static">
             <Toolbar>
               <IconButton aria-label="back">‹</IconButton>
@@ -52,9 +96,9 @@ describe('ThemeManager.getThemeData', () => {
         </ThemeProvider>,
       );
       const title = getComputedStyle(screen.getByText('Title'));
-      expect(title.color).toMatch(white);
+      expect(title.color).toMatch(color);
       expect([title.fontSize, title.fontWeight]).toEqual(['20px', '400']);
-      expect(getComputedStyle(screen.getByLabelText('back')).color).toMatch(white);
+      expect(getComputedStyle(screen.getByLabelText('back')).color).toMatch(color);
       expect(screen.getByRole('banner').className).toContain('MuiPaper-elevation0');
     },
   );

@@ -1,4 +1,4 @@
-// The app's language: a tile and a sheet of the five languages, named in the current one. A choice is
+// The app's language: a tile and a sheet of the five languages, named in the current one, which is marked. A choice is
 // applied only once it is stored; if storing fails, nothing changes and the sheet stays open.
 import LanguageIcon from '@mui/icons-material/Language';
 import { ChoiceSheet, ChoiceTile } from '../../controls/choice_sheet';
@@ -8,6 +8,7 @@ import {
   type AppLocalizations,
   type LanguageCode,
 } from '../../l10n/app_localizations';
+import { useWatch } from '../../framework/state/use_watch';
 import { languageController } from '../../providers/language_state';
 import { preferences } from '../../services/preference_manager';
 import { getLogger } from '../../utils/logger';
@@ -30,6 +31,7 @@ export async function chooseLanguage(code: LanguageCode): Promise<void> {
 
 function LanguageSheet({ close }: { close: () => void }) {
   const t = useAppLocalizations();
+  const language = useWatch(languageController());
   const choices = supportedLocales.map((code) => ({
     key: code,
     label: t[labelKeys[code]] as string,
@@ -38,7 +40,14 @@ function LanguageSheet({ close }: { close: () => void }) {
         _logger.w('Storing the language failed: ' + String(error)),
       ),
   }));
-  return <ChoiceSheet name={t.languagePicker} choices={choices} />;
+  return (
+    <ChoiceSheet
+      name={t.languagePicker}
+      title={t.languageSheetTitle}
+      choices={choices}
+      selected={language}
+    />
+  );
 }
 
 export function LanguagePicker() {

@@ -108,7 +108,7 @@ export function LegalInfoScreen() {
         <Divider sx={{ borderBottomWidth: 2, mt: '20px' }} />
         <Typography
           component="h2"
-          sx={{ fontSize: 22, fontWeight: 700, color: 'primary.main', mt: '20px' }}
+          sx={{ fontSize: 22, fontWeight: 700, color: 'primaryText', mt: '20px' }}
         >
           {t.aboutImprint}
         </Typography>

@@ -22,19 +22,27 @@ import { usePauseHint } from './pause_hint';
 import { ProgressLine } from './progress_line';
 import { useRunAnnouncements } from './run_announcements';
 import { RunController } from '../../run/run_controller';
+import { RUN_AGAIN } from '../../run/run_finish';
 import type { RunView } from '../../run/run_view';
 import { RunToggle } from './run_toggle';
 import { TextLayout } from './text_layout';
 import { WhereStatus } from './where_status';
+import { darkText } from '../../theme/contrast';
+
+export interface ActiveWorkoutScreenProps {
+  /** The finish screen's "Save as favorite": opens the save dialog, true when saved. */
+  saveFavorite?: () => Promise<boolean>;
+}
 
 /** The run: opened by "/active-workout", whose boolean argument (rating prompt due) the run ignores. */
-export function ActiveWorkoutScreen() {
+export function ActiveWorkoutScreen({ saveFavorite }: ActiveWorkoutScreenProps) {
   const [controller, setController] = useState<RunController>();
 
   useEffect(() => {
     // The live region exists, empty, before the run's first notice.
     announcer.get();
-    const state = new RunController(() => navigation.pop());
+    // "Repeat" hands the opener the word to start the same workout again.
+    const state = new RunController((again) => navigation.pop(again ? RUN_AGAIN : undefined));
     // The run is made with the mounted screen and dropped with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(state);
@@ -43,7 +51,7 @@ export function ActiveWorkoutScreen() {
   }, []);
 
   if (!controller) return <EmptyView />;
-  return <RunScreen controller={controller} />;
+  return <RunScreen controller={controller} saveFavorite={saveFavorite} />;
 }
 
 // A run ends by finishing or by "Cancel Workout", never by the back action.
@@ -56,7 +64,13 @@ function EmptyView({ onTap }: { onTap?: () => void }) {
   return <Box data-testid="run-empty" onClick={onTap} sx={{ position: 'fixed', inset: 0 }} />;
 }
 
-function RunScreen({ controller }: { controller: RunController }) {
+function RunScreen({
+  controller,
+  saveFavorite,
+}: {
+  controller: RunController;
+  saveFavorite: (() => Promise<boolean>) | undefined;
+}) {
   const view = useWatch(controller.view);
   const pageRef = useRef<HTMLDivElement>(null);
   const toggle = () => controller.tap();
@@ -72,7 +86,14 @@ function RunScreen({ controller }: { controller: RunController }) {
   // A run that cannot start leaves the way back open, by the button and by the back action.
   if (view.hasFailed) return <RunFailed onBack={() => controller.leaveAfterFailure()} />;
   if (view.finish) {
-    return <FinishScreen summary={view.finish} onBack={() => void controller.leave()} />;
+    return (
+      <FinishScreen
+        summary={view.finish}
+        onBack={() => void controller.leave()}
+        onRepeat={() => void controller.repeat()}
+        saveFavorite={saveFavorite}
+      />
+    );
   }
   return (
     <>
@@ -108,6 +129,12 @@ function RunPage({
   const workout = view.workout;
   const hint = usePauseHint(view.isPaused, workout?.elapsed ?? 0);
   const [fitted, setFitted] = useState<CSSProperties>();
+  const toggleRef = useRef<HTMLElement>(null);
+  // Resumed by the overlay's button, whose going would drop the focus: the run view takes it back.
+  const resume = () => {
+    onTap();
+    toggleRef.current?.focus();
+  };
   const onWindow = useCallback(
     (rect: ScreenRect) => {
       const page = pageRef.current;
@@ -128,6 +155,8 @@ function RunPage({
         overflow: 'hidden',
         userSelect: 'none',
         touchAction: 'manipulation',
+        // Dark on the phase colours in either look; under the dark look's pause cover, its white.
+        color: view.isPaused && theme.palette.mode === 'dark' ? 'text.primary' : darkText,
         bgcolor: backgroundColor(
           workout.state,
           view.isAnimatedBackgroundEnabled,
@@ -154,10 +183,11 @@ function RunPage({
         <ProgressLine controller={controller} workout={workout} version={view.progressVersion} />
       )}
       <WhereStatus workout={workout} shows={view.showsWhere} />
-      <RunToggle isPaused={view.isPaused} onToggle={onTap} />
+      <RunToggle ref={toggleRef} isPaused={view.isPaused} onToggle={onTap} />
       {view.isPaused && (
         <PauseOverlay
           onCancel={() => void controller.leave()}
+          onResume={resume}
           isSoundEnabled={view.isSoundEnabled}
           canVibrate={view.canVibrate}
           isVibrationEnabled={view.isVibrationEnabled}

@@ -1,16 +1,54 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ReplayIcon from '@mui/icons-material/Replay';
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import Button from '@mui/material/Button';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StartCancelButton } from '../../controls/start_cancel_button';
+import { useWatch } from '../../framework/state/use_watch';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { secondsToTime } from '../../models/duration_text';
 import type { RunSummary } from '../../models/run_tally';
+import { isCurrentFavorite } from '../../providers/current_favorite';
+import { getLogger } from '../../utils/logger';
 
-/** The end of a run: what was done, and the way back to the configuration. */
-export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack: () => void }) {
+export interface FinishScreenProps {
+  summary: RunSummary;
+  /** "Done": back to the configuration. */
+  onBack: () => void;
+  /** "Repeat": the same workout again, started as the start control starts it. */
+  onRepeat: () => void;
+  /** Opens the save dialog for the workout run; resolves true when it was saved. */
+  saveFavorite?: () => Promise<boolean>;
+}
+
+const _logger = getLogger();
+
+/** The end of a run: what was done, the same again, keeping it as a favorite, and the way back. */
+export function FinishScreen({ summary, onBack, onRepeat, saveFavorite }: FinishScreenProps) {
   const t = useAppLocalizations();
-  const button = useRef<HTMLButtonElement>(null);
-  // The one thing to do here: keyboard and screen reader users land on it.
-  useEffect(() => button.current?.focus(), []);
+  const done = useRef<HTMLButtonElement>(null);
+  const isFavorite = useWatch(isCurrentFavorite());
+  // Saved from here: the button gives way to a word that it is done.
+  const [saved, setSaved] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // The way back is where keyboard and screen reader users land.
+  useEffect(() => done.current?.focus(), []);
+  const save = async () => {
+    if (!saveFavorite || saving) return;
+    setSaving(true);
+    try {
+      if (await saveFavorite()) {
+        setSaved(true);
+        // The pressed button is gone: the focus goes on to the way back.
+        done.current?.focus();
+      }
+    } catch (error) {
+      _logger.w('Saving the finished workout failed: ' + String(error));
+    } finally {
+      setSaving(false);
+    }
+  };
   const rows: [string, string, string][] = [
     ['time', t.timeTrained, secondsToTime(summary.seconds)],
     ['sets', t.runFinishSets, `${summary.setsDone} / ${summary.setCount}`],
@@ -22,12 +60,20 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
+        overflowY: 'auto',
+        // The theme's colour in the light look; the dark look's ground in the dark one.
+        bgcolor: (theme) =>
+          theme.palette.mode === 'dark'
+            ? theme.palette.background.default
+            : theme.palette.primary.main,
+        color: (theme) =>
+          theme.palette.mode === 'dark'
+            ? theme.palette.text.primary
+            : theme.palette.primary.contrastText,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: 'safe center',
         gap: 4,
         p: 3,
         textAlign: 'center',
@@ -62,7 +108,76 @@ export function FinishScreen({ summary, onBack }: { summary: RunSummary; onBack:
           </Box>
         ))}
       </Box>
-      <StartCancelButton ref={button} action={onBack} text={t.runFinishBack} />
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 340,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 1.5,
+        }}
+      >
+        <FinishAction icon={<ReplayIcon />} text={t.runFinishRepeat} action={onRepeat} />
+        {saved ? (
+          <Box
+            role="status"
+            data-testid="finish-saved"
+            sx={{
+              minHeight: 54,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              fontSize: 18,
+            }}
+          >
+            <FavoriteIcon />
+            {t.runFinishSaved}
+          </Box>
+        ) : (
+          saveFavorite &&
+          !isFavorite && (
+            <FinishAction
+              icon={<FavoriteBorderIcon />}
+              text={t.favoritesAdd}
+              action={() => void save()}
+            />
+          )
+        )}
+        <StartCancelButton ref={done} action={onBack} text={t.runFinishBack} />
+      </Box>
     </Box>
+  );
+}
+
+/** One of the offers beside the way back: outlined, so "Done" stays the plain way on. */
+function FinishAction({
+  icon,
+  text,
+  action,
+}: {
+  icon: ReactElement;
+  text: string;
+  action: () => void;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      startIcon={icon}
+      onClick={action}
+      sx={{
+        minHeight: 54,
+        borderRadius: '10px',
+        borderWidth: 2,
+        fontSize: 18,
+        lineHeight: 1.2,
+        textTransform: 'none',
+        '&:hover': { borderWidth: 2 },
+      }}
+    >
+      {text}
+    </Button>
   );
 }

@@ -10,18 +10,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function renderOverlay(canVibrate: boolean) {
   const onCancel = vi.fn();
+  const onResume = vi.fn();
   const onTapBehind = vi.fn();
   render(
     <div onClick={onTapBehind}>
       <PauseOverlay
         onCancel={onCancel}
+        onResume={onResume}
         isSoundEnabled={true}
         canVibrate={canVibrate}
         isVibrationEnabled={false}
       />
     </div>,
   );
-  return { onCancel, onTapBehind };
+  return { onCancel, onResume, onTapBehind };
 }
 
 describe('PauseOverlay', () => {
@@ -65,11 +67,21 @@ describe('PauseOverlay', () => {
     expect([pressed('VolumeUpIcon'), pressed('VibrationIcon')]).toEqual(['false', 'true']);
   });
 
-  it('"Cancel Workout" calls the cancel action only', () => {
-    const { onCancel, onTapBehind } = renderOverlay(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel Workout' }));
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(onTapBehind).not.toHaveBeenCalled();
+  // A press that also reached the run behind would toggle it a second time.
+  it.each([
+    ['Cancel Workout', 'onCancel'],
+    ['Resume', 'onResume'],
+  ] as const)('"%s" calls its own action only', (name, own) => {
+    const actions = renderOverlay(false);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(actions[own]).toHaveBeenCalledTimes(1);
+    const others = (['onCancel', 'onResume', 'onTapBehind'] as const).filter((a) => a !== own);
+    for (const other of others) expect(actions[other], other).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus on "Resume"', () => {
+    renderOverlay(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Resume' }));
   });
 
   it('passes a tap on the veil to the run behind (resume)', () => {

@@ -2,6 +2,7 @@ import ReplayIcon from '@mui/icons-material/Replay';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import type { MouseEvent, ReactElement } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 
@@ -70,15 +71,21 @@ function SkipButton({
           minHeight: 48,
           borderRadius: '10px',
           borderWidth: 2,
-          bgcolor: 'rgba(255, 255, 255, 0.92)',
+          bgcolor: (theme) => alpha(theme.palette.background.paper, 0.92),
           color: 'text.primary',
           fontSize: 15,
           lineHeight: 1.25,
           textTransform: 'none',
           justifyContent: 'flex-start',
           textAlign: 'start',
-          '&:hover': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.92)' },
-          '&.Mui-disabled': { borderWidth: 2, bgcolor: 'rgba(255, 255, 255, 0.6)' },
+          '&:hover': {
+            borderWidth: 2,
+            bgcolor: (theme) => alpha(theme.palette.background.paper, 0.92),
+          },
+          '&.Mui-disabled': {
+            borderWidth: 2,
+            bgcolor: (theme) => alpha(theme.palette.background.paper, 0.6),
+          },
           '& .MuiButton-startIcon > svg': { fontSize: 26 },
         }}
       >

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
-import { formatNumber, shortDuration } from '../../l10n/number_format';
+import { formatNumber } from '../../l10n/number_format';
 import { secondsToTime } from '../../models/duration_text';
 import { observeWidth } from '../../platform/viewport';
-import { exerciseWord } from '../../run/exercise_words';
+import { nextText } from '../../run/exercise_words';
 import { _getTextFromWorkoutState } from '../../run/phase_names';
 import type { ShownWorkout } from '../../run/run_view';
 import { ExerciseName } from './exercise_name';
@@ -41,7 +41,6 @@ export function TextLayout({
   style,
 }: TextLayoutProps) {
   const t = useAppLocalizations();
-  const next = workout.next;
   return (
     <Box
       data-testid="run-text"
@@ -90,17 +89,7 @@ export function TextLayout({
         {showsInfo && (
           <FittedLine
             testId="run-next"
-            text={
-              next
-                ? t.runInfoNext(
-                    exerciseWord(next.state, next.exercise, t),
-                    shortDuration(t.localeName, next.length, {
-                      seconds: t.unitSecondsShort,
-                      minutes: t.unitMinutesShort,
-                    }),
-                  )
-                : t.runInfoNextDone
-            }
+            text={nextText(workout.next, t)}
             size={INFO_SIZE}
             minSize={INFO_MIN_SIZE}
           />

@@ -3,6 +3,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { favoriteListNotifier } from '../../providers/favorite_state';
+import { pendingUndoProvider } from '../../providers/pending_undo';
 import { getLogger } from '../../utils/logger';
 import { showFavoriteDialog } from './favorite_dialog';
 import { useValidTap } from './valid_tap';
@@ -21,8 +22,17 @@ export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
   const t = useAppLocalizations();
   const { valid, onTap } = useValidTap(async () => {
     try {
-      if (isFavorite) await favoriteListNotifier().removeCurrentWorkout();
-      else await showFavoriteDialog();
+      if (isFavorite) {
+        const list = favoriteListNotifier();
+        const deleted = await list.removeCurrentWorkout();
+        if (deleted) {
+          pendingUndoProvider().offer({
+            message: 'favoritesDeleted',
+            place: 'screen',
+            undo: () => list.restore(deleted),
+          });
+        }
+      } else await showFavoriteDialog();
     } catch (error) {
       // Not shown to the user; the heart keeps its state.
       _logger.w('Removing the favorite failed: ' + String(error));
@@ -38,7 +48,7 @@ export function ConfigFavorite({ isFavorite }: ConfigFavoriteProps) {
       aria-pressed={isFavorite}
       aria-disabled={!valid}
       onClick={() => void onTap()}
-      sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
+      sx={{ color: 'primaryText', p: '4px', flexShrink: 0 }}
     >
       <Icon sx={{ fontSize: 40 }} />
     </IconButton>

@@ -56,21 +56,29 @@ describe('ConfigFields', () => {
   });
 
   it.each([
-    // [row typed, text, disabled row, its text, the record's field]
-    ['rounds', '1', 'rest', '0', 'restTime'],
-    ['sets', '1', 'pause', '0', 'pauseTime'],
-  ] as const)('"1" in %s sets %s to "0" and greys it', async (row, text, other, zero, key) => {
-    render(<ConfigFields />);
-    await type(row, text);
-    expect(field(other).value).toBe(zero);
-    expect(field(other).disabled).toBe(true);
-    expect(current()[key]).toBe('0');
+    // [count row, greyed row, the record's field, default total, total with one, with 12]
+    ['rounds', 'rest', 'restTime', 465, 30 + 15 * 3 + 60 * 2, 30 + 15 * 36 + 30 * 33 + 60 * 2],
+    ['sets', 'pause', 'pauseTime', 465, 30 + 15 * 3 + 30 * 2, 30 + 15 * 36 + 30 * 24 + 60 * 11],
+  ] as const)(
+    '"1" in %s greys %s and leaves its text out until "12" counts it again',
+    async (row, other, key, before, one, twelve) => {
+      render(<ConfigFields />);
+      expect(current().duration).toBe(before);
+      await userEvent.setup().clear(field(row));
+      await userEvent.setup().type(field(row), '1');
+      expect(field(other).disabled).toBe(true);
+      expect(field(other).value).toBe(key === 'restTime' ? '30' : '60');
+      expect(current()[key]).toBe(field(other).value);
+      expect(current().duration).toBe(one);
 
-    // Another count enables the row again, still showing "0".
-    await type(row, '4');
-    expect(field(other).disabled).toBe(false);
-    expect(field(other).value).toBe('0');
-  });
+      // The second key of "12": the row counts again with the text it kept.
+      await userEvent.setup().type(field(row), '2');
+      expect(field(row).value).toBe('12');
+      expect(field(other).disabled).toBe(false);
+      expect(field(other).value).toBe(key === 'restTime' ? '30' : '60');
+      expect(current().duration).toBe(twelve);
+    },
+  );
 
   it.each(['01', ' 1', '1 ', '11', ''])('"%s" in sets is not "1"', async (text) => {
     render(<ConfigFields />);
@@ -96,7 +104,7 @@ describe('ConfigFields', () => {
     expect(current().isValid).toBe(valid);
   });
 
-  it('writes a record set by the program into the rows; a greyed row keeps its own text', async () => {
+  it('writes a record set by the program into the rows, a greyed row included', async () => {
     render(<ConfigFields />);
     await type('rest', '45');
     const single = new ConfigWorkout('One', '5', '20', '99', '1', '30', '3', s, s, s, s);
@@ -104,17 +112,53 @@ describe('ConfigFields', () => {
       configStateWorkoutProvider().state = single;
     });
     expect(field('rounds').value).toBe('1');
-    expect(field('rest').value).toBe('45');
+    expect(field('rest').value).toBe('99');
     expect(field('rest').disabled).toBe(true);
     expect(field('prep').value).toBe('5');
     expect(current()).toBe(single);
+  });
+
+  it('steps a field by one per tap, within its range; one round greys the rest as typing does', async () => {
+    render(<ConfigFields />);
+    const user = userEvent.setup();
+    const stepper = (name: string) => screen.getByRole('button', { name });
+    await user.click(stepper('Decrease Rounds'));
+    await user.click(stepper('Decrease Rounds'));
+    expect(field('rounds').value).toBe('1');
+    expect(field('rest').disabled).toBe(true);
+    expect((stepper('Decrease Rest') as HTMLButtonElement).disabled).toBe(true);
+    expect(stepper('Decrease Rounds').getAttribute('aria-disabled')).toBe('true');
+    expect(current().duration).toBe(30 + 15 * 3 + 60 * 2);
+    // At its end a tap changes nothing, not even the record.
+    const before = current();
+    await user.click(stepper('Decrease Rounds'));
+    expect(current()).toBe(before);
+
+    await user.click(stepper('Increase Rounds'));
+    expect(field('rest').disabled).toBe(false);
+    expect(current()).toMatchObject({ repCount: '2', restTime: '30', title: '' });
+
+    // A keyboard's click steps too; a field that holds no number starts from the least it takes.
+    await type('prep', '');
+    fireEvent.click(screen.getByTestId('increase-prep'));
+    expect(field('prep').value).toBe('0');
+    await type('active', '998');
+    await user.click(stepper('Increase Work'));
+    await user.click(stepper('Increase Work'));
+    expect(current().activeTime).toBe('999');
+
+    // Out of the Tab order: the field's arrow keys step it instead.
+    expect(stepper('Increase Work').tabIndex).toBe(-1);
+    await user.click(field('sets'));
+    await user.keyboard('{ArrowUp}{ArrowUp}{ArrowDown}');
+    expect(current().setCount).toBe('4');
   });
 
   it('flips one unit per tap into a fresh record', async () => {
     configStateWorkoutProvider().state = favorite();
     render(<ConfigFields />);
     const user = userEvent.setup();
-    const units = screen.getAllByRole('button');
+    const units = [...document.querySelectorAll<HTMLElement>('[data-unit]')];
     await user.click(units[2]!);
     expect(current().units).toEqual([m, s, m, m]);
     expect(current().title).toBe('');

@@ -4,11 +4,13 @@ import {
   CONFIG_FIELDS,
   ConfigRows,
   fieldTexts,
+  stepMinimum,
   useConfigFieldRefs,
   writeFields,
   type ConfigField,
 } from '../../controls/config_rows';
 import { ConfigWorkout, Unit } from '../../models/config_workout';
+import { steppedText } from '../../models/typed_limits';
 import { useWatch } from '../../framework/state/use_watch';
 import { ExercisesRow } from './exercises_row';
 import {
@@ -44,13 +46,8 @@ export function ConfigFields() {
 
   const onChange = useCallback(() => {
     const { prep, active, rest, rounds, pause, sets } = fields;
+    // A rest or pause greyed out by one round or one set keeps its text: the record leaves it unused.
     const text = (field: Field) => field.current?.value ?? '';
-    const put = (field: Field, text: string) => {
-      const input = field.current;
-      if (input && input.value !== text) setText(input, text);
-    };
-    if (text(rounds) === '1') put(rest, '0');
-    if (text(sets) === '1') put(pause, '0');
     const [prepUnit, activeUnit, restUnit, pauseUnit] = units.current as [Unit, Unit, Unit, Unit];
     const holder = configStateWorkoutProvider();
     holder.state = new ConfigWorkout(
@@ -77,7 +74,7 @@ export function ConfigFields() {
     const shown = fieldTexts(initial);
     const typed = (field: ConfigField) => {
       const input = fields[field].current;
-      return input !== null && input.value !== (shown[field] ?? '');
+      return input !== null && input.value !== shown[field];
     };
     if (CONFIG_FIELDS.some(typed)) onChange();
     // Once, on the first layout.
@@ -102,6 +99,20 @@ export function ConfigFields() {
     [onChange],
   );
 
+  // A step is an edit as typing is: the field's text changes, and a fresh record is built from the rows.
+  const onStep = useCallback(
+    (field: ConfigField, delta: 1 | -1) => {
+      const input = fields[field].current;
+      if (!input) return false;
+      const next = steppedText(input.value, delta, stepMinimum(field));
+      if (next === undefined) return false;
+      setText(input, next);
+      onChange();
+      return true;
+    },
+    [fields, onChange],
+  );
+
   return (
     <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <ConfigRows
@@ -110,6 +121,7 @@ export function ConfigFields() {
         units={record.units}
         onChange={onChange}
         unitChanged={unitChanged}
+        onStep={onStep}
         initial={initial}
         focusChain
       />

@@ -5,15 +5,15 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { navigation } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
-import { configWorkoutProvider, titleProvider } from '../../providers/config_workout_state';
+import { titleProvider } from '../../providers/config_workout_state';
+import { isCurrentFavorite } from '../../providers/current_favorite';
 import { ShareWorkoutButton } from './share_workout_button';
 import { ConfigFavorite } from './config_favorite';
 
 /** The title and the heart: the parts of the header that follow the current record. */
 function TitleAndHeart() {
   const title = useWatch(titleProvider());
-  // A shared workout carries a name but has no row: the heart offers to save it.
-  const stored = useWatch(configWorkoutProvider()).id !== undefined;
+  const isFavorite = useWatch(isCurrentFavorite());
   return (
     <>
       {/* Text, never markup: a name is shown exactly as it was typed. */}
@@ -28,7 +28,7 @@ function TitleAndHeart() {
         {title}
       </Typography>
       <ShareWorkoutButton />
-      <ConfigFavorite isFavorite={title !== '' && stored} />
+      <ConfigFavorite isFavorite={isFavorite} />
     </>
   );
 }
@@ -39,7 +39,7 @@ const titleSx = {
   flex: '1 1 0',
   minWidth: 0,
   fontSize: 20,
-  color: 'primary.main',
+  color: 'primaryText',
   textAlign: 'center',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -64,7 +64,7 @@ export function ConfigHeader() {
       <IconButton
         aria-label={t.aboutSettings}
         onClick={() => void navigation.pushNamed('/about')}
-        sx={{ color: 'primary.main', p: '4px', flexShrink: 0 }}
+        sx={{ color: 'primaryText', p: '4px', flexShrink: 0 }}
       >
         <SettingsOutlinedIcon sx={{ fontSize: 40 }} />
       </IconButton>

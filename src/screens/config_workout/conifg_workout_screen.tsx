@@ -12,6 +12,7 @@ import {
   rippleAnimationCompleted,
   rippleAnimationProvider,
 } from '../../providers/ripple_animation_state';
+import { RUN_AGAIN } from '../../run/run_finish';
 import { RatingService } from '../../services/rating_service';
 import { getLogger } from '../../utils/logger';
 import { ConfigDuration } from '../../controls/config_duration';
@@ -23,7 +24,7 @@ export interface ConfigWorkoutScreenProps {
   /** Height of what lies over the screen's bottom edge (the favorites panel's strip); 0 for none. */
   panelHeight: number;
   startButtonKey: string;
-  /** A passing message, drawn in the column under the fields (the fields' room shrinks for it). */
+  /** A passing message, placed in the column under the fields. */
   message?: ReactNode;
 }
 
@@ -81,8 +82,10 @@ export function ConfigWorkoutScreen({
     () =>
       listenChanges(rippleAnimationCompleted(), (completed) => {
         if (!completed) return;
-        void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then(() => {
-          if (rating.shouldOpenDialog) {
+        void navigation.pushNamed('/active-workout', rating.shouldOpenDialog).then((exit) => {
+          // "Repeat": straight into the same workout, ripple and all; the question can wait.
+          if (exit === RUN_AGAIN) _startWorkout();
+          else if (rating.shouldOpenDialog) {
             rating.showRatingDialog({ texts: texts.current, ask: askRatingInDialog });
           }
         });

@@ -1,8 +1,8 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import { ROW_HEIGHT, ROW_LABEL_SX } from '../../controls/config_row';
+import { ROW_CONTROLS_WIDTH, ROW_HEIGHT, RowLabel } from '../../controls/config_row';
+import { widestLabelEms } from '../../controls/config_rows';
 import { exerciseSummary, exerciseSummaryParts } from '../../controls/exercise_summary';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
@@ -41,10 +41,17 @@ export function ExercisesRow() {
       data-testid="exercises-row"
       sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, flexShrink: 0 }}
     >
-      <Typography component="span" sx={ROW_LABEL_SX}>
-        {t.exercises}
-      </Typography>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', pr: '8px' }}>
+      <RowLabel text={t.exercises} labelEms={widestLabelEms(t)} colour="text.primary" />
+      {/* As wide as the fields' controls, so the label has the fields' labels' room and size. */}
+      <Box
+        sx={{
+          width: ROW_CONTROLS_WIDTH,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          pr: '8px',
+        }}
+      >
         <Box
           component="span"
           data-testid="exercises-summary"

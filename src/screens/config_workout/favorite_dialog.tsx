@@ -7,23 +7,29 @@ import { useState } from 'react';
 import { isStorageFull } from '../../db/persistence_manager';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showDialog, type DialogOptions } from '../../framework/navigation/navigation';
+import type { ConfigWorkout } from '../../models/config_workout';
 import { limitName, MAX_NAME_LENGTH } from '../../models/typed_limits';
+import { workoutSummary } from '../../models/workout_summary';
+import { useWatch } from '../../framework/state/use_watch';
+import { configWorkoutProvider } from '../../providers/config_workout_state';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { getLogger } from '../../utils/logger';
 
 export interface FavoriteDialogProps {
   /** Closes the dialog; true when the favorite was saved. */
   close: (saved?: boolean) => void;
+  /** The favorite to rename and change; none to save a new one. */
+  favorite?: ConfigWorkout;
 }
 
 const _logger = getLogger();
 /** The dialog is named by its title. */
 const FAVORITE_DIALOG_TITLE = 'favorite-dialog-title';
 
-/** Saves the current configuration under a name. */
-export function FavoriteDialog({ close }: FavoriteDialogProps) {
+/** Saves the current configuration under a name, as a new favorite or in the place of `favorite`. */
+export function FavoriteDialog({ close, favorite }: FavoriteDialogProps) {
   const t = useAppLocalizations();
-  const [name, setName] = useState('');
+  const [name, setName] = useState(favorite?.title ?? '');
   const [saving, setSaving] = useState(false);
   // Why the last save failed, in a few words; the text stays for another try.
   const [failure, setFailure] = useState<'storageFull' | 'notWritable' | undefined>(undefined);
@@ -35,7 +41,8 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
     setFailure(undefined);
     try {
       // The name exactly as typed: not trimmed, possibly empty.
-      await favoriteListNotifier().add(name);
+      if (favorite) await favoriteListNotifier().replace(favorite, name);
+      else await favoriteListNotifier().add(name);
       close(true);
     } catch (error) {
       // The dialog stays open; the user may try again or cancel.
@@ -55,18 +62,18 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
           px: 2,
           py: 1.5,
           backgroundColor: 'primary.main',
-          color: '#fff',
+          color: 'primary.contrastText',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
         }}
       >
-        <FavoriteIcon sx={{ color: '#fff' }} />
+        <FavoriteIcon sx={{ color: 'inherit' }} />
         <Typography
           component="h2"
           id={FAVORITE_DIALOG_TITLE}
-          sx={{ fontSize: 20, fontWeight: 700, color: '#fff' }}
+          sx={{ fontSize: 20, fontWeight: 700, color: 'inherit' }}
         >
-          {t.favoritesAdd}
+          {favorite ? t.favoritesEditTitle : t.favoritesAdd}
         </Typography>
       </Box>
       <InputBase
@@ -90,6 +97,7 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
         }}
         sx={{ m: '12px', fontSize: 18, minHeight: 48 }}
       />
+      {favorite && <EditedWorkout />}
       {failure && (
         <Typography role="alert" sx={{ mx: '12px', mb: '12px', color: 'error.main', fontSize: 14 }}>
           {failure === 'storageFull' ? t.favoritesErrorStorageFull : t.favoritesErrorNotWritable}
@@ -115,6 +123,22 @@ export function FavoriteDialog({ close }: FavoriteDialogProps) {
   );
 }
 
+/** What saving in the place of a favorite stores: the valid workout on the screen, said at a glance. */
+function EditedWorkout() {
+  const t = useAppLocalizations();
+  const config = useWatch(configWorkoutProvider());
+  const summary = config.isValid ? workoutSummary(config) : undefined;
+  if (!summary) return null;
+  return (
+    <Typography
+      data-testid="favorite-edit-workout"
+      sx={{ mx: '12px', mb: '12px', fontSize: 14, color: 'text.secondary' }}
+    >
+      {t.favoritesEditSaves(t.favoritesSummary(summary))}
+    </Typography>
+  );
+}
+
 export const favoriteDialogOptions: DialogOptions = {
   fullWidth: true,
   maxWidth: 'xs',
@@ -122,10 +146,13 @@ export const favoriteDialogOptions: DialogOptions = {
   slotProps: { paper: { sx: { borderRadius: '20px', overflow: 'hidden' } } },
 };
 
-/** Opens the save dialog; resolves true when a favorite was saved. */
-export async function showFavoriteDialog(): Promise<boolean> {
+/**
+ * Opens the save dialog, for a new favorite or to rename and change `favorite`; resolves true when it
+ * was saved.
+ */
+export async function showFavoriteDialog(favorite?: ConfigWorkout): Promise<boolean> {
   const saved = await showDialog<boolean>(
-    (close) => <FavoriteDialog close={close} />,
+    (close) => <FavoriteDialog close={close} favorite={favorite} />,
     favoriteDialogOptions,
   );
   return saved === true;

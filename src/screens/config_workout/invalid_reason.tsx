@@ -11,13 +11,15 @@ export function invalidReason(config: ConfigWorkout, t: AppLocalizations): strin
   const field = fault && CONFIG_FIELDS[fault.field];
   if (!fault || !field) return undefined;
   const row = fieldLabel(field, t);
+  // The counts' labels are plurals ("Runden", "Sätze"): the verb agrees with them.
+  const plural = field === 'rounds' || field === 'sets';
   switch (fault.state) {
     case ConifgState.noNumbers:
-      return t.configInvalidNumber(row);
+      return t.configInvalidNumber(row, plural);
     case ConifgState.negativeNumbers:
-      return t.configInvalidNegative(row);
+      return t.configInvalidNegative(row, plural);
     default:
-      return t.configInvalidZero(row);
+      return t.configInvalidZero(row, plural);
   }
 }
 

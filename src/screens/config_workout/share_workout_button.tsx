@@ -18,7 +18,7 @@ export function ShareWorkoutButton() {
       aria-label={t.shareWorkout}
       aria-disabled={!valid}
       onClick={() => void onTap()}
-      sx={{ color: 'primary.main', p: '8px', flexShrink: 0, opacity: valid ? 1 : 0.38 }}
+      sx={{ color: 'primaryText', p: '8px', flexShrink: 0, opacity: valid ? 1 : 0.38 }}
     >
       <ShareIcon sx={{ fontSize: 32 }} />
     </IconButton>

@@ -1,6 +1,22 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
@@ -9,19 +25,111 @@ import type { ConfigWorkout } from '../../models/config_workout';
 import { useWatch } from '../../framework/state/use_watch';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { favoriteListNotifier, favoriteListProvider } from '../../providers/favorite_state';
-import { focusRingInset } from '../../theme/focus_ring';
 import { getLogger } from '../../utils/logger';
-import { ConfigDuration } from '../../controls/config_duration';
+import { pendingUndoProvider } from '../../providers/pending_undo';
+import { FavoriteRow } from './favorite_row';
 
 export interface FavoriteListProps {
   /** Called after a favorite has been applied. */
   onSelected: () => void;
+  /** Opens the save dialog to rename and change the favorite. */
+  onEdit: (config: ConfigWorkout) => void;
 }
 
-export const FAVORITE_ROW_HEIGHT = 56;
+export { FAVORITE_ROW_HEIGHT } from './favorite_row';
+
+/** Deletes the favorite at once; the panel offers to undo it. */
+async function _delete(config: ConfigWorkout): Promise<void> {
+  const list = favoriteListNotifier();
+  try {
+    const deleted = await list.remove(config);
+    if (deleted) {
+      pendingUndoProvider().offer({
+        message: 'favoritesDeleted',
+        place: 'panel',
+        undo: () => list.restore(deleted),
+      });
+    }
+  } catch (error) {
+    getLogger().w('Deleting the favorite failed: ' + String(error));
+  }
+}
+
+interface SortableFavoritesProps {
+  favorites: readonly ConfigWorkout[];
+  onApply: (config: ConfigWorkout) => void;
+  onEdit: (config: ConfigWorkout) => void;
+  onDelete: (config: ConfigWorkout) => Promise<void>;
+}
+
+/** The rows, in the user's order: each moves by its handle, by touch, mouse or keyboard. */
+function SortableFavorites({ favorites, onApply, onEdit, onDelete }: SortableFavoritesProps) {
+  const t = useAppLocalizations();
+  const sensors = useSensors(
+    useSensor(MouseSensor),
+    useSensor(TouchSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  // Every stored favorite has an id; the key of one without is its place.
+  const ids = favorites.map((config, index) => config.id ?? -1 - index);
+  const nameOf = (id: UniqueIdentifier) => favorites[ids.indexOf(Number(id))]?.title ?? '';
+  const placeOf = (id: UniqueIdentifier | undefined) => ids.indexOf(Number(id)) + 1;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => t.favoritesMovePicked(nameOf(active.id)),
+    onDragOver: ({ active, over }) =>
+      over ? t.favoritesMoveOver(nameOf(active.id), placeOf(over.id), ids.length) : undefined,
+    onDragEnd: ({ active, over }) =>
+      t.favoritesMoveDropped(nameOf(active.id), placeOf(over?.id ?? active.id), ids.length),
+    onDragCancel: ({ active }) => t.favoritesMoveCancelled(nameOf(active.id)),
+  };
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || over.id === active.id) return;
+    favoriteListNotifier()
+      .move(ids.indexOf(Number(active.id)), ids.indexOf(Number(over.id)))
+      .catch((error: unknown) => getLogger().w('Ordering the favorites failed: ' + String(error)));
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={onDragEnd}
+      accessibility={{
+        announcements,
+        screenReaderInstructions: { draggable: t.favoritesMoveInstructions },
+      }}
+    >
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <Box
+          component="ul"
+          data-testid="favorites-list"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            flex: 1,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {favorites.map((config, index) => (
+            <FavoriteRow
+              key={ids[index]}
+              sortId={ids[index]!}
+              config={config}
+              onApply={onApply}
+              onEdit={onEdit}
+              onDelete={(c) => void onDelete(c)}
+            />
+          ))}
+        </Box>
+      </SortableContext>
+    </DndContext>
+  );
+}
 
 /** The saved favorites; a tap makes that very record the current configuration. */
-export function FavoriteList({ onSelected }: FavoriteListProps) {
+export function FavoriteList({ onSelected, onEdit }: FavoriteListProps) {
   const t = useAppLocalizations();
   const logger = useMemo(() => getLogger(), []);
   const favorites = useWatch(favoriteListProvider());
@@ -68,52 +176,12 @@ export function FavoriteList({ onSelected }: FavoriteListProps) {
         );
       }
       return (
-        <Box
-          component="ul"
-          data-testid="favorites-list"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            flex: 1,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-          }}
-        >
-          {favorites.value.map((config, index) => (
-            <li key={config.id ?? `new-${index}`}>
-              <ButtonBase
-                onClick={() => _applyWorkout(config)}
-                data-testid="favorite-row"
-                sx={{
-                  width: '100%',
-                  minHeight: FAVORITE_ROW_HEIGHT,
-                  px: 2,
-                  gap: 2,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  textAlign: 'left',
-                  // A row spans the panel: its ring goes inside.
-                  '&.Mui-focusVisible': focusRingInset,
-                }}
-              >
-                <Typography
-                  sx={{
-                    flex: '1 1 0',
-                    minWidth: 0,
-                    fontSize: 18,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {config.title}
-                </Typography>
-                <ConfigDuration duration={config.duration} />
-              </ButtonBase>
-            </li>
-          ))}
-        </Box>
+        <SortableFavorites
+          favorites={favorites.value}
+          onApply={_applyWorkout}
+          onEdit={onEdit}
+          onDelete={_delete}
+        />
       );
   }
 }

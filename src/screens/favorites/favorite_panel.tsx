@@ -9,19 +9,57 @@ import { useBackEntry } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { favoriteListNotifier } from '../../providers/favorite_state';
 import { focusRingInset } from '../../theme/focus_ring';
+import { UndoSnackbar } from '../../controls/undo_snackbar';
+import type { ConfigWorkout } from '../../models/config_workout';
 import { FavoriteList } from './favorite_list';
 import { PanelController } from './panel_controller';
 import { usePanelDrag } from './panel_drag';
 import { PANEL_MAX_HEIGHT, PANEL_MIN_HEIGHT, PANEL_TRAVEL } from './panel_size';
 
+/** A line above the rows: a state of the file, or a change that failed. */
+function PanelNotice({
+  testId,
+  failure = false,
+  children,
+}: {
+  testId: string;
+  failure?: boolean;
+  children: string;
+}) {
+  return (
+    <Typography
+      role={failure ? 'alert' : 'status'}
+      data-testid={testId}
+      sx={{
+        m: 1,
+        fontSize: 14,
+        color: failure ? 'error.main' : 'text.secondary',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
 /** The shortcut of the web app manifest (`?open=favorites`). */
 export const FAVORITES_SHORTCUT = 'favorites';
+
+export interface FavoritePanelProps {
+  /**
+   * Opens with the screen when the app was started by the "Favorites" shortcut (the main screen's
+   * panel); the tour's picture of the main screen leaves the shortcut to the main screen after it.
+   */
+  readonly opensByShortcut?: boolean;
+  /** Opens the save dialog to rename and change a favorite. */
+  readonly onEdit: (config: ConfigWorkout) => void;
+}
 
 /**
  * The favorites over the bottom edge of the screen: a strip to tap or drag up, the list once open, a
  * shade over the rest of the screen.
  */
-export function FavoritePanel() {
+export function FavoritePanel({ onEdit, opensByShortcut = true }: FavoritePanelProps) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const [controller] = useState(() => new PanelController());
@@ -32,6 +70,7 @@ export function FavoritePanel() {
   const [open, setOpen] = useState(false);
   const setAsideFile = useWatch(favoriteListNotifier().setAsideFile);
   const readOnly = useWatch(favoriteListNotifier().readOnly);
+  const changeFailed = useWatch(favoriteListNotifier().changeFailed);
   const noticeSeen = useRef(false);
   useEffect(() => {
     if (open && setAsideFile !== undefined) noticeSeen.current = true;
@@ -69,6 +108,8 @@ export function FavoritePanel() {
         // Said once: a notice seen in the open panel is gone once it closes.
         if (noticeSeen.current) favoriteListNotifier().setAsideFile.value = undefined;
         noticeSeen.current = false;
+        if (favoriteListNotifier().changeFailed.value)
+          favoriteListNotifier().changeFailed.value = false;
       }
       if (panel.current) panel.current.dataset.state = position === 1 ? 'open' : 'collapsed';
       setOpen(position === 1);
@@ -85,8 +126,9 @@ export function FavoritePanel() {
 
   // Opened by the installed app's "Favorites" shortcut: the panel opens with the screen.
   useEffect(() => {
-    if (launchAddress.get().takeShortcut() === FAVORITES_SHORTCUT) controller.open();
-  }, [controller]);
+    if (opensByShortcut && launchAddress.get().takeShortcut() === FAVORITES_SHORTCUT)
+      controller.open();
+  }, [controller, opensByShortcut]);
 
   const _closePanel = useCallback(() => controller.close(), [controller]);
   // Its history entry is gone at once, so pulling the panel up again before it has settled needs a new one.
@@ -177,12 +219,12 @@ export function FavoritePanel() {
               width: 30,
               height: 5,
               borderRadius: '12px',
-              backgroundColor: theme.palette.grey[300],
+              backgroundColor: theme.palette.grey[theme.palette.mode === 'dark' ? 700 : 300],
               flexShrink: 0,
             }}
           />
           <Box sx={{ height: 8, flexShrink: 0 }} />
-          <Typography sx={{ fontSize: 20, lineHeight: '24px', color: 'primary.main' }}>
+          <Typography sx={{ fontSize: 20, lineHeight: '24px', color: 'primaryText' }}>
             {t.favorites}
           </Typography>
         </Box>
@@ -192,24 +234,21 @@ export function FavoritePanel() {
           sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           {setAsideFile !== undefined && (
-            <Typography
-              role="status"
-              data-testid="favorites-set-aside"
-              sx={{ m: 1, fontSize: 14, color: 'text.secondary', overflowWrap: 'anywhere' }}
-            >
+            <PanelNotice testId="favorites-set-aside">
               {t.favoritesFileSetAside(setAsideFile)}
-            </Typography>
+            </PanelNotice>
+          )}
+          {changeFailed && (
+            <PanelNotice testId="favorites-change-failed" failure>
+              {t.favoritesChangeFailed}
+            </PanelNotice>
           )}
           {readOnly && (
-            <Typography
-              role="status"
-              data-testid="favorites-read-only"
-              sx={{ m: 1, fontSize: 14, color: 'text.secondary' }}
-            >
-              {t.favoritesReadOnly}
-            </Typography>
+            <PanelNotice testId="favorites-read-only">{t.favoritesReadOnly}</PanelNotice>
           )}
-          <FavoriteList onSelected={_closePanel} />
+          <FavoriteList onSelected={_closePanel} onEdit={onEdit} />
+          {/* Under the rows, in reach of the thumb; it moves no row while it shows. */}
+          <UndoSnackbar place="panel" />
         </Box>
       </Box>
     </>

@@ -38,7 +38,7 @@ const scaleIn = keyframes`
 `;
 
 const messageSx = {
-  color: '#fff',
+  color: 'primary.contrastText',
   fontSize: 46,
   fontWeight: 700,
   lineHeight: 1.2,

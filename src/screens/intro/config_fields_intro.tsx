@@ -10,6 +10,7 @@ import { configWorkoutProvider } from '../../providers/config_workout_state';
 export const UNIT_FLIP_MS = 2000;
 
 const nothing = () => undefined;
+const noStep = () => false;
 
 export interface ConfigFieldsIntroProps {
   /** The text of the tour's first step, whose target is the preparation row. */
@@ -30,7 +31,7 @@ export function ConfigFieldsIntro({ text, showcaseKey }: ConfigFieldsIntroProps)
     return () => _timer.cancel();
   }, []);
 
-  // On every build; a rest or pause row that does not count keeps its previous text.
+  // On every build.
   useLayoutEffect(() => writeFields(fields, record));
 
   return (
@@ -42,6 +43,7 @@ export function ConfigFieldsIntro({ text, showcaseKey }: ConfigFieldsIntroProps)
         units={[prepUnit, Unit.seconds, Unit.seconds, Unit.seconds]}
         onChange={nothing}
         unitChanged={nothing}
+        onStep={noStep}
         wrap={(field, row) =>
           field === 'prep' ? (
             <Showcase showcaseKey={showcaseKey} description={text} showArrow side="bottom">

@@ -33,11 +33,11 @@ export function IntroTour({ start, guidance, onFinish }: IntroTourProps) {
     () => ({
       coverColor: primary,
       coverOpacity: COVER_OPACITY,
-      bubbleColor: '#fff',
-      textColor: '#000',
+      bubbleColor: theme.palette.background.paper,
+      textColor: theme.palette.text.primary,
       animationMs: reduceMotion ? 0 : TOUR_ANIMATION_MS,
     }),
-    [primary, reduceMotion],
+    [primary, theme.palette.background.paper, theme.palette.text.primary, reduceMotion],
   );
   return (
     <>

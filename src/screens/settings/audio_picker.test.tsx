@@ -20,39 +20,66 @@ async function showPicker() {
       initialRoute="/"
     />,
   );
-  await waitFor(() => expect(cache.loaded).toBe(true));
   return { cache, view };
 }
 
-it('plays each new choice at once, keeps the sheet open and stores the last one', async () => {
-  await preferences().setSoundSnippet(Snippet.hz500);
-  const { cache } = await showPicker();
-  // The previews: the long file of every sound.
-  expect(cache.loads).toEqual([
-    ['300_long.mp3', '500_long.mp3', '700_long.mp3', 'boxing_bell_3x.mp3'],
-  ]);
-  await userEvent.click(await screen.findByText('500 Hz'));
+async function openSheet(label: string) {
+  await userEvent.click(await screen.findByText(label));
   const sheet = await screen.findByRole('radiogroup');
   const checked = () =>
     within(sheet)
       .getAllByRole('radio')
       .filter((r) => r.getAttribute('aria-checked') === 'true')
       .map((r) => r.textContent);
+  return { sheet, checked };
+}
+
+it('fetches a sound only when chosen, then plays its long file, keeps the sheet open and stores it', async () => {
+  await preferences().setSoundSnippet(Snippet.hz500);
+  const { cache } = await showPicker();
+  const { sheet, checked } = await openSheet('500 Hz');
+  // Nothing is fetched for the sheet itself.
+  expect(cache.loads).toEqual([]);
   expect(checked()).toEqual(['500 Hz']);
-  // The selected one again: no sound.
+  // The selected one again: nothing fetched, no sound.
   await userEvent.click(within(sheet).getByText('500 Hz'));
   await userEvent.click(within(sheet).getByText('700 Hz'));
+  await waitFor(() => expect(checked()).toEqual(['700 Hz']));
   await userEvent.click(within(sheet).getByText('Gong'));
+  await waitFor(() => expect(checked()).toEqual(['Gong']));
+  expect(cache.loads).toEqual([
+    ['700_short.mp3', '700_long.mp3'],
+    ['boxing_bell_1x.mp3', 'boxing_bell_3x.mp3'],
+  ]);
   expect(cache.plays.map((p) => p.name)).toEqual(['700_long.mp3', 'boxing_bell_3x.mp3']);
-  expect(checked()).toEqual(['Gong']);
   expect(screen.getByRole('radiogroup')).toBeTruthy();
   await waitFor(async () =>
     expect(await preferenceStore.get().get('soundSnipped')).toBe('boxingBell'),
   );
 });
 
-it('the previews are released with the tile', async () => {
+it('a sound that cannot be fetched keeps the current choice and says it needs a connection', async () => {
+  await preferences().setSoundSnippet(Snippet.hz300);
+  const { cache } = await showPicker();
+  const { sheet, checked } = await openSheet('300 Hz');
+  cache.loadResult = () => Promise.reject(new TypeError('Load failed'));
+  await userEvent.click(within(sheet).getByText('Gong'));
+  expect(await screen.findByText(/^Gong needs an internet connection/)).toBeTruthy();
+  expect(checked()).toEqual(['300 Hz']);
+  expect(cache.plays).toEqual([]);
+  expect(await preferenceStore.get().get('soundSnipped')).toBe('hz300');
+  // Back online, the same sound is chosen and the message goes.
+  cache.loadResult = () => Promise.resolve();
+  await userEvent.click(within(sheet).getByText('Gong'));
+  await waitFor(() => expect(checked()).toEqual(['Gong']));
+  await waitFor(() => expect(screen.queryByText(/needs an internet connection/)).toBeNull());
+});
+
+it('the sounds are released with the tile', async () => {
   const { cache, view } = await showPicker();
+  const { sheet } = await openSheet('300 Hz');
+  await userEvent.click(within(sheet).getByText('700 Hz'));
+  await waitFor(() => expect(cache.loaded).toBe(true));
   view.unmount();
   expect(cache.loaded).toBe(false);
 });

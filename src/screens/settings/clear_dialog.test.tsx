@@ -55,7 +55,7 @@ it.each([
   act(() => {
     void showClearDialog().then(() => (closed = true));
   });
-  expect(await screen.findByText('Clear favorites')).toBeTruthy();
+  expect(await screen.findByText('Delete Favorites')).toBeTruthy();
   expect(screen.getByText('This will remove all favorites. Are you sure?')).toBeTruthy();
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Clear']);
   await userEvent.setup().click(screen.getByRole('button', { name: button }));

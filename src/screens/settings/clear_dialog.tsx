@@ -26,7 +26,7 @@ export function ClearDialog({ close }: ClearDialogProps) {
   };
   return (
     <>
-      <DialogTitle>{t.dialogClearFavs}</DialogTitle>
+      <DialogTitle>{t.settingsDeleteFavorites}</DialogTitle>
       <DialogContent>
         <DialogContentText>{t.dialogClearFavsMessage}</DialogContentText>
       </DialogContent>

@@ -18,12 +18,12 @@ configure({ asyncUtilTimeout: 5000 });
 describe('getSubtitle', () => {
   it.each([
     [AppLocalizationsEn, 0, 'None'],
-    [AppLocalizationsEn, 10, 'Beep start at 10 seconds'],
+    [AppLocalizationsEn, 10, 'Beeps start at 10 seconds'],
     [AppLocalizationsDe, 0, 'Keine'],
     [AppLocalizationsDe, 3, 'Töne ab 3 Sekunden'],
     [AppLocalizationsEs, 5, 'Inicio del pitido a los 5 segundos'],
     [AppLocalizationsFr, 5, 'Début du bip à 5 secondes'],
-    [AppLocalizationsIt, 10, 'Inizio del segnale acustico su 10 secondi'],
+    [AppLocalizationsIt, 10, 'Segnale acustico dagli ultimi 10 secondi'],
   ])('%#: %i seconds reads %j', (texts, value, text) => {
     expect(getSubtitle(value, texts)).toBe(text);
   });
@@ -58,7 +58,7 @@ describe('the beep threshold picker', () => {
       ['10', 'false'],
     ]);
     await userEvent.click(within(sheet).getByText('10'));
-    expect(screen.getByText('Beep start at 10 seconds')).toBeTruthy();
+    expect(screen.getByText('Beeps start at 10 seconds')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('radiogroup')).toBeNull());
     expect(await stored()).toBe(10);
   });
@@ -66,7 +66,7 @@ describe('the beep threshold picker', () => {
   it('the selected value again writes nothing and leaves the sheet open', async () => {
     const write = vi.spyOn(PreferenceManager.prototype, 'setCountdownBeepThreshold');
     showPicker();
-    await userEvent.click(await screen.findByText('Beep start at 5 seconds'));
+    await userEvent.click(await screen.findByText('Beeps start at 5 seconds'));
     const sheet = await screen.findByRole('radiogroup');
     await userEvent.click(within(sheet).getByText('5'));
     expect(screen.getByRole('radiogroup')).toBeTruthy();
@@ -75,9 +75,9 @@ describe('the beep threshold picker', () => {
 
   it('shows a threshold chosen elsewhere while shown', async () => {
     showPicker();
-    await screen.findByText('Beep start at 5 seconds');
+    await screen.findByText('Beeps start at 5 seconds');
     act(() => void preferences().setCountdownBeepThreshold(3));
-    expect(screen.getByText('Beep start at 3 seconds')).toBeTruthy();
+    expect(screen.getByText('Beeps start at 3 seconds')).toBeTruthy();
   });
 
   it('disabled, a tap opens nothing', async () => {

@@ -149,7 +149,7 @@ describe('the settings screen', () => {
       'Animated background',
       'Vibration',
       'Sound',
-      'Beep thresholdBeep start at 5 seconds',
+      'Beep thresholdBeeps start at 5 seconds',
       'Beep300 Hz',
       'VoiceSays each phase and its length aloud',
       'Show time leftTime left, next phase and progress during a workout',

@@ -7,8 +7,8 @@ export interface ChartScale {
   readonly top: number;
 }
 
-/** Minutes are shown to a tenth: a finer step would label two lines alike. */
-const FINEST_STEP = 0.1;
+/** Whole minutes: a line at a fraction of a minute would read as decimal minutes. */
+const FINEST_STEP = 1;
 
 /** Steps of 1, 2 or 5 times a power of ten, about `lines` of them up to `max`. */
 export function chartTicks(max: number, lines = 4): ChartScale {
@@ -20,7 +20,6 @@ export function chartTicks(max: number, lines = 4): ChartScale {
     [1, 2, 5, 10].map((m) => m * power).find((s) => s >= raw * (1 - 1e-9)) ?? 10 * power,
   );
   const count = Math.ceil(highest / step - 1e-9);
-  // Rounded to the tenth: sums of steps carry binary fractions.
-  const ticks = Array.from({ length: count + 1 }, (_, i) => Math.round(i * step * 10) / 10);
+  const ticks = Array.from({ length: count + 1 }, (_, i) => Math.round(i * step));
   return { ticks, top: ticks.at(-1) ?? highest };
 }

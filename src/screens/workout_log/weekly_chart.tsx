@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
+import { dateFormat, WEEK_START } from '../../l10n/date_format';
 import { formatNumber } from '../../l10n/number_format';
 import type { WeekTotal } from '../../providers/workout_log_state';
 import { chartTicks } from './chart_ticks';
@@ -30,15 +31,13 @@ const CHAR_WIDTH = 6.5;
 export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
   const theme = useTheme();
   const { bars, ticks, top, axisWidth } = useMemo(() => {
-    const day = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'numeric' });
-    // A bar's label fits its band in about four digits: tenths only below a hundred.
+    const day = dateFormat(language, WEEK_START);
+    // Whole minutes, as the axis counts them; a week of less than one says so.
     const barText = (value: number) =>
-      formatNumber(language, value, { maximumFractionDigits: value >= 100 ? 0 : 1 });
-    const minutes = weeks.map((week) => Math.round(week.seconds / 6) / 10);
+      value < 1 ? '<' + formatNumber(language, 1) : formatNumber(language, Math.round(value));
+    const minutes = weeks.map((week) => week.seconds / 60);
     const scale = chartTicks(Math.max(0, ...minutes));
-    const labels = scale.ticks.map((value) =>
-      formatNumber(language, value, { maximumFractionDigits: 1 }),
-    );
+    const labels = scale.ticks.map((value) => formatNumber(language, value));
     return {
       bars: weeks.map((week, i) => ({
         key: week.start,
@@ -102,7 +101,7 @@ export function WeeklyChart({ weeks, language, label }: WeeklyChartProps) {
                   width={`${band * BAR}%`}
                   y={y(bar.value)}
                   height={TOP + PLOT - y(bar.value)}
-                  fill={theme.palette.primary.main}
+                  fill={theme.palette.primaryText}
                 />
               )}
               {bar.text !== '' && (

@@ -14,12 +14,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import type { LoggedRun } from '../../db/workout_log';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
+import { dateFormat, RUN_START } from '../../l10n/date_format';
 import { formatNumber } from '../../l10n/number_format';
 import { nextFrame } from '../../platform/frame';
 import { navigation } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { languageController } from '../../providers/language_state';
-import { secondsToTime } from '../../controls/config_duration';
+import { secondsToTime, totalToClock } from '../../models/duration_text';
 import { showClearLogDialog } from './clear_log_dialog';
 import { WeeklyChart } from './weekly_chart';
 import { takeWorkoutLogState } from '../../providers/open_workout_log';
@@ -28,6 +29,8 @@ import { exerciseSummary } from '../../controls/exercise_summary';
 
 /** Rows drawn with the page's first frame: more than a tall phone shows below the chart. */
 const FIRST_ROWS = 12;
+/** How long a deleted run can be put back. */
+export const UNDO_MS = 6000;
 
 /** "/workout-log": minutes per week, this week's figures and every logged run. */
 export function WorkoutLogScreen() {
@@ -75,10 +78,8 @@ export function WorkoutLogScreen() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
+      {/* The page itself is the main landmark. */}
+      <Box sx={{ flex: 1, overflowY: 'auto', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         {setAsideFile !== undefined && (
           <Typography role="status" data-testid="log-set-aside" sx={{ m: 2, mb: 0 }}>
             {t.workoutLogFileSetAside(setAsideFile)}
@@ -101,6 +102,7 @@ export function WorkoutLogScreen() {
         )}
         {view.status === 'ready' && <LogContent view={view} state={state} t={t} />}
       </Box>
+      {view.deleted && <UndoDelete key={view.deleted.id} run={view.deleted} state={state} t={t} />}
       <Snackbar
         open={view.changeFailed}
         autoHideDuration={4000}
@@ -123,17 +125,21 @@ function LogContent({
   const language = useWatch(languageController());
   const thisWeek = view.weeks.at(-1);
   const runs = thisWeek?.runs ?? 0;
-  const minutes = Math.round((thisWeek?.seconds ?? 0) / 6) / 10;
+  const trained = totalToClock(thisWeek?.seconds ?? 0);
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }} data-testid="this-week">
-        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primary.main' }}>
+        <Typography variant="subtitle1" component="h2" sx={{ flex: 1, color: 'primaryText' }}>
           {t.workoutLogThisWeek}
         </Typography>
         <Figure label={t.workoutLogWorkouts(runs)} value={formatNumber(t.localeName, runs)} />
         <Figure
-          label={t.workoutLogMinutes(minutes)}
-          value={formatNumber(t.localeName, minutes, { maximumFractionDigits: 1 })}
+          label={
+            trained.unit === 'hours'
+              ? t.workoutLogHours(trained.count)
+              : t.workoutLogMinutes(trained.count)
+          }
+          value={trained.text}
         />
       </Box>
       <Typography variant="subtitle2" component="h2" sx={{ px: 2, pt: 2, color: 'text.secondary' }}>
@@ -177,18 +183,7 @@ function RunList({
   t: AppLocalizations;
   language: string;
 }) {
-  const date = useMemo(
-    () =>
-      new Intl.DateTimeFormat(language, {
-        weekday: 'short',
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-      }),
-    [language],
-  );
+  const date = useMemo(() => dateFormat(language, RUN_START), [language]);
   // The rows a phone shows under the chart come with it; the rest of the page follows a frame later.
   const [drawAll, setDrawAll] = useState(false);
   useEffect(() => {
@@ -239,14 +234,15 @@ const rowStyles = {
   '& .log-row-cancelled': { color: 'text.disabled' },
   '& .log-row-text': { flex: '1 1 auto', minWidth: 0, my: 0.75 },
   '& .log-row-when': { typography: 'body1', display: 'block' },
-  '& .log-row-detail': {
+  '& .log-row-title': {
     typography: 'body2',
     display: 'block',
-    color: 'text.secondary',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
+  // Wraps rather than cut: the state and the time are what the row is for.
+  '& .log-row-detail': { typography: 'body2', display: 'block', color: 'text.secondary' },
 } as const;
 
 function RunRow({
@@ -263,20 +259,24 @@ function RunRow({
   const mark = run.finished ? t.workoutLogFinished : t.workoutLogCancelled;
   return (
     <li className="log-row" data-testid="log-run" data-finished={run.finished}>
+      {/* The icon says again what the words say. */}
       <span
         className={run.finished ? 'log-row-mark' : 'log-row-mark log-row-cancelled'}
-        title={mark}
-        aria-label={mark}
-        role="img"
+        aria-hidden="true"
       >
         {run.finished ? <CheckCircleIcon color="primary" /> : <DoNotDisturbOnOutlinedIcon />}
       </span>
       <span className="log-row-text">
         <span className="log-row-when">{when}</span>
-        <span className="log-row-detail">
-          {/* Text, never markup: a name is shown exactly as it was typed. */}
-          {run.title !== '' && <span data-testid="log-run-title">{run.title} · </span>}
-          {t.timeTrained} <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
+        {/* Text, never markup: a name is shown exactly as it was typed. */}
+        {run.title !== '' && (
+          <span className="log-row-title" data-testid="log-run-title">
+            {run.title}
+          </span>
+        )}
+        <span className="log-row-detail" data-testid="log-run-detail">
+          <span data-testid="log-run-state">{mark}</span> · {t.timeTrained}{' '}
+          <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
         </span>
         {run.exercises.length > 0 && (
           <span className="log-row-detail" data-testid="log-run-exercises">
@@ -288,5 +288,37 @@ function RunRow({
         <DeleteOutlinedIcon />
       </IconButton>
     </li>
+  );
+}
+
+/** "Workout deleted" with its undo, for a few seconds after the bin's tap; each deletion its own. */
+function UndoDelete({
+  run,
+  state,
+  t,
+}: {
+  run: LoggedRun;
+  state: WorkoutLogState;
+  t: AppLocalizations;
+}) {
+  return (
+    <Snackbar
+      open
+      autoHideDuration={UNDO_MS}
+      // A tap elsewhere (the next bin too) leaves the offer standing until its time is up.
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') state.deleteSettled(run);
+      }}
+      message={t.workoutLogDeleted}
+      action={
+        <Button
+          color="inherit"
+          sx={{ minHeight: 48, fontWeight: 500 }}
+          onClick={() => void state.undoDelete()}
+        >
+          {t.workoutLogUndo}
+        </Button>
+      }
+    />
   );
 }
