@@ -62,6 +62,7 @@ test.describe('keyboard alone', () => {
       'Pause',
       'Pause: seconds',
       'Sets',
+      'Exercises: None',
       "Let's go",
     ]);
     // Nothing scrolled to bring a hidden control into view.

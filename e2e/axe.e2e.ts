@@ -6,6 +6,7 @@ import {
   openMain,
   openPanel,
   openRun,
+  rememberedCircuit,
   saveFavorite,
   startRun,
   swipeFavorite,
@@ -153,6 +154,26 @@ const STATES: [string, (page: Page, theme: string) => Promise<void>][] = [
       await openPanel(page);
       await swipeFavorite(page, 'Legs');
       await page.clock.runFor(1000);
+    },
+  ],
+  [
+    'exercises sheet, with an exercise removed',
+    async (page, theme) => {
+      await openMain(page, { theme, stored: rememberedCircuit(WORKOUT, ['Push-ups', 'Squats']) });
+      await page.getByTestId('exercises-row').tap();
+      await advanceUntil(page, () => page.getByTestId('exercises-sheet').isVisible());
+      await page.clock.runFor(500);
+      await page.getByTestId('exercise-remove').last().tap();
+      await expect(page.getByTestId('exercise-removed')).toBeVisible();
+    },
+  ],
+  [
+    'run: work of a circuit',
+    async (page, theme) => {
+      const stored = rememberedCircuit(WORKOUT, ['Push-ups', 'Squats']);
+      const run = await startRun(page, await openMain(page, { theme, stored }));
+      await run.toTick(15);
+      await expect(page.getByTestId('run-exercise')).toHaveText('Push-ups');
     },
   ],
   ['run: preparation', (page, theme) => runAt(page, theme, 3)],

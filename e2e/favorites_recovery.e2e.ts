@@ -198,7 +198,7 @@ test.describe('an unusable favorites file is kept aside and a new one started', 
       const files = await storedFiles(page);
       expect(files.other.get(keptAs![0])).toEqual(damaged);
       const fresh = files.pool.get(FAVORITES_PATH)!;
-      expect(await queryFile(fresh, 'PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+      expect(await queryFile(fresh, 'PRAGMA user_version')).toEqual([{ user_version: 4 }]);
       const stored = await queryFile(fresh, 'SELECT title, prepUnit FROM favorites ORDER BY id');
       expect(stored.map((r) => r.title)).toEqual([...brought, 'Fresh']);
     });

@@ -6,6 +6,7 @@ import {
   openEditDialog,
   openMain,
   openPanel,
+  rememberedCircuit,
   saveFavorite,
   startRun,
   swipeFavorite,
@@ -25,6 +26,16 @@ const SIZES = [
 const SHORT = { prep: 3, active: 4, rest: 2, rounds: 2, pause: 3, sets: 2 };
 
 type Language = 'en' | 'de';
+
+/** The longest exercise names a user might give, at the limit of 60 characters in German. */
+const LONG_EXERCISE = {
+  en: 'Alternating reverse lunges with dumbbells held overhead',
+  de: 'Wechselseitige Ausfallschritte rückwärts mit Kurzhantelpaar',
+} as const;
+const CIRCUIT = {
+  en: [LONG_EXERCISE.en, 'Push-ups', 'Squats', 'Plank'],
+  de: [LONG_EXERCISE.de, 'Liegestütze', 'Kniebeugen', 'Unterarmstütz'],
+};
 type Step = (page: Page, language: Language, theme: string) => Promise<void>;
 
 const TEXT = {
@@ -167,6 +178,24 @@ const screens: [string, Step][] = [
       const top = (await notice.locator('.MuiSnackbarContent-root').boundingBox())!.y;
       const total = (await page.getByTestId('config-duration').boundingBox())!;
       expect(top).toBeGreaterThanOrEqual(total.y + total.height);
+    },
+  ],
+  [
+    'main screen, with exercises',
+    async (page, language, theme) => {
+      const stored = rememberedCircuit(SHORT, CIRCUIT[language]);
+      await openMain(page, { language, theme, stored });
+      await expect(page.getByTestId('exercises-summary')).toContainText('+2');
+    },
+  ],
+  [
+    'exercises sheet',
+    async (page, language, theme) => {
+      const stored = rememberedCircuit(SHORT, CIRCUIT[language]);
+      await openMain(page, { language, theme, stored });
+      await page.getByTestId('exercises-row').tap();
+      await dialogShown(page);
+      await expect(page.getByTestId('exercise-name')).toHaveCount(4);
     },
   ],
   [
@@ -322,6 +351,22 @@ const screens: [string, Step][] = [
       const run = await startRun(page, await openMain(page, { language, theme, fields: SHORT }));
       await run.toTick(8);
       await expect(page.getByTestId('run-page')).toHaveAttribute('data-state', /^(rest|pause)$/);
+    },
+  ],
+  [
+    'run, with a long exercise name',
+    async (page, language, theme) => {
+      const name = LONG_EXERCISE[language];
+      const stored = rememberedCircuit(SHORT, [name, 'Plank']);
+      const run = await startRun(page, await openMain(page, { language, theme, stored }));
+      await run.toTick(3);
+      const exercise = page.getByTestId('run-exercise');
+      await expect(exercise).toHaveText(name);
+      // Two lines at most, the rest cut with an ellipsis.
+      const lines = await exercise.evaluate((el) =>
+        Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+      expect(lines).toBeLessThanOrEqual(2);
     },
   ],
   [

@@ -387,6 +387,30 @@ test.describe('the remembered workout', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a circuit: its numbers painted, its names with the take-over, a tap at once runs them', async ({
+    page,
+  }) => {
+    const problems = watchProblems(page);
+    await seedStore(page, {
+      appInitialization: false,
+      lastConfigWorkout: JSON.stringify({
+        ...remembered,
+        ...{ prepTime: '2', prepUnit: 'seconds', repCount: '2' },
+        exercises: JSON.stringify(['Burpees', 'Plank']),
+      }),
+    });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#config-rounds')).toHaveValue('2');
+    await page.getByRole('button', { name: "Let's go" }).tap();
+    await releaseAndTakeOver(page, release, '[data-key="StartButton"]');
+    await expect(front(page)).toHaveAttribute('data-route', '/active-workout');
+    await advanceUntil(page, () => page.getByTestId('run-exercise').isVisible());
+    await expect(page.getByTestId('run-exercise')).toHaveText('Burpees');
+    // Taken over as painted: no mismatch for the names the painted page did not show.
+    expect(problems).toEqual([]);
+  });
+
   for (const [language, theme, start] of [
     ['en', 'yellow', "Let's go"],
     ['de', 'standard', "Los geht's"],

@@ -66,6 +66,32 @@ export async function typeFields(page: Page, options: RunOptions) {
   return start;
 }
 
+/**
+ * The stored entries of a remembered workout of `fields` (all in seconds) with `exercises`, for
+ * `RunOptions.stored`: the main screen opens with it.
+ */
+export function rememberedCircuit(
+  fields: Record<'prep' | 'active' | 'rest' | 'rounds' | 'pause' | 'sets', number>,
+  exercises: string[],
+): Record<string, string> {
+  const text = (n: number) => String(n);
+  const map = {
+    title: '',
+    prepTime: text(fields.prep),
+    activeTime: text(fields.active),
+    restTime: text(fields.rest),
+    repCount: text(fields.rounds),
+    pauseTime: text(fields.pause),
+    setCount: text(fields.sets),
+    prepUnit: 'seconds',
+    activeUnit: 'seconds',
+    restUnit: 'seconds',
+    pauseUnit: 'seconds',
+    exercises: JSON.stringify(exercises),
+  };
+  return { lastConfigWorkout: JSON.stringify(JSON.stringify(map)) };
+}
+
 /** Presses start and waits for the run page; `toTick` then moves the clock tick by tick. */
 export async function startRun(page: Page, start: ReturnType<Page['getByRole']>) {
   await start.click();

@@ -4,6 +4,7 @@ import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { rootErrorOptions } from '../platform/error_hook';
 import { loadAppLocalizations, parseLanguageCode } from '../l10n/app_localizations';
+import type { ConfigWorkout } from '../models/config_workout';
 import { parseRememberedWorkout } from '../models/remembered_workout';
 import { readStartSnapshot } from '../platform/start_snapshot';
 import { configStateWorkoutProvider } from '../providers/config_workout_state';
@@ -29,16 +30,22 @@ export async function startApp(root: HTMLElement): Promise<void> {
   languageController().value = language;
   themeController().value = ThemeManager.themeFromName(snapshot.theme);
   // The start script accepted this workout by the same rule, so it parses here too.
+  let circuit: ConfigWorkout | undefined;
   if (snapshot.workout !== undefined) {
     try {
-      configStateWorkoutProvider().state = parseRememberedWorkout(snapshot.workout);
+      const config = parseRememberedWorkout(snapshot.workout);
+      // The painted page names no exercises: the first render draws the circuit without them, and
+      // they come with the take-over, before a tap kept meanwhile is replayed.
+      if (config.exercises.length > 0) circuit = config;
+      configStateWorkoutProvider().state = circuit ? config.withExercises([]) : config;
     } catch {
       // Cannot be; should it, the page is drawn anew where it differs.
     }
   }
+  const takenOver = circuit && (() => void (configStateWorkoutProvider().state = circuit));
   const app = (
     <StrictMode>
-      <Velora firstRoute={snapshot.route} />
+      <Velora firstRoute={snapshot.route} onTakenOver={takenOver} />
     </StrictMode>
   );
   // As a transition, taking the painted page over yields to the browser every few milliseconds, so a

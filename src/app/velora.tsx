@@ -123,9 +123,11 @@ export interface VeloraProps {
    * itself when the start script already knew it and painted it (the app then takes it over).
    */
   readonly firstRoute?: string;
+  /** Called once the painted page is the app's, before the taps kept meanwhile are replayed. */
+  readonly onTakenOver?: () => void;
 }
 
-export function Velora({ firstRoute = 'loading' }: VeloraProps) {
+export function Velora({ firstRoute = 'loading', onTakenOver }: VeloraProps) {
   const [state] = useState(() => new _VeloraState());
   // A painted page is taken over part by part: what the stored settings change (a shared link's
   // notice, say) must wait until all of it is the app's, or the part not yet taken over would no
@@ -136,13 +138,14 @@ export function Velora({ firstRoute = 'loading' }: VeloraProps) {
   // Once the first page is in place (taken over from the painted page), the app takes every tap
   // itself, and those kept before are replayed on it.
   const onFirstPageShown = useCallback(() => {
+    onTakenOver?.();
     markAppLive();
     queueMicrotask(replayEarlyTaps);
     if (firstRoute !== 'loading') {
       void state.initState();
       firstScreenInteractive();
     }
-  }, [state, firstRoute]);
+  }, [state, firstRoute, onTakenOver]);
   useEffect(() => {
     void prepareAhead();
   }, []);

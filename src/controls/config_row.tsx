@@ -14,7 +14,7 @@ import type { Unit } from '../models/config_workout';
 import { FIELD_CHARACTERS } from '../models/typed_limits';
 import { removeFocus } from '../platform/keyboard';
 import { ConfigUnit } from './config_unit';
-import { FieldStepper } from './field_stepper';
+import { FieldStepper, STEPPER_SIZE } from './field_stepper';
 
 export const ROW_HEIGHT = 60;
 export const MAX_CHARACTERS = FIELD_CHARACTERS;
@@ -24,6 +24,47 @@ const FIELD_WIDTH = 52;
 const UNIT_WIDTH = 60;
 /** The label's largest size; a long one is set smaller to fit beside the controls. */
 const LABEL_SIZE = 24;
+/** A row's controls beside its label: the −, the field, the + and the unit's room. */
+export const ROW_CONTROLS_WIDTH = 2 * STEPPER_SIZE + FIELD_WIDTH + UNIT_WIDTH;
+
+export interface RowLabelProps {
+  text: string;
+  /** The field it names, if it names one. */
+  htmlFor?: string;
+  /**
+   * The widest label of the rows, in ems at the label's weight (an estimate from above): every label is
+   * set at one size, the largest at which that one fits.
+   */
+  labelEms?: number;
+  colour: string;
+}
+
+/** A row's label: the room beside the controls, one line, at the size all the rows' labels share. */
+export function RowLabel({ text, htmlFor, labelEms, colour }: RowLabelProps) {
+  const fontSize =
+    labelEms === undefined ? LABEL_SIZE : `min(${LABEL_SIZE}px, calc(100cqi / ${labelEms}))`;
+  return (
+    <Box sx={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size', textAlign: 'center' }}>
+      <Typography
+        component={htmlFor === undefined ? 'span' : 'label'}
+        htmlFor={htmlFor}
+        // Inline, so that the painted first page can change the size per language apart from the
+        // theme's colours.
+        style={{ fontSize }}
+        sx={{
+          display: 'block',
+          fontWeight: 700,
+          color: colour,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
 
 export interface ConfigRowProps {
   text: string;
@@ -113,29 +154,9 @@ export const ConfigRow = memo(function ConfigRow({
     selecting.current = false;
   };
   const colour = enabled ? 'text.primary' : 'text.disabled';
-  const fontSize =
-    labelEms === undefined ? LABEL_SIZE : `min(${LABEL_SIZE}px, calc(100cqi / ${labelEms}))`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, flexShrink: 0 }}>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size', textAlign: 'center' }}>
-        <Typography
-          component="label"
-          htmlFor={`config-${name}`}
-          // Inline, so that the painted first page can change the size per language apart from the
-          // theme's colours.
-          style={{ fontSize }}
-          sx={{
-            display: 'block',
-            fontWeight: 700,
-            color: colour,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </Typography>
-      </Box>
+      <RowLabel text={text} htmlFor={`config-${name}`} labelEms={labelEms} colour={colour} />
       <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>
         {onStep && (
           <FieldStepper

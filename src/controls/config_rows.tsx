@@ -43,6 +43,13 @@ export function fieldLabel(field: ConfigField, t: AppLocalizations): string {
   return t[LABELS[field]] as string;
 }
 
+/** The widest of the main screen's row labels (the six fields' and the exercises'), in ems. */
+export function widestLabelEms(t: AppLocalizations): number {
+  return Math.max(
+    ...[...CONFIG_FIELDS.map((field) => fieldLabel(field, t)), t.exercises].map(labelEms),
+  );
+}
+
 export function useConfigFieldRefs(): ConfigFieldRefs {
   const prep = useRef<HTMLInputElement>(null);
   const active = useRef<HTMLInputElement>(null);
@@ -138,8 +145,7 @@ export function ConfigRows({
       ) as Record<ConfigField, (delta: 1 | -1) => boolean>,
     [],
   );
-  const labels = CONFIG_FIELDS.map((field) => fieldLabel(field, t));
-  const widest = Math.max(...labels.map(labelEms));
+  const widest = widestLabelEms(t);
   const texts = fieldTexts(record);
   const counts: Record<ConfigField, boolean> = {
     prep: true,

@@ -22,6 +22,7 @@ const fixture = (name: string) =>
   new Uint8Array(readFileSync(new URL(`./fixtures/${name}`, import.meta.url)));
 const V1_IMAGE = fixture('favorites-v1.db');
 const V2_IMAGE = fixture('favorites-v2.db');
+const V3_IMAGE = fixture('favorites-v3.db');
 const V1_COLUMNS =
   'title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT';
 // The stored layout, written out rather than taken from the code: a renamed key must fail here.
@@ -39,6 +40,7 @@ const ALL_COLUMNS = [
   'restUnit',
   'pauseUnit',
   'position',
+  'exercises',
 ];
 const declare = (c: string) =>
   c === 'id'
@@ -47,9 +49,9 @@ const declare = (c: string) =>
       ? `${c} INTEGER`
       : `${c} TEXT`;
 /** The version-2 table as the app created it. */
-const V2_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.slice(0, -1).map(declare).join(', ')})`;
-/** The version-3 table as the app creates it. */
-const V3_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.map(declare).join(', ')})`;
+const V2_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.slice(0, -2).map(declare).join(', ')})`;
+/** The version-4 table as the app creates it. */
+const V4_TABLE = `CREATE TABLE favorites (${ALL_COLUMNS.map(declare).join(', ')})`;
 
 function config(
   title = '',
@@ -86,7 +88,7 @@ async function makeImage(version: number, ...sql: string[]): Promise<Uint8Array>
 
 /** The manager's own connection (one per file) for looking at the file. */
 function peek(): Promise<SqliteDatabase> {
-  return openDatabase(FILE, { version: 3 });
+  return openDatabase(FILE, { version: 4 });
 }
 
 async function columns(): Promise<string[]> {
@@ -103,23 +105,24 @@ beforeEach(() => {
 });
 
 describe('opening the favorites file', () => {
-  it('creates the thirteen columns at version 3 on first use, without upgrade lines', async () => {
+  it('creates the fourteen columns at version 4 on first use, without upgrade lines', async () => {
     expect(await PersistenceManager.instance.getAllFavoriteConfigs()).toEqual([]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(3);
+    expect(await (await peek()).getVersion()).toBe(4);
     expect(lines).toEqual([[Level.verbose, 'Loading favorites from db, amount: 0', undefined]]);
   });
 
   it('upgrades the version-1 file: a line per step, four unit columns, old rows in seconds', async () => {
     useFile(V1_IMAGE);
     const favorites = await PersistenceManager.instance.getAllFavoriteConfigs();
-    expect(lines.slice(0, 3)).toEqual([
+    expect(lines.slice(0, 4)).toEqual([
       [Level.warning, 'Database does not match current version', undefined],
       [Level.info, 'Upgrading favorite database from version 1 to 2', undefined],
       [Level.info, 'Upgrading favorite database from version 2 to 3', undefined],
+      [Level.info, 'Upgrading favorite database from version 3 to 4', undefined],
     ]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(3);
+    expect(await (await peek()).getVersion()).toBe(4);
     expect(favorites.map((f) => [f.id, f.title, f.prepTime, f.setCount, f.units])).toEqual([
       [1, 'Tabata', '10', '4', Array(4).fill(Unit.seconds)],
       [2, 'Morning run', '05', '1', Array(4).fill(Unit.seconds)],
@@ -129,21 +132,25 @@ describe('opening the favorites file', () => {
     expect(await PersistenceManager.instance.insertFavorite(config('new'))).toBe(4);
   });
 
+  // Each file's favorites in the order shown, and each row's place (by row id).
   const OLD_FILES = [
-    ['version 1', V1_IMAGE, ['Tabata', 'Morning run', 'Dad\'s "core" 💪'], [1, 2, 3]],
-    ['version 2', V2_IMAGE, ['Tabata', 'Long run', 'Beine & Bauch 💪'], [1, 3, 4]],
+    ['version 1', 1, V1_IMAGE, ['Tabata', 'Morning run', 'Dad\'s "core" 💪'], [1, 2, 3], [1, 2, 3]],
+    ['version 2', 2, V2_IMAGE, ['Tabata', 'Long run', 'Beine & Bauch 💪'], [1, 3, 4], [1, 3, 4]],
+    ['version 3', 3, V3_IMAGE, ['Core', 'Tabata', 'Hügel 💪'], [4, 1, 3], [2, 3, 1]],
   ] as const;
 
   it.each(OLD_FILES)(
-    'a file of %s opens with every favorite in saving order, placed as saved',
-    async (_, image, titles, ids) => {
+    'a file of %s opens with every favorite in its order, placed as it was, naming no exercises',
+    async (_, _version, image, titles, ids, places) => {
       useFile(image);
       const manager = PersistenceManager.instance;
       const favorites = await manager.getAllFavoriteConfigs();
       expect(favorites.map((f) => [f.id, f.title])).toEqual(ids.map((id, i) => [id, titles[i]]));
+      expect(favorites.map((f) => f.exercises)).toEqual([[], [], []]);
       expect(await columns()).toEqual(ALL_COLUMNS);
+      const rowIds = [...ids].sort((a, b) => a - b);
       expect(await (await peek()).select('SELECT id, position FROM favorites')).toEqual(
-        ids.map((id) => ({ id, position: id })),
+        rowIds.map((id, i) => ({ id, position: places[i] })),
       );
       // A new one goes to the end.
       const id = await manager.insertFavorite(config('new'));
@@ -152,9 +159,8 @@ describe('opening the favorites file', () => {
   );
 
   it.each(
-    OLD_FILES.flatMap(([name, image, titles]) => {
-      const from = name === 'version 1' ? 1 : 2;
-      const statements = [2, 3].filter((v) => v > from).flatMap((v) => FAVORITES_UPGRADES[v]!);
+    OLD_FILES.flatMap(([name, from, image, titles]) => {
+      const statements = [2, 3, 4].filter((v) => v > from).flatMap((v) => FAVORITES_UPGRADES[v]!);
       return statements.map((statement, i) => [name, i + 1, statement, image, titles] as const);
     }),
   )(
@@ -181,7 +187,7 @@ describe('opening the favorites file', () => {
 
       expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual(titles);
       expect(await columns()).toEqual(ALL_COLUMNS);
-      expect(await (await peek()).getVersion()).toBe(3);
+      expect(await (await peek()).getVersion()).toBe(4);
     },
   );
 
@@ -207,24 +213,24 @@ describe('opening the favorites file', () => {
     // Without its other unit columns no save could succeed: the file is kept aside as it was.
     expect([...platform.aside.values()]).toEqual([image]);
     expect(await columns()).toEqual(ALL_COLUMNS);
-    expect(await (await peek()).getVersion()).toBe(3);
+    expect(await (await peek()).getVersion()).toBe(4);
     expect(favorite).toMatchObject({ id: 1, title: 'Old' });
     expect(favorite?.units).toEqual([Unit.minutes, Unit.seconds, Unit.seconds, Unit.seconds]);
   });
 
   it('leaves a file of a newer version as it is', async () => {
-    const table = `${V3_TABLE.slice(0, -1)}, colour TEXT)`;
-    useFile(await makeImage(4, table));
+    const table = `${V4_TABLE.slice(0, -1)}, colour TEXT)`;
+    useFile(await makeImage(5, table));
     await PersistenceManager.instance.insertFavorite(config('x'));
     expect(lines.map(([, message]) => message)).not.toContain(
       'Database does not match current version',
     );
-    expect(await (await peek()).getVersion()).toBe(4);
+    expect(await (await peek()).getVersion()).toBe(5);
     expect(await columns()).toEqual([...ALL_COLUMNS, 'colour']);
     await PersistenceManager.instance.getAllFavoriteConfigs();
     expect(lines).toContainEqual([
       Level.verbose,
-      'Opening favorite database with version 4',
+      'Opening favorite database with version 5',
       undefined,
     ]);
   });
@@ -243,8 +249,8 @@ describe('rows that do not read back', () => {
     'a row with %s is skipped and logged once; the others load and the file is unchanged',
     async (_, badRow) => {
       const image = await makeImage(
-        3,
-        V3_TABLE,
+        4,
+        V4_TABLE,
         insert("'Before'"),
         badRow,
         badRow,
@@ -335,7 +341,7 @@ describe('an unusable favorites file', () => {
       expect(manager.takeSetAsideFile()).toBeUndefined();
 
       expect(await columns()).toEqual(ALL_COLUMNS);
-      expect(await (await peek()).getVersion()).toBe(3);
+      expect(await (await peek()).getVersion()).toBe(4);
       // Saving works again, numbered after the rows brought over.
       expect(await manager.insertFavorite(config('new'))).toBe(titles.length + 1);
       expect((await manager.getAllFavoriteConfigs()).map((f) => f.title)).toEqual([
@@ -446,17 +452,39 @@ describe('the four operations', () => {
       [Level.debug, 'Deleting favorite in db with id: 1'],
     ]);
     expect(lines.filter(([l]) => l === Level.verbose).map(([, m]) => m)).toEqual([
-      'Opening favorite database with version 3', // the second insert; the first opened the file
-      'Opening favorite database with version 3',
+      'Opening favorite database with version 4', // the second insert; the first opened the file
+      'Opening favorite database with version 4',
       'Loading favorites from db, amount: 2',
-      'Opening favorite database with version 3',
-      'Opening favorite database with version 3',
-      'Opening favorite database with version 3',
+      'Opening favorite database with version 4',
+      'Opening favorite database with version 4',
+      'Opening favorite database with version 4',
       'Deleting all favorite in db',
-      'Opening favorite database with version 3',
+      'Opening favorite database with version 4',
       'Deleting all favorite in db',
-      'Opening favorite database with version 3',
+      'Opening favorite database with version 4',
       'Loading favorites from db, amount: 0',
+    ]);
+  });
+
+  it('keeps the exercises of a circuit in their column, none for a favorite without', async () => {
+    const manager = PersistenceManager.instance;
+    const circuit = config('Circuit').withExercises(['Push-ups', "'); DROP TABLE x; --", '💪']);
+    circuit.title = 'Circuit';
+    // One by one and several at once, with and without exercises mixed.
+    await manager.insertFavorite(circuit);
+    await manager.insertFavorites([config('Plain'), circuit, config('Plain too')]);
+    const listed = await manager.getAllFavoriteConfigs();
+    expect(listed.map((f) => [f.title, f.exercises])).toEqual([
+      ['Circuit', circuit.exercises],
+      ['Plain', []],
+      ['Circuit', circuit.exercises],
+      ['Plain too', []],
+    ]);
+    expect(await (await peek()).select('SELECT exercises FROM favorites')).toEqual([
+      { exercises: '["Push-ups","\'); DROP TABLE x; --","💪"]' },
+      { exercises: null },
+      { exercises: '["Push-ups","\'); DROP TABLE x; --","💪"]' },
+      { exercises: null },
     ]);
   });
 

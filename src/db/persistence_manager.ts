@@ -1,5 +1,5 @@
 // The favorites file: the only code that touches it. Rows are the map form of ConfigWorkout.
-import { mapFormKeys, unitKeys, type ConfigWorkout } from '../models/config_workout';
+import { exercisesKey, mapFormKeys, unitKeys, type ConfigWorkout } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { SqliteError, type SqliteDatabase, type SqlValue } from '../platform/sqlite/database';
 import { keepStorage } from '../platform/storage_persistence';
@@ -9,18 +9,19 @@ import { readFavoriteRows } from './favorite_rows';
 import { FileRecovery } from './file_recovery';
 
 export const FAVORITES_DB_FILE = 'favorites.db';
-export const FAVORITES_DB_VERSION = 3;
+export const FAVORITES_DB_VERSION = 4;
 export const FAVORITES_TABLE = 'favorites';
 
-// The columns are the row id, the keys of the map form and the user's order; the unit columns came
-// with version 2, the order with version 3.
+// The columns are the row id, the keys of the map form, the user's order and the exercises; the unit
+// columns came with version 2, the order with version 3, the exercises with version 4.
 const ID = 'id';
 const POSITION = 'position';
-const COLUMNS: readonly string[] = [ID, ...mapFormKeys, POSITION];
+const COLUMNS: readonly string[] = [ID, ...mapFormKeys, POSITION, exercisesKey];
 const COLUMN_DECLARATIONS = [
   `${ID} INTEGER PRIMARY KEY AUTOINCREMENT`,
   ...mapFormKeys.map((key) => `${key} TEXT`),
   `${POSITION} INTEGER`,
+  `${exercisesKey} TEXT`,
 ];
 /** A row's place in the list; one without a position (brought over from an older file) stands at its id. */
 const PLACE = `COALESCE(${POSITION}, ${ID})`;
@@ -37,7 +38,15 @@ export const FAVORITES_UPGRADES: Readonly<Record<number, readonly string[]>> = {
     `ALTER TABLE ${FAVORITES_TABLE} ADD ${POSITION} INTEGER`,
     `UPDATE ${FAVORITES_TABLE} SET ${POSITION} = ${ID}`,
   ],
+  // Favorites of before name no exercises: the column stays empty for them.
+  4: [`ALTER TABLE ${FAVORITES_TABLE} ADD ${exercisesKey} TEXT`],
 };
+
+/** The row of a favorite: its map form, with no exercises written as none (every row has the column). */
+function favoriteRow(config: ConfigWorkout): Record<string, string | null> {
+  const map = config.toMap();
+  return { ...map, [exercisesKey]: map[exercisesKey] ?? null };
+}
 
 const SQLITE_ERROR = 1;
 
@@ -157,14 +166,17 @@ export class PersistenceManager {
     const map = config.toMap();
     const db = await this._favoritesDb;
     this._logger.d(`Insert favorite into db: ${mapText(map)}`);
-    const id = await db.insert(FAVORITES_TABLE, { ...map, [POSITION]: await nextPlace(db) });
+    const id = await db.insert(FAVORITES_TABLE, {
+      ...favoriteRow(config),
+      [POSITION]: await nextPlace(db),
+    });
     keepStorage();
     return id;
   }
 
   /** Inserts every one of `configs` or, should one fail, none; resolves to their ids in order. */
   async insertFavorites(configs: readonly ConfigWorkout[]): Promise<number[]> {
-    const maps = configs.map((config) => config.toMap());
+    const maps = configs.map(favoriteRow);
     const db = await this._favoritesDb;
     this._logger.d(`Insert favorites into db, amount: ${maps.length}`);
     const first = await nextPlace(db);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
 import { ActiveWorkout } from '../models/active_workout';
 import { RunTally } from '../models/run_tally';
-import { sqlitePlatform } from '../platform/sqlite/database';
+import { openDatabase, sqlitePlatform } from '../platform/sqlite/database';
 import { MemorySqlitePlatform } from '../platform/sqlite/memory_platform';
 import { RunRecorder } from '../run/run_recorder';
 import { Level, ReleaseLogger } from '../utils/logger';
@@ -56,7 +56,7 @@ async function platformRows() {
 }
 
 describe('the workout log file', () => {
-  it('is a file of its own: the favorites file keeps its one table and version 3', async () => {
+  it('is a file of its own: the favorites file keeps its one table and version 4', async () => {
     await PersistenceManager.instance.insertFavorite(config());
     await WorkoutLog.instance.insertRun(run(T0));
     const log = await WorkoutLog.instance.getRuns(10);
@@ -75,7 +75,7 @@ describe('the workout log file', () => {
       params: [],
     });
     expect(tables).toEqual([{ name: 'favorites' }]);
-    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(3);
+    expect(await sqlite.send({ op: 'version', path: '/f.db' })).toBe(4);
   });
 
   it('lists newest first, page after page, ties in start broken by row id', async () => {
@@ -99,6 +99,7 @@ describe('the workout log file', () => {
       seconds: 2,
       finished: true,
       title: 'run 2',
+      exercises: [],
     });
     expect(first[1]?.finished).toBe(false);
   });
@@ -149,6 +150,31 @@ describe('the workout log file', () => {
   });
 });
 
+describe('the exercises of a run', () => {
+  const V1 = new Uint8Array(readFileSync(new URL('./fixtures/workout_log-v1.db', import.meta.url)));
+
+  it('opens a version-1 log unchanged, its runs without exercises, and logs circuits after', async () => {
+    platform = new MemorySqlitePlatform({ '/workout_log.db': new Uint8Array(V1) });
+    sqlitePlatform.replace(platform);
+    const log = WorkoutLog.instance;
+    expect(await log.count()).toBe(300);
+    expect(log.setAsideFile.value).toBeUndefined();
+    const [newest] = await log.getRuns(1);
+    expect(newest?.exercises).toEqual([]);
+
+    const circuit = config('Circuit').withExercises(['Push-ups', '<b>Squats</b>', 'Plank']);
+    const id = await log.insertRun({ ...run(Date.UTC(2030, 0, 1)), config: circuit.toMap() });
+    expect((await log.getRuns(1))[0]).toMatchObject({
+      id,
+      exercises: ['Push-ups', '<b>Squats</b>', 'Plank'],
+    });
+    const file = new MemorySqlitePlatform({ '/l.db': platform.exportFile('/workout_log.db')! });
+    sqlitePlatform.replace(file);
+    const reopened = await openDatabase('/l.db', { version: 2 });
+    expect(await reopened.getVersion()).toBe(2);
+  });
+});
+
 describe('a damaged workout log file', () => {
   // 300 runs: the table's root on page 2, its rows on the leaves 5 (111 runs), 6 (110) and 7 (79).
   const LOG = new Uint8Array(
@@ -195,6 +221,7 @@ describe('a damaged workout log file', () => {
             seconds: 600,
             finished: false,
             title: 'Tabata',
+            exercises: [],
           },
         ]);
       }

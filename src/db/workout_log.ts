@@ -1,6 +1,7 @@
 // The workout log: one row per run that ended, in a file of its own so the favorites file's table, version
-// and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key.
-import { mapFormKeys } from '../models/config_workout';
+// and upgrade stay exactly as they are. The configuration is kept in its map form, one column a key; the
+// exercises' column came with version 2.
+import { exercisesKey, exercisesOfEntry, mapFormKeys } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../framework/state/holder';
 import { type Row, type SqlValue, type SqliteDatabase } from '../platform/sqlite/database';
@@ -10,11 +11,12 @@ import { OpenOnFirstUse, openAppFile } from './app_file';
 import { FileRecovery } from './file_recovery';
 
 export const WORKOUT_LOG_DB_FILE = 'workout_log.db';
-export const WORKOUT_LOG_DB_VERSION = 1;
+export const WORKOUT_LOG_DB_VERSION = 2;
 export const RUNS_TABLE = 'runs';
 
 /** The configuration's map form, one column a key, stored as it is. */
-const CONFIG_COLUMNS = mapFormKeys;
+const CONFIG_COLUMNS = [...mapFormKeys, exercisesKey];
+const UPGRADE_1_TO_2 = `ALTER TABLE ${RUNS_TABLE} ADD ${exercisesKey} TEXT`;
 
 /** Every column of the table, the ones a run read from a damaged file is brought over with. */
 const RUN_COLUMNS: readonly string[] = [
@@ -50,6 +52,8 @@ export interface LoggedRun {
   readonly seconds: number;
   readonly finished: boolean;
   readonly title: string;
+  /** The exercises the workout named, as the record keeps them. */
+  readonly exercises: readonly string[];
 }
 
 /** A run's row with every column as stored: what puts a deleted run back exactly as it was. */
@@ -77,7 +81,17 @@ function loggedRun(row: Row): LoggedRun {
     seconds: Math.max(0, whole(row.seconds)),
     finished: row.finished === 1,
     title: typeof row.title === 'string' ? row.title : '',
+    exercises: loggedExercises(row.exercises),
   };
+}
+
+/** A run's exercises as its row holds them; none when the row has none or they do not read. */
+function loggedExercises(value: unknown): readonly string[] {
+  try {
+    return exercisesOfEntry(value);
+  } catch {
+    return [];
+  }
 }
 
 const instanceHolder = appHolder(() => new WorkoutLog());
@@ -107,6 +121,10 @@ export class WorkoutLog {
         onCreate: async (db) => {
           for (const statement of CREATE_STATEMENTS) await db.execute(statement);
         },
+        // Inside the open's one transaction: a file is upgraded whole or not at all.
+        onUpgrade: async (db, oldVersion) => {
+          if (oldVersion === 1) await db.execute(UPGRADE_1_TO_2);
+        },
       },
       this._recovery,
     );
@@ -131,7 +149,10 @@ export class WorkoutLog {
       seconds: Math.max(0, Math.trunc(run.seconds)),
       finished: run.finished ? 1 : 0,
     };
-    for (const column of CONFIG_COLUMNS) values[column] = run.config[column] ?? '';
+    for (const column of mapFormKeys) values[column] = run.config[column] ?? '';
+    // None is no text at all, as in the rows of before.
+    const exercises = run.config[exercisesKey];
+    if (exercises !== undefined) values[exercisesKey] = exercises;
     const db = await this._logDb;
     const id = await db.insert(RUNS_TABLE, values);
     keepStorage();
@@ -141,7 +162,7 @@ export class WorkoutLog {
   /** Runs newest first, `limit` of them, after `cursor` when given. */
   async getRuns(limit: number, cursor?: RunCursor): Promise<LoggedRun[]> {
     const db = await this._logDb;
-    const columns = `SELECT id, startedAt, seconds, finished, title FROM ${RUNS_TABLE}`;
+    const columns = `SELECT id, startedAt, seconds, finished, title, ${exercisesKey} FROM ${RUNS_TABLE}`;
     const order = 'ORDER BY startedAt DESC, id DESC LIMIT ?';
     const rows = cursor
       ? await db.select(`${columns} WHERE (startedAt, id) < (?, ?) ${order}`, [

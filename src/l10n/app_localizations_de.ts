@@ -220,6 +220,31 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Diese Woche',
   workoutLogWorkouts: (count: number): string =>
     plural('de', count, { one: 'Workout', other: 'Workouts' }),
+  // Circuits: benannte Übungen in den Runden
+  exercises: 'Übungen',
+  exercisesNone: 'Keine',
+  exercisesMore: (count: string): string => '+' + count,
+  exercisesExplain:
+    'Runde 1 macht die erste Übung, Runde 2 die zweite und so weiter. Die Liste beginnt in jedem Satz von vorn und wenn es mehr Runden als Übungen gibt.',
+  exercisesEmpty: 'Noch keine Übungen: Jede Runde ist einfach Belastung.',
+  exercisesAdd: 'Übung hinzufügen',
+  exercisesField: (position: number): string => 'Übung ' + position,
+  exercisesMove: (name: string): string => name + ' verschieben',
+  exercisesRemove: (name: string): string => name + ' entfernen',
+  exercisesRemoved: (name: string): string => name + ' entfernt',
+  exercisesUndo: 'Rückgängig',
+  exercisesFull: (max: number): string => 'Ein Workout hat höchstens ' + max + ' Übungen.',
+  exercisesDragHelp:
+    'Zum Verschieben einer Übung an ihrem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und erneut Leertaste oder Eingabe drücken. Escape bricht ab.',
+  exercisesPickedUp: (name: string, position: number, count: number): string =>
+    name + ' aufgenommen, Position ' + position + ' von ' + count + '.',
+  exercisesMovedTo: (name: string, position: number, count: number): string =>
+    name + ' auf Position ' + position + ' von ' + count + ' verschoben.',
+  exercisesDropped: (name: string, position: number, count: number): string =>
+    name + ' auf Position ' + position + ' von ' + count + ' abgelegt.',
+  exercisesDragCancelled: (name: string): string => 'Verschieben von ' + name + ' abgebrochen.',
+  shareLinkExercisesDropped:
+    'Einige Übungsnamen in diesem Workout-Link waren nicht lesbar und wurden weggelassen.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string =>
     plural('de', count, { one: 'Stunde', other: 'Stunden' }),

@@ -213,6 +213,31 @@ const en = {
   workoutLogThisWeek: 'This week',
   workoutLogWorkouts: (count: number): string =>
     plural('en', count, { one: 'Workout', other: 'Workouts' }),
+  // Circuits: named exercises in the rounds
+  exercises: 'Exercises',
+  exercisesNone: 'None',
+  exercisesMore: (count: string): string => '+' + count,
+  exercisesExplain:
+    'Round 1 does the first exercise, round 2 the second, and so on. The list starts again in every set and when there are more rounds than exercises.',
+  exercisesEmpty: 'No exercises yet: every round is simply work.',
+  exercisesAdd: 'Add exercise',
+  exercisesField: (position: number): string => 'Exercise ' + position,
+  exercisesMove: (name: string): string => 'Move ' + name,
+  exercisesRemove: (name: string): string => 'Remove ' + name,
+  exercisesRemoved: (name: string): string => name + ' removed',
+  exercisesUndo: 'Undo',
+  exercisesFull: (max: number): string => 'A workout has ' + max + ' exercises at most.',
+  exercisesDragHelp:
+    'To move an exercise, press Space or Enter on its handle, move it with the arrow keys and press Space or Enter again. Escape cancels.',
+  exercisesPickedUp: (name: string, position: number, count: number): string =>
+    'Picked up ' + name + ', position ' + position + ' of ' + count + '.',
+  exercisesMovedTo: (name: string, position: number, count: number): string =>
+    name + ' moved to position ' + position + ' of ' + count + '.',
+  exercisesDropped: (name: string, position: number, count: number): string =>
+    name + ' dropped at position ' + position + ' of ' + count + '.',
+  exercisesDragCancelled: (name: string): string => 'Moving ' + name + ' cancelled.',
+  shareLinkExercisesDropped:
+    'Some exercise names in this workout link could not be read and were left out.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
   workoutLogDeleted: 'Workout deleted',

@@ -215,6 +215,32 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Esta semana',
   workoutLogWorkouts: (count: number): string =>
     plural('es', count, { one: 'Entrenamiento', other: 'Entrenamientos' }),
+  // Circuits: ejercicios con nombre en las rondas
+  exercises: 'Ejercicios',
+  exercisesNone: 'Ninguno',
+  exercisesMore: (count: string): string => '+' + count,
+  exercisesExplain:
+    'La ronda 1 hace el primer ejercicio, la ronda 2 el segundo, y así sucesivamente. La lista vuelve a empezar en cada serie y cuando hay más rondas que ejercicios.',
+  exercisesEmpty: 'Aún no hay ejercicios: cada ronda es simplemente trabajo.',
+  exercisesAdd: 'Añadir ejercicio',
+  exercisesField: (position: number): string => 'Ejercicio ' + position,
+  exercisesMove: (name: string): string => 'Mover ' + name,
+  exercisesRemove: (name: string): string => 'Quitar ' + name,
+  exercisesRemoved: (name: string): string => name + ' quitado',
+  exercisesUndo: 'Deshacer',
+  exercisesFull: (max: number): string =>
+    'Un entrenamiento tiene como máximo ' + max + ' ejercicios.',
+  exercisesDragHelp:
+    'Para mover un ejercicio, pulsa Espacio o Intro en su asa, muévelo con las flechas y vuelve a pulsar Espacio o Intro. Escape cancela.',
+  exercisesPickedUp: (name: string, position: number, count: number): string =>
+    name + ' seleccionado, posición ' + position + ' de ' + count + '.',
+  exercisesMovedTo: (name: string, position: number, count: number): string =>
+    name + ' movido a la posición ' + position + ' de ' + count + '.',
+  exercisesDropped: (name: string, position: number, count: number): string =>
+    name + ' soltado en la posición ' + position + ' de ' + count + '.',
+  exercisesDragCancelled: (name: string): string => 'Se canceló mover ' + name + '.',
+  shareLinkExercisesDropped:
+    'Algunos nombres de ejercicios de este enlace no se pudieron leer y se han omitido.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
   workoutLogDeleted: 'Entrenamiento eliminado',

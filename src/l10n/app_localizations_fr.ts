@@ -224,6 +224,31 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Cette semaine',
   workoutLogWorkouts: (count: number): string =>
     plural('fr', count, { one: 'Séance', other: 'Séances' }),
+  // Circuits : exercices nommés dans les rounds
+  exercises: 'Exercices',
+  exercisesNone: 'Aucun',
+  exercisesMore: (count: string): string => '+' + count,
+  exercisesExplain:
+    'Le round 1 fait le premier exercice, le round 2 le deuxième, et ainsi de suite. La liste recommence à chaque série et quand il y a plus de rounds que d’exercices.',
+  exercisesEmpty: 'Pas encore d’exercice : chaque round est simplement un effort.',
+  exercisesAdd: 'Ajouter un exercice',
+  exercisesField: (position: number): string => 'Exercice ' + position,
+  exercisesMove: (name: string): string => 'Déplacer ' + name,
+  exercisesRemove: (name: string): string => 'Retirer ' + name,
+  exercisesRemoved: (name: string): string => name + ' retiré',
+  exercisesUndo: 'Annuler',
+  exercisesFull: (max: number): string => 'Une séance compte au plus ' + max + ' exercices.',
+  exercisesDragHelp:
+    'Pour déplacer un exercice, appuyez sur Espace ou Entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez de nouveau sur Espace ou Entrée. Échap annule.',
+  exercisesPickedUp: (name: string, position: number, count: number): string =>
+    name + ' saisi, position ' + position + ' sur ' + count + '.',
+  exercisesMovedTo: (name: string, position: number, count: number): string =>
+    name + ' déplacé en position ' + position + ' sur ' + count + '.',
+  exercisesDropped: (name: string, position: number, count: number): string =>
+    name + ' déposé en position ' + position + ' sur ' + count + '.',
+  exercisesDragCancelled: (name: string): string => 'Déplacement de ' + name + ' annulé.',
+  shareLinkExercisesDropped:
+    'Certains noms d’exercices de ce lien n’ont pas pu être lus et ont été laissés de côté.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string =>
     plural('fr', count, { one: 'Heure', other: 'Heures' }),

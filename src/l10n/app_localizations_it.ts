@@ -219,6 +219,31 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   workoutLogThisWeek: 'Questa settimana',
   workoutLogWorkouts: (count: number): string =>
     plural('it', count, { one: 'Allenamento', other: 'Allenamenti' }),
+  // Circuits: esercizi con nome nei round
+  exercises: 'Esercizi',
+  exercisesNone: 'Nessuno',
+  exercisesMore: (count: string): string => '+' + count,
+  exercisesExplain:
+    'Il round 1 fa il primo esercizio, il round 2 il secondo e così via. L’elenco ricomincia in ogni serie e quando ci sono più round che esercizi.',
+  exercisesEmpty: 'Ancora nessun esercizio: ogni round è semplicemente lavoro.',
+  exercisesAdd: 'Aggiungi esercizio',
+  exercisesField: (position: number): string => 'Esercizio ' + position,
+  exercisesMove: (name: string): string => 'Sposta ' + name,
+  exercisesRemove: (name: string): string => 'Rimuovi ' + name,
+  exercisesRemoved: (name: string): string => name + ' rimosso',
+  exercisesUndo: 'Annulla',
+  exercisesFull: (max: number): string => 'Un allenamento ha al massimo ' + max + ' esercizi.',
+  exercisesDragHelp:
+    'Per spostare un esercizio, premi Spazio o Invio sulla sua maniglia, spostalo con le frecce e premi di nuovo Spazio o Invio. Esc annulla.',
+  exercisesPickedUp: (name: string, position: number, count: number): string =>
+    name + ' preso, posizione ' + position + ' di ' + count + '.',
+  exercisesMovedTo: (name: string, position: number, count: number): string =>
+    name + ' spostato alla posizione ' + position + ' di ' + count + '.',
+  exercisesDropped: (name: string, position: number, count: number): string =>
+    name + ' lasciato alla posizione ' + position + ' di ' + count + '.',
+  exercisesDragCancelled: (name: string): string => 'Spostamento di ' + name + ' annullato.',
+  shareLinkExercisesDropped:
+    'Alcuni nomi di esercizi in questo link non erano leggibili e sono stati tralasciati.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
   workoutLogDeleted: 'Allenamento eliminato',

@@ -49,6 +49,12 @@ export class ActiveWorkout {
     this._endPhase();
   }
 
+  /** The exercise of the work phase being run; undefined in every other phase or without names. */
+  get exercise(): string | undefined {
+    if (this.state !== WorkoutState.active) return undefined;
+    return this._currentWorkoutSet.rounds[this.currentRound - 1]?.exercise;
+  }
+
   /** Seconds left in the current phase, in either direction (0 once finished). */
   get remainingInPhase(): number {
     if (!isRunning(this.state)) return 0;

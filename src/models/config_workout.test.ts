@@ -302,6 +302,38 @@ describe('ConfigWorkout map form', () => {
     expect(() => ConfigWorkout.fromMap(map)).toThrow(MapFormError);
   });
 
+  it('carries exercise names in one more entry, only when there are some', () => {
+    const record = ConfigWorkout.fromMap(row).withExercises([' Push-ups', 'Squats', '']);
+    expect(record.exercises).toEqual(['Push-ups', 'Squats']);
+    expect(Object.isFrozen(record.exercises)).toBe(true);
+    const map = record.toMap();
+    expect(Object.keys(map)).toEqual([...Object.keys(row), 'exercises']);
+    expect(map.exercises).toBe('["Push-ups","Squats"]');
+    expect(ConfigWorkout.fromMap(map)).toEqual(record);
+    // The numbers stay; the edit leaves the name and the row behind.
+    expect(record).toMatchObject({ title: '', id: undefined, activeTime: ' 20' });
+    expect(record.withExercises([]).toMap()).toEqual({ ...row, title: '' });
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['an absent list as none', undefined, []],
+    ['a null list as none', null, []],
+    ['names as the record keeps them', '["  Plank  ", "", "Row"]', ['Plank', 'Row']],
+  ])('reads %s', (_name, value, exercises) => {
+    const map: Record<string, unknown> = { ...row, exercises: value };
+    if (value === undefined) delete map.exercises;
+    expect(ConfigWorkout.fromMap(map).exercises).toEqual(exercises);
+  });
+
+  it.each<unknown>(['Plank', '[1, 2]', '{"a": "b"}', '["x"', ['Plank'], 5])(
+    'refuses the exercises %j',
+    (value) => {
+      expect(() => ConfigWorkout.fromMap({ ...row, exercises: value })).toThrow(
+        expect.objectContaining({ key: 'exercises', value }),
+      );
+    },
+  );
+
   it('reports the first malformed key in map order', () => {
     const bad = { ...row, id: 'x', title: null, pauseUnit: 'hours' };
     expect(() => ConfigWorkout.fromMap(bad)).toThrow(expect.objectContaining({ key: 'id' }));

@@ -1,4 +1,5 @@
 import { parseInteger } from './config_workout_integer';
+import { exerciseList } from './typed_limits';
 import { Workout } from './workout';
 
 export { parseInteger } from './config_workout_integer';
@@ -53,6 +54,14 @@ export const unitKeys = ['prepUnit', 'activeUnit', 'restUnit', 'pauseUnit'] as c
 export const mapFormKeys = ['title', ...numberKeys, ...unitKeys] as const;
 export type MapFormKey = (typeof mapFormKeys)[number];
 
+/**
+ * The key of the exercise names, a JSON list of texts; written only for a workout that names exercises,
+ * so the map of one without is the form older versions wrote and read.
+ */
+export const exercisesKey = 'exercises';
+
+export type MapForm = Record<MapFormKey, string> & { [exercisesKey]?: string };
+
 interface Parsed {
   prep: bigint;
   active: bigint;
@@ -62,7 +71,33 @@ interface Parsed {
   sets: bigint;
 }
 
-/** The workout as typed: number texts kept verbatim, four units, a title and a favorite's row id. */
+/**
+ * The exercise names of a map's entry, as a record keeps them; throws `MapFormError` when the entry is
+ * not a JSON list of texts.
+ */
+export function exercisesOfEntry(value: unknown): string[] {
+  return exerciseList(readExercises(value));
+}
+
+/** The stored exercise names: none when absent, else a JSON list of texts. */
+function readExercises(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  let list: unknown;
+  try {
+    list = typeof value === 'string' ? JSON.parse(value) : undefined;
+  } catch {
+    list = undefined;
+  }
+  if (!Array.isArray(list) || !list.every((name) => typeof name === 'string')) {
+    throw new MapFormError(exercisesKey, value, 'not a JSON list of texts');
+  }
+  return list;
+}
+
+/**
+ * The workout as typed: number texts kept verbatim, four units, the rounds' exercise names, a title and
+ * a favorite's row id.
+ */
 export class ConfigWorkout {
   title: string;
   id: number | undefined;
@@ -74,6 +109,8 @@ export class ConfigWorkout {
   readonly setCount: string;
   /** Units of prep, active, rest and pause, in this order. */
   readonly units: readonly Unit[];
+  /** The names of the rounds' exercises, kept as `exerciseList` keeps them; none by default. */
+  readonly exercises: readonly string[];
 
   constructor(
     title: string,
@@ -88,6 +125,7 @@ export class ConfigWorkout {
     restUnit: Unit,
     pauseUnit: Unit,
     id?: number,
+    exercises: readonly string[] = [],
   ) {
     this.title = title;
     this.prepTime = prepTime;
@@ -98,6 +136,27 @@ export class ConfigWorkout {
     this.setCount = setCount;
     this.units = Object.freeze([prepUnit, activeUnit, restUnit, pauseUnit]);
     this.id = id;
+    this.exercises = Object.freeze(exerciseList(exercises));
+  }
+
+  /** The same numbers and units with other exercises: an edit, so with no name and no row. */
+  withExercises(exercises: readonly string[]): ConfigWorkout {
+    const [prepUnit, activeUnit, restUnit, pauseUnit] = this.units as [Unit, Unit, Unit, Unit];
+    return new ConfigWorkout(
+      '',
+      this.prepTime,
+      this.activeTime,
+      this.restTime,
+      this.repCount,
+      this.pauseTime,
+      this.setCount,
+      prepUnit,
+      activeUnit,
+      restUnit,
+      pauseUnit,
+      undefined,
+      exercises,
+    );
   }
 
   verify(): ConifgState {
@@ -148,23 +207,25 @@ export class ConfigWorkout {
    * set leaves unused: two records with equal forms are the same workout, however their unused fields
    * were left (saved before the rest kept its text, a favorite with one round holds rest "0").
    */
-  workoutForm(): Partial<Record<MapFormKey, string>> {
+  workoutForm(): Partial<MapForm> {
     const left: readonly MapFormKey[] = [
       'title',
       ...(this.restCounts ? [] : (['restTime', 'restUnit'] as const)),
       ...(this.pauseCounts ? [] : (['pauseTime', 'pauseUnit'] as const)),
     ];
     const map = this.toMap();
-    return Object.fromEntries(
+    const form: Partial<MapForm> = Object.fromEntries(
       mapFormKeys.filter((key) => !left.includes(key)).map((key) => [key, map[key]]),
     );
+    if (map[exercisesKey] !== undefined) form[exercisesKey] = map[exercisesKey];
+    return form;
   }
 
-  /** Same numbers and units as `other`, as `workoutForm` compares them; names and ids aside. */
+  /** Same numbers, units and exercises as `other`, as `workoutForm` compares them; names and ids aside. */
   sameWorkout(other: ConfigWorkout): boolean {
     const a = this.workoutForm();
     const b = other.workoutForm();
-    return mapFormKeys.every((key) => a[key] === b[key]);
+    return ([...mapFormKeys, exercisesKey] as const).every((key) => a[key] === b[key]);
   }
 
   get isValid(): boolean {
@@ -215,11 +276,12 @@ export class ConfigWorkout {
       p.sets > 1n ? Number(p.pause) : 0,
       Number(p.sets),
       this.id,
+      this.exercises,
     );
   }
 
-  toMap(): Record<MapFormKey, string> {
-    return {
+  toMap(): MapForm {
+    const map: MapForm = {
       title: this.title,
       prepTime: this.prepTime,
       activeTime: this.activeTime,
@@ -232,6 +294,8 @@ export class ConfigWorkout {
       restUnit: this._unit(2),
       pauseUnit: this._unit(3),
     };
+    if (this.exercises.length > 0) map[exercisesKey] = JSON.stringify(this.exercises);
+    return map;
   }
 
   /** Reads the map form (a favorites row); throws `MapFormError` and builds nothing if malformed. */
@@ -279,6 +343,8 @@ export class ConfigWorkout {
       throw new MapFormError(key, value, 'not "seconds" or "minutes"');
     });
 
+    const exercises = readExercises(entry(exercisesKey));
+
     const [prepTime, activeTime, restTime, repCount, pauseTime, setCount] = numbers as [
       string,
       string,
@@ -301,6 +367,7 @@ export class ConfigWorkout {
       restUnit,
       pauseUnit,
       id,
+      exercises,
     );
   }
 

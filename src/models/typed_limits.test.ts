@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigWorkout, Unit } from './config_workout';
 import {
+  exerciseList,
   fitsFields,
   limitName,
+  MAX_EXERCISE_LENGTH,
+  MAX_EXERCISES,
   MAX_NAME_LENGTH,
   MIN_COUNT,
   MIN_TIME,
@@ -97,5 +100,33 @@ describe('the name limit', () => {
   ])('%s', (_name, name, limited) => {
     expect(limitName(name)).toBe(limited);
     expect(limitName(limited)).toBe(limited);
+  });
+});
+
+describe('the exercise names kept', () => {
+  const long = 'Ausfallschritte'.repeat(700);
+  it.each<[string, string[], string[]]>([
+    ['names as given, in order', ['Push-ups', 'Squats'], ['Push-ups', 'Squats']],
+    ['trimmed, empty ones dropped', ['  Plank ', '', '   ', '\tBurpees\n'], ['Plank', 'Burpees']],
+    ['a long name cut at the limit', [long], [long.slice(0, MAX_EXERCISE_LENGTH)]],
+    [
+      'a pair across the limit goes whole, and the space before it too',
+      ['x'.repeat(MAX_EXERCISE_LENGTH - 2) + ' 💪'],
+      ['x'.repeat(MAX_EXERCISE_LENGTH - 2)],
+    ],
+    ['a lone surrogate as the file keeps it', ['Sit\uD800ups'], ['Sit\uFFFDups']],
+    [
+      'markup and direction marks stay text',
+      ['<b>x</b>', '\u202Eevil'],
+      ['<b>x</b>', '\u202Eevil'],
+    ],
+    [
+      'the first ones within the count, empty ones not counted',
+      ['', ...Array.from({ length: MAX_EXERCISES + 5 }, (_, i) => `E${i}`)],
+      Array.from({ length: MAX_EXERCISES }, (_, i) => `E${i}`),
+    ],
+  ])('%s', (_name, names, kept) => {
+    expect(exerciseList(names)).toEqual(kept);
+    expect(exerciseList(kept)).toEqual(kept);
   });
 });

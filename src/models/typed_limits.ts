@@ -35,13 +35,42 @@ export function steppedText(text: string, delta: 1 | -1, min: number): string | 
  */
 export const MAX_NAME_LENGTH = 200;
 
-/** `name` cut to `MAX_NAME_LENGTH`, as the name field cuts a paste, never between the halves of a pair. */
-export function limitName(name: string): string {
-  if (name.length <= MAX_NAME_LENGTH) return name;
-  const cut = name.slice(0, MAX_NAME_LENGTH);
+/** `text` cut to `limit` code units, never between the halves of a pair. */
+function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
   const last = cut.charCodeAt(cut.length - 1);
   const splitsPair = last >= 0xd800 && last <= 0xdbff;
   return splitsPair ? cut.slice(0, -1) : cut;
+}
+
+/** `name` cut to `MAX_NAME_LENGTH`, as the name field cuts a paste, never between the halves of a pair. */
+export function limitName(name: string): string {
+  return cutText(name, MAX_NAME_LENGTH);
+}
+
+/** Exercises a workout names at most: far more than any circuit has rounds. */
+export const MAX_EXERCISES = 50;
+/** Characters of one exercise name, counted and cut as a favorite's name is. */
+export const MAX_EXERCISE_LENGTH = 60;
+
+/** An exercise name as its field holds it: cut to `MAX_EXERCISE_LENGTH`, otherwise as typed. */
+export function limitExerciseName(name: string): string {
+  return cutText(name, MAX_EXERCISE_LENGTH);
+}
+
+/**
+ * The exercise names a workout keeps of `names`: each trimmed, well-formed (stored text cannot hold a
+ * lone surrogate) and cut to the limit; empty ones dropped; the first `MAX_EXERCISES` of the rest.
+ */
+export function exerciseList(names: readonly string[]): string[] {
+  const kept: string[] = [];
+  for (const name of names) {
+    if (kept.length === MAX_EXERCISES) break;
+    const text = limitExerciseName(name.toWellFormed().trim()).trimEnd();
+    if (text !== '') kept.push(text);
+  }
+  return kept;
 }
 
 /**

@@ -51,7 +51,10 @@ export class Workout {
     this.title = title;
   }
 
-  /** The regular plan; every set position holds the same `WorkoutSet`. All times in seconds. */
+  /**
+   * The regular plan; every set position holds the same `WorkoutSet`, so each set starts again at the
+   * first exercise. All times in seconds.
+   */
   static basic(
     title: string,
     prepTime: number,
@@ -61,6 +64,7 @@ export class Workout {
     pauseTime: number,
     setCount: number,
     id?: number,
+    exercises: readonly string[] = [],
   ): Workout {
     requireSeconds('prepTime', prepTime);
     requireSeconds('activeTime', activeTime);
@@ -68,7 +72,7 @@ export class Workout {
     requireSeconds('pauseTime', pauseTime);
     requireCount('repCount', repCount);
     requireCount('setCount', setCount);
-    const set = WorkoutSet.basic(activeTime, restTime, repCount);
+    const set = WorkoutSet.basic(activeTime, restTime, repCount, exercises);
     const setList: WorkoutSet[] = [];
     const pauses: number[] = [];
     for (let i = 0; i < setCount; i++) {

@@ -9,6 +9,8 @@ export interface WorkoutPhase {
   readonly round: number;
   readonly set: number;
   readonly length: number;
+  /** The exercise of a work phase, if the workout names one. */
+  readonly exercise?: string;
 }
 
 /** Seconds of the plan gone through, preparation included (time spent paused does not count). */
@@ -54,8 +56,9 @@ export function nextPhase(run: ActiveWorkout): WorkoutPhase | undefined {
 }
 
 function active(run: ActiveWorkout, round: number, set: number): WorkoutPhase {
-  const length = run.workout.getWorkoutSet(set - 1).rounds[round - 1]?.activeTime ?? 0;
-  return { state: WorkoutState.active, round, set, length };
+  const work = run.workout.getWorkoutSet(set - 1).rounds[round - 1];
+  const phase = { state: WorkoutState.active, round, set, length: work?.activeTime ?? 0 };
+  return work?.exercise === undefined ? phase : { ...phase, exercise: work.exercise };
 }
 
 function setSeconds(set: WorkoutSet): number {

@@ -4,9 +4,12 @@ export class WorkoutRound {
   readonly activeTime: number;
   /** Rest seconds after this round; absent on the last round of a set. */
   readonly restTime: number | undefined;
+  /** The exercise of this round's work, if the workout names one. */
+  readonly exercise: string | undefined;
 
-  constructor(activeTime: number, restTime?: number) {
+  constructor(activeTime: number, restTime?: number, exercise?: string) {
     this.activeTime = activeTime;
     this.restTime = restTime;
+    this.exercise = exercise;
   }
 }

@@ -22,7 +22,10 @@ export function defaultConfig(): ConfigWorkout {
   );
 }
 
-/** Whether `config` holds the values of the workout a fresh start shows (its name included). */
+/**
+ * Whether `config` holds the values of the workout a fresh start shows (its name included, and no
+ * exercises).
+ */
 export function isDefaultConfig(config: ConfigWorkout): boolean {
   return config.title === '' && config.sameWorkout(defaultConfig());
 }

@@ -8,18 +8,18 @@ import { favoriteListNotifier, favoriteListProvider, type FavoriteList } from '.
 
 const FILE = '/favorites.db';
 const TABLE =
-  'CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT, prepUnit TEXT, activeUnit TEXT, restUnit TEXT, pauseUnit TEXT, position INTEGER)';
+  'CREATE TABLE favorites (id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, prepTime TEXT, activeTime TEXT, restTime TEXT, repCount TEXT, pauseTime TEXT, setCount TEXT, prepUnit TEXT, activeUnit TEXT, restUnit TEXT, pauseUnit TEXT, position INTEGER, exercises TEXT)';
 
 function row(title: string, prepUnit = 'seconds'): string {
   return `INSERT INTO favorites (title, prepTime, activeTime, restTime, repCount, pauseTime, setCount, prepUnit) VALUES ('${title}', '10', '20', '10', '8', '60', '4', '${prepUnit}')`;
 }
 
-/** A version-3 file made by `sql`, loaded as the app's favorites file. */
+/** A version-4 file made by `sql`, loaded as the app's favorites file. */
 async function useFile(...sql: string[]): Promise<MemorySqlitePlatform> {
   const maker = new MemorySqlitePlatform();
   sqlitePlatform.replace(maker);
   await openDatabase(FILE, {
-    version: 3,
+    version: 4,
     onCreate: async (db) => {
       for (const statement of sql) await db.execute(statement);
     },

@@ -1,6 +1,6 @@
 // A short message about a shared workout for the main screen: which workout a link opened (with the way
-// back to the one it replaced), the link was unreadable (and what is shown instead), copied, or not
-// passed on. Each assignment shows it again.
+// back to the one it replaced, and what of it could not be read), the link was unreadable (and what is
+// shown instead), copied, or not passed on. Each assignment shows it again.
 import type { ConfigWorkout } from '../models/config_workout';
 import { appHolder } from '../platform/registry';
 import { StateHolder } from '../framework/state/holder';
@@ -14,6 +14,8 @@ export interface LinkOpened {
   readonly previous: ConfigWorkout | undefined;
   /** The link's name was not readable text and was left out. */
   readonly nameDropped: boolean;
+  /** Some of its exercise names were not readable text and were left out. */
+  readonly exercisesDropped: boolean;
 }
 
 export type WorkoutNotice =

@@ -7,7 +7,8 @@ import { AppLocalizationsIt } from '../l10n/app_localizations_it';
 import { ActiveWorkout } from '../models/active_workout';
 import { Workout, WorkoutState } from '../models/workout';
 import { nextPhase } from '../models/workout_progress';
-import { _getTextFromWorkoutState, nextText, phaseWord } from './phase_names';
+import { nextText } from './exercise_words';
+import { _getTextFromWorkoutState, phaseWord } from './phase_names';
 import { nextPhrase, phraseText } from './phrase_plan';
 
 describe('phase names', () => {

@@ -2,9 +2,7 @@
 // ("Next: Work 30") and the word said aloud ("Work, 30 seconds"). One table, so they never name a phase
 // differently.
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { shortDuration } from '../l10n/number_format';
 import { WorkoutState } from '../models/workout';
-import type { WorkoutPhase } from '../models/workout_progress';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -57,16 +55,6 @@ export function _getTextFromWorkoutState(state: WorkoutState, t: AppLocalization
 /** A phase named in running text ("Next: Rest 30"), after the names the big label uses. */
 export function phaseWord(state: WorkoutState, t: AppLocalizations): string {
   return t[NAMES[state].word];
-}
-
-/** The line under the phase name: "Next: Rest 30 s", or "Next: Done" when the end comes next. */
-export function nextText(next: WorkoutPhase | undefined, t: AppLocalizations): string {
-  if (!next) return t.runInfoNextDone;
-  const length = shortDuration(t.localeName, next.length, {
-    seconds: t.unitSecondsShort,
-    minutes: t.unitMinutesShort,
-  });
-  return t.runInfoNext(phaseWord(next.state, t), length);
 }
 
 /**

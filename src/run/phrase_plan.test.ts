@@ -4,6 +4,7 @@ import { AppLocalizationsDe } from '../l10n/app_localizations_de';
 import { AppLocalizationsFr } from '../l10n/app_localizations_fr';
 import { ActiveWorkout } from '../models/active_workout';
 import { Workout, WorkoutState } from '../models/workout';
+import { phaseSaid } from './phase_names';
 import { nextPhrase, phraseText } from './phrase_plan';
 
 type Plan = [second: number, text: string][];
@@ -131,5 +132,59 @@ describe('the phrase plan of a workout', () => {
     expect(nextPhrase(run)).toEqual({ kind: 'done' });
     run.update();
     expect(nextPhrase(run)).toBeUndefined();
+  });
+});
+
+describe('the phrase plan of a circuit', () => {
+  // The breaks keep their own words; only the work phases are said by their exercise.
+  const between = (t: AppLocalizations, seconds = 1) => phaseSaid(WorkoutState.pause, seconds, t);
+  const sets = (t: AppLocalizations) => phaseSaid(WorkoutState.rest, 2, t);
+  const circuit = (rounds: number, setCount: number, exercises: string[]) =>
+    Workout.basic('', 2, 3, 1, rounds, 2, setCount, undefined, exercises);
+
+  it.each<[string, Workout, (t: AppLocalizations) => Plan]>([
+    [
+      'fewer names than rounds start again, the last round still said',
+      circuit(3, 1, ['Push-ups', 'Squats']),
+      (t) => [
+        [2, t.activeWorkoutAnnouncePhase('Push-ups', 3)],
+        [5, between(t)],
+        [6, t.activeWorkoutAnnouncePhase('Squats', 3)],
+        [9, between(t)],
+        [10, `${t.activeWorkoutAnnouncePhase('Push-ups', 3)}. ${t.activeWorkoutLastRound}`],
+        [13, phaseSaid(WorkoutState.finished, 0, t)],
+      ],
+    ],
+    [
+      'each set starts again at the first name, the last set said after it',
+      circuit(2, 2, ['Plank', 'Row', 'Lunge']),
+      (t) => [
+        [2, t.activeWorkoutAnnouncePhase('Plank', 3)],
+        [5, between(t)],
+        [6, `${t.activeWorkoutAnnouncePhase('Row', 3)}. ${t.activeWorkoutLastRound}`],
+        [9, sets(t)],
+        [11, `${t.activeWorkoutAnnouncePhase('Plank', 3)}. ${t.activeWorkoutLastSet}`],
+        [14, between(t)],
+        [15, `${t.activeWorkoutAnnouncePhase('Row', 3)}. ${t.activeWorkoutLastRound}`],
+        [18, phaseSaid(WorkoutState.finished, 0, t)],
+      ],
+    ],
+    [
+      'one round, one name: said once, no "last" of one',
+      circuit(1, 1, ['<b>Burpees</b>']),
+      (t) => [
+        [2, t.activeWorkoutAnnouncePhase('<b>Burpees</b>', 3)],
+        [5, phaseSaid(WorkoutState.finished, 0, t)],
+      ],
+    ],
+  ])('%s', (_name, workout, plan) => {
+    expect(said(workout, AppLocalizationsEn)).toEqual(plan(AppLocalizationsEn));
+    expect(said(Workout.copy(workout), AppLocalizationsDe, true)).toEqual(plan(AppLocalizationsDe));
+  });
+
+  it('reads a name as English and German say a phase', () => {
+    const [first] = said(circuit(1, 1, ['Squats']), AppLocalizationsEn);
+    const [erste] = said(circuit(1, 1, ['Kniebeugen']), AppLocalizationsDe);
+    expect([first?.[1], erste?.[1]]).toEqual(['Squats, 3 seconds', 'Kniebeugen, 3 Sekunden']);
   });
 });

@@ -1,9 +1,10 @@
 // What the run's voice says, worked out ahead from where the run stands: at each phase change the new
 // phase and its length, "Last set" and "Last round" where they begin, "Done" at the end. One phrase per
-// second at most, so nothing ever queues behind it.
+// second at most, so nothing ever queues behind it. A work phase with an exercise is said by its name.
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { ActiveWorkout } from '../models/active_workout';
 import { WorkoutState } from '../models/workout';
+import { exerciseSaid } from './exercise_words';
 import { phaseSaid } from './phase_names';
 
 export type Phrase =
@@ -16,6 +17,8 @@ export type Phrase =
       readonly lastSet: boolean;
       /** The work phase of the last round of a set (of more than one). */
       readonly lastRound: boolean;
+      /** The exercise of the new work phase, if the workout names one. */
+      readonly exercise?: string;
     }
   | { readonly kind: 'done' };
 
@@ -33,7 +36,9 @@ export function nextPhrase(run: ActiveWorkout): Phrase | undefined {
     ahead.currentRound === run.currentRound;
   if (samePhase) return undefined;
   const working = after === WorkoutState.active;
+  const exercise = ahead.exercise;
   return {
+    ...(exercise === undefined ? {} : { exercise }),
     kind: 'phase',
     state: after,
     seconds: ahead.phaseLength,
@@ -46,10 +51,10 @@ export function nextPhrase(run: ActiveWorkout): Phrase | undefined {
   };
 }
 
-/** The phrase in words: "Work, 30 seconds. Last round", "Done". */
+/** The phrase in words: "Work, 30 seconds. Last round", "Squats, 30 seconds", "Done". */
 export function phraseText(phrase: Phrase, t: AppLocalizations): string {
   if (phrase.kind === 'done') return phaseSaid(WorkoutState.finished, 0, t);
-  const parts = [phaseSaid(phrase.state, phrase.seconds, t)];
+  const parts = [exerciseSaid(phrase.state, phrase.seconds, phrase.exercise, t)];
   if (phrase.lastSet) parts.push(t.activeWorkoutLastSet);
   if (phrase.lastRound) parts.push(t.activeWorkoutLastRound);
   return parts.join('. ');

@@ -23,6 +23,10 @@ export interface ShownWorkout {
   readonly duration: number;
   /** The phase that comes next; undefined when the end does. */
   readonly next: WorkoutPhase | undefined;
+  /** The exercise of the work phase shown, if the workout names one. */
+  readonly exercise: string | undefined;
+  /** The workout names exercises: their line is kept all through the run, so nothing moves. */
+  readonly namesExercises: boolean;
 }
 
 export interface RunView {
@@ -62,5 +66,9 @@ export function takeShown(activeWorkout: ActiveWorkout): ShownWorkout {
     elapsed: elapsedSeconds(activeWorkout),
     duration: activeWorkout.workout.duration,
     next: nextPhase(activeWorkout),
+    exercise: activeWorkout.exercise,
+    namesExercises: activeWorkout.workout
+      .getWorkoutSet(0)
+      .rounds.some((round) => round.exercise !== undefined),
   };
 }

@@ -48,6 +48,27 @@ describe('importing favorites', () => {
     ]);
   });
 
+  it('adds circuits beside favorites without exercises, a circuit of other names as a new one', async () => {
+    const circuit = (title: string, exercises: string[]) => {
+      const record = favorite(title).withExercises(exercises);
+      record.title = title;
+      return record;
+    };
+    await PersistenceManager.instance.insertFavorite(circuit('Arms', ['Curls', 'Dips']));
+    await loadedList();
+    const result = await importFavorites(
+      picked(
+        writeBackup(
+          [circuit('Arms', ['Curls', 'Dips']), favorite('Arms'), circuit('Arms', ['Dips'])],
+          new Date(),
+        ),
+      ),
+    );
+    expect(result).toEqual({ kind: 'imported', added: 2, present: 1, unreadable: 0 });
+    const stored = await PersistenceManager.instance.getAllFavoriteConfigs();
+    expect(stored.map((f) => f.exercises)).toEqual([['Curls', 'Dips'], [], ['Dips']]);
+  });
+
   it('reads nothing of a file whose size is beyond the limit', async () => {
     const file = picked('{}', MAX_BACKUP_BYTES + 1);
     expect(await importFavorites(file)).toEqual({ kind: 'refused', reason: 'tooLarge' });

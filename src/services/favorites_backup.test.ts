@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigWorkout, Unit } from '../models/config_workout';
-import { MAX_NAME_LENGTH } from '../models/typed_limits';
+import { MAX_EXERCISE_LENGTH, MAX_EXERCISES, MAX_NAME_LENGTH } from '../models/typed_limits';
 import {
   BACKUP_FORMAT,
   MAX_BACKUP_FAVORITES,
@@ -27,6 +27,13 @@ function favorite(title: string, prep = '10', unit = Unit.seconds, id?: number) 
 }
 
 const maps = (list: readonly ConfigWorkout[]) => list.map((f) => f.toMap());
+
+/** `favorite(title)` naming `exercises`. */
+function circuit(title: string, exercises: string[]) {
+  const record = favorite(title).withExercises(exercises);
+  record.title = title;
+  return record;
+}
 
 function file(favorites: unknown, extra: Record<string, unknown> = {}) {
   return JSON.stringify({ format: BACKUP_FORMAT, version: 1, favorites, ...extra });
@@ -84,6 +91,38 @@ describe('a favorites backup', () => {
     expect(reading.unreadable).toBe(15);
   });
 
+  it('carries the exercises of a circuit beside favorites without, and reads files of before', () => {
+    const list = [
+      circuit('Circuit', ['Push-ups', '<img src=x>', '\u202Eevil', 'Über 💪']),
+      favorite('Plain'),
+    ];
+    const text = writeBackup(list, new Date());
+    const [withNames, without] = (JSON.parse(text) as { favorites: Record<string, unknown>[] })
+      .favorites;
+    expect(withNames?.exercises).toBe('["Push-ups","<img src=x>","\u202Eevil","Über 💪"]');
+    expect(without).not.toHaveProperty('exercises');
+    const reading = readBackup(text);
+    expect(reading.kind === 'read' && maps(reading.favorites)).toEqual(maps(list));
+
+    const good = favorite('Old').toMap();
+    const many = ['x'.repeat(10_000), ...Array.from({ length: 60 }, (_, i) => `E${i}`)];
+    const old = readBackup(
+      file([
+        good,
+        { ...good, exercises: null },
+        { ...good, exercises: JSON.stringify(many) },
+        { ...good, exercises: ['Push-ups'] },
+        { ...good, exercises: '[1]' },
+      ]),
+    );
+    expect(old).toMatchObject({ kind: 'read', unreadable: 2 });
+    if (old.kind !== 'read') return;
+    const [first, second, third] = old.favorites;
+    expect([first?.exercises, second?.exercises]).toEqual([[], []]);
+    expect(third?.exercises).toHaveLength(MAX_EXERCISES);
+    expect(third?.exercises[0]).toBe('x'.repeat(MAX_EXERCISE_LENGTH));
+  });
+
   it('reads back a name saved before the limit, cut as the name field cuts it, and knows it is there', () => {
     const long = favorite('💪'.repeat(5_000));
     const reading = readBackup(writeBackup([long], new Date()));
@@ -131,6 +170,22 @@ describe('merging a backup', () => {
       ['Legs', '30', Unit.minutes],
     ]);
     expect(merge.present).toBe(3);
+  });
+
+  it('tells circuits apart by their exercises and their order', () => {
+    const existing = [favorite('Legs'), circuit('Arms', ['Curls', 'Dips'])];
+    const merge = mergeBackup(existing, [
+      circuit('Legs', ['Squats']),
+      circuit('Arms', ['Dips', 'Curls']),
+      circuit('Arms', ['Curls', 'Dips']),
+      favorite('Arms'),
+    ]);
+    expect(merge.toAdd.map((f) => [f.title, f.exercises])).toEqual([
+      ['Legs', ['Squats']],
+      ['Arms', ['Dips', 'Curls']],
+      ['Arms', []],
+    ]);
+    expect(merge.present).toBe(1);
   });
 
   it('finds a favorite saved with one round and rest "0" in a file whose rest was kept as typed', () => {

@@ -10,6 +10,8 @@ const m = Unit.minutes;
 const s = Unit.seconds;
 const tabata = new ConfigWorkout('Tabata', '10', '20', '10', '8', '1', '2', s, s, s, m, 7);
 const tabataStored = JSON.stringify({ ...tabata.toMap(), title: '' });
+const circuit = tabata.withExercises(['Push-ups', 'Squats']);
+const circuitStored = JSON.stringify(circuit.toMap());
 
 function store(raw?: string) {
   const memory = new InMemoryPreferenceStore();
@@ -59,6 +61,11 @@ describe('the configuration last edited or started', () => {
       JSON.stringify(tabataStored),
       { ...tabata.toMap(), title: '', id: undefined },
     ],
+    [
+      'a stored circuit',
+      JSON.stringify(circuitStored),
+      { ...circuit.toMap(), title: '', id: undefined },
+    ],
   ] as [string, string | undefined, typeof defaults][])(
     'with %s the main screen opens with it or the defaults',
     async (_name, raw, want) => {
@@ -67,6 +74,15 @@ describe('the configuration last edited or started', () => {
       expect(values(configStateWorkoutProvider().state)).toEqual(want);
     },
   );
+
+  it('keeps the exercises of a circuit', () => {
+    const storage = store();
+    rememberConfig();
+    configStateWorkoutProvider().state = circuit;
+    expect(JSON.parse(JSON.parse(storage.getItem(KEY) ?? '""') as string)).toMatchObject({
+      exercises: '["Push-ups","Squats"]',
+    });
+  });
 
   it('does not replace a record given before it was read (typed early, or a shared link)', async () => {
     store(JSON.stringify(tabataStored));

@@ -5,7 +5,7 @@ import { linkShare, type ShareOutcome } from '../platform/link_share';
 import { preferenceStore } from '../platform/preference_store';
 import { sqlitePlatform } from '../platform/sqlite/database';
 import { ConfigWorkout } from '../models/config_workout';
-import { configStateWorkoutProvider } from '../providers/config_workout_state';
+import { configStateWorkoutProvider, defaultConfig } from '../providers/config_workout_state';
 import { workoutNoticeProvider, type LinkOpened } from '../providers/workout_notice_state';
 import { openSharedWorkout, shareWorkout, undoSharedWorkout } from './shared_workout';
 
@@ -60,6 +60,7 @@ describe('opening a shared workout', () => {
       opened: config,
       previous: undefined,
       nameDropped: false,
+      exercisesDropped: false,
     });
     expect(send).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
@@ -84,6 +85,23 @@ describe('opening a shared workout', () => {
     address.listener?.('v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&name=%E0%A4%A');
     expect(configStateWorkoutProvider().value.toMap()).toMatchObject({ title: '', setCount: '6' });
     expect(workoutNoticeProvider().value).toMatchObject({ nameDropped: true, previous: mine });
+  });
+
+  it('carries the exercises of a link, and says when some of them could not be read', () => {
+    const { address } = open('');
+    address.listener?.(
+      'v=1&prep=1s&work=2s&rest=3s&rounds=4&pause=5s&sets=6&ex=Push-ups&ex=%E0%A4%A&ex=Squats',
+    );
+    expect(configStateWorkoutProvider().value.exercises).toEqual(['Push-ups', 'Squats']);
+    expect(workoutNoticeProvider().value).toMatchObject({
+      nameDropped: false,
+      exercisesDropped: true,
+    });
+    // A circuit of the default numbers is not the default: a refused link keeps it, and says so.
+    configStateWorkoutProvider().state = defaultConfig().withExercises(['Plank']);
+    address.listener?.('v=1&prep=10s');
+    expect(configStateWorkoutProvider().value.exercises).toEqual(['Plank']);
+    expect(workoutNoticeProvider().value).toBe('linkInvalidKept');
   });
 
   it('is an ordinary start without a fragment, and follows a link opened later in the tab', () => {

@@ -24,6 +24,8 @@ function applyFragment(fragment: string, atStart: boolean): boolean {
     const before = configState.value;
     configState.config = reading.config;
     if (reading.nameDropped) _log.w('Shared workout link: its name could not be read');
+    if (reading.exercisesDropped)
+      _log.w('Shared workout link: some of its exercises could not be read');
     // On a first start the default workout stands there, which is nothing to go back to.
     const worthKeeping =
       !sameWorkout(before, reading.config) && !(atStart && isDefaultConfig(before));
@@ -32,6 +34,7 @@ function applyFragment(fragment: string, atStart: boolean): boolean {
       opened: reading.config,
       previous: worthKeeping ? before : undefined,
       nameDropped: reading.nameDropped,
+      exercisesDropped: reading.exercisesDropped,
     };
   } else {
     _log.w('Shared workout link refused: ' + reading.reason);

@@ -21,6 +21,15 @@ const NAMES = [
   'x'.repeat(200),
 ];
 
+// Exercise lists as the sheet keeps them: link characters, hostile text, the limits.
+const EXERCISES: string[][] = [
+  [],
+  ['Push-ups', 'Squats', 'Plank'],
+  ['a&ex=b', '#c?d', '1+1=2', '100%', 'Über 💪'],
+  ['\u202Eevil', '<b>bold</b>', 'it\'s "quoted"'],
+  Array.from({ length: 50 }, (_, i) => `€${i}`.padEnd(60, '€')),
+];
+
 function seededConfigs(count: number): ConfigWorkout[] {
   const random = generator(16);
   const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)] as T;
@@ -44,6 +53,8 @@ function seededConfigs(count: number): ConfigWorkout[] {
         unit(),
         unit(),
         unit(),
+        undefined,
+        pick(EXERCISES),
       ),
   );
 }
@@ -98,6 +109,33 @@ describe('a workout as a link', () => {
     expect(workoutFragment(new ConfigWorkout(title, p, a, r, n, q, s, u, u, u, u))).toBeUndefined();
   });
 
+  it('carries the exercises in order, one key each, after the name', () => {
+    const u = Unit.seconds;
+    const config = new ConfigWorkout(
+      'Legs',
+      '5',
+      '30',
+      '10',
+      '3',
+      '0',
+      '1',
+      u,
+      u,
+      u,
+      u,
+    ).withExercises(['Push-ups', 'Jump & squat']);
+    config.title = 'Legs';
+    expect(workoutFragment(config)).toBe(
+      'v=1&prep=5s&work=30s&rest=10s&rounds=3&pause=0s&sets=1&name=Legs&ex=Push-ups&ex=Jump+%26+squat',
+    );
+  });
+
+  it('reads a link of today with no exercises', () => {
+    const reading = readWorkoutFragment('#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4');
+    expect(reading).toMatchObject({ kind: 'workout', exercisesDropped: false });
+    expect(reading.kind === 'workout' && reading.config.exercises).toEqual([]);
+  });
+
   it('carries a value typed with a sign as its digits', () => {
     const u = Unit.seconds;
     const config = new ConfigWorkout('', '+5', ' 20', '10', '8', '1', '4', u, u, u, u);
@@ -134,6 +172,10 @@ describe('a workout as a link', () => {
     ['two names', good + '&name=a&name=b'],
     ['a name of 201 characters', good + '&name=' + 'x'.repeat(201)],
     ['a huge fragment', good + '&junk=' + 'x'.repeat(5000)],
+    ['a huge fragment beside exercises', good + '&ex=a&junk=' + 'x'.repeat(5000)],
+    ['51 exercises', good + '&ex=a'.repeat(51)],
+    ['an exercise of 61 characters', good + '&ex=' + 'x'.repeat(61)],
+    ['exercises beyond any list', good + ('&ex=' + '%E2%82%AC'.repeat(60)).repeat(50) + '&ex=a'],
     ['broken percent escapes', 'v=1&prep=%E0%A4%A&work=%'],
     ['plain text', 'hello world'],
     ['markup', '<script>alert(1)</script>'],
@@ -155,6 +197,12 @@ describe('a workout as a link', () => {
     const reading = readWorkoutFragment(`#${good}&name=${raw}`);
     expect(reading).toMatchObject({ kind: 'workout', nameDropped: title === '' });
     expect(reading.kind === 'workout' && reading.config.title).toBe(title);
+  });
+
+  it('leaves out an exercise that is not text and says so, keeping the others in order', () => {
+    const reading = readWorkoutFragment(`#${good}&ex=Push-ups&ex=%E0%A4%A&ex=+Squats+&ex=&ex=100%`);
+    expect(reading).toMatchObject({ kind: 'workout', nameDropped: false, exercisesDropped: true });
+    expect(reading.kind === 'workout' && reading.config.exercises).toEqual(['Push-ups', 'Squats']);
   });
 
   it('ignores keys it does not know, so a link may grow within its version', () => {

@@ -1,14 +1,23 @@
 // A workout as an address of the app: the configuration and its name in the fragment, readable and
-// versioned, e.g. "#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata". The fragment
-// never reaches a server, and the offline shell serves the page whatever it says.
+// versioned, e.g. "#v=1&prep=10s&work=20s&rest=10s&rounds=8&pause=1m&sets=4&name=Tabata", and its
+// exercises, if it names some, one "ex" each in order ("&ex=Push-ups&ex=Squats"). The fragment never
+// reaches a server, and the offline shell serves the page whatever it says.
 import { ConfigWorkout, parseInteger, Unit } from '../models/config_workout';
-import { FIELD_CHARACTERS, MAX_NAME_LENGTH } from '../models/typed_limits';
+import {
+  FIELD_CHARACTERS,
+  MAX_EXERCISE_LENGTH,
+  MAX_EXERCISES,
+  MAX_NAME_LENGTH,
+} from '../models/typed_limits';
 
 export const LINK_VERSION = '1';
 /** A link holds no more than the fields take. */
 const MAX_DIGITS = FIELD_CHARACTERS;
-/** Longer fragments are refused before they are parsed. */
+/** Longer fragments, the exercises left out, are refused before they are parsed. */
 const MAX_FRAGMENT_LENGTH = 2048;
+const EXERCISE_KEY = 'ex';
+/** Room for every exercise at its limit, each character percent-encoded at its longest (9 characters). */
+const MAX_EXERCISES_LENGTH = MAX_EXERCISES * ('&ex='.length + 9 * MAX_EXERCISE_LENGTH);
 
 const TIME_KEYS = [
   ['prep', 0],
@@ -23,8 +32,16 @@ const countPattern = /^[0-9]{1,3}$/;
 export type LinkReading =
   /** No fragment: an ordinary start. */
   | { readonly kind: 'none' }
-  /** `nameDropped`: the link's name was not readable text (broken percent-encoding) and is left out. */
-  | { readonly kind: 'workout'; readonly config: ConfigWorkout; readonly nameDropped: boolean }
+  /**
+   * `nameDropped`: the link's name was not readable text (broken percent-encoding) and is left out;
+   * `exercisesDropped`: the same for one or more of its exercises.
+   */
+  | {
+      readonly kind: 'workout';
+      readonly config: ConfigWorkout;
+      readonly nameDropped: boolean;
+      readonly exercisesDropped: boolean;
+    }
   | { readonly kind: 'invalid'; readonly reason: string };
 
 /** The text of a field as a link holds it: its digits, or its value when typed otherwise ("+5"). */
@@ -62,6 +79,7 @@ export function workoutFragment(config: ConfigWorkout): string | undefined {
   params.set('pause', `${pause}${unit(3)}`);
   params.set('sets', sets ?? '');
   if (config.title !== '') params.set('name', config.title);
+  for (const exercise of config.exercises) params.append(EXERCISE_KEY, exercise);
   return params.toString();
 }
 
@@ -69,7 +87,12 @@ export function workoutFragment(config: ConfigWorkout): string | undefined {
 export function readWorkoutFragment(fragment: string): LinkReading {
   const text = fragment.startsWith('#') ? fragment.slice(1) : fragment;
   if (text === '') return { kind: 'none' };
-  if (text.length > MAX_FRAGMENT_LENGTH) return invalid('too long');
+  if (text.length > MAX_FRAGMENT_LENGTH + MAX_EXERCISES_LENGTH) return invalid('too long');
+  const exerciseLength = text
+    .split('&')
+    .filter((part) => part.startsWith(`${EXERCISE_KEY}=`))
+    .reduce((sum, part) => sum + part.length + 1, 0);
+  if (text.length - exerciseLength > MAX_FRAGMENT_LENGTH) return invalid('too long');
   let params: URLSearchParams;
   try {
     params = new URLSearchParams(text);
@@ -99,6 +122,10 @@ export function readWorkoutFragment(fragment: string): LinkReading {
   const nameDropped = names.length === 1 && !isReadableName(text);
   const name = nameDropped ? '' : (names[0] ?? '');
   if (name.length > MAX_NAME_LENGTH) return invalid('name too long');
+  const exercises = rawValues(text, EXERCISE_KEY);
+  if (exercises.length > MAX_EXERCISES) return invalid('too many exercises');
+  const readable = exercises.filter((e) => e !== undefined);
+  if (readable.some((e) => e.length > MAX_EXERCISE_LENGTH)) return invalid('exercise too long');
 
   const [prep, work, rest, pause] = times as [
     [string, Unit],
@@ -118,23 +145,38 @@ export function readWorkoutFragment(fragment: string): LinkReading {
     work[1],
     rest[1],
     pause[1],
+    undefined,
+    readable,
   );
   if (!config.isValid) return invalid(`out of range: ${config.verify()}`);
-  return { kind: 'workout', config, nameDropped };
+  return {
+    kind: 'workout',
+    config,
+    nameDropped,
+    exercisesDropped: readable.length < exercises.length,
+  };
+}
+
+/** Every value of `key` in a parameter list, in order, decoded; undefined where it is not text. */
+function rawValues(text: string, key: string): (string | undefined)[] {
+  const decode = (raw: string) => {
+    try {
+      return decodeURIComponent(raw.replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  };
+  const values: (string | undefined)[] = [];
+  for (const part of text.split('&')) {
+    const [rawKey = '', value = ''] = part.split(/=(.*)/s);
+    if (decode(rawKey) === key) values.push(decode(value));
+  }
+  return values;
 }
 
 /** Whether the name of a parameter list decodes as text, as the app's own links always do. */
 function isReadableName(text: string): boolean {
-  for (const part of text.split('&')) {
-    const [key = '', value = ''] = part.split(/=(.*)/s);
-    if (key !== 'name') continue;
-    try {
-      decodeURIComponent(value.replace(/\+/g, ' '));
-    } catch {
-      return false;
-    }
-  }
-  return true;
+  return rawValues(text, 'name').every((value) => value !== undefined);
 }
 
 function invalid(reason: string): LinkReading {

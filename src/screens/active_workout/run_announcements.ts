@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { announcer } from '../../platform/announcer';
-import { phaseSaid } from '../../run/phase_names';
+import { exerciseSaid } from '../../run/exercise_words';
 import type { ShownWorkout } from '../../run/run_view';
 
 /**
@@ -17,8 +17,8 @@ export function useRunAnnouncements(workout: ShownWorkout | undefined, isPaused:
   });
   useEffect(() => {
     if (latest.current) {
-      const { state, phaseLength } = latest.current;
-      announcer.get().announce(phaseSaid(state, phaseLength, t));
+      const { state, phaseLength, exercise } = latest.current;
+      announcer.get().announce(exerciseSaid(state, phaseLength, exercise, t));
     }
   }, [phase, t]);
 

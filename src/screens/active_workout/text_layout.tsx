@@ -5,8 +5,10 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_local
 import { formatNumber } from '../../l10n/number_format';
 import { secondsToTime } from '../../models/duration_text';
 import { observeWidth } from '../../platform/viewport';
-import { _getTextFromWorkoutState, nextText } from '../../run/phase_names';
+import { nextText } from '../../run/exercise_words';
+import { _getTextFromWorkoutState } from '../../run/phase_names';
 import type { ShownWorkout } from '../../run/run_view';
+import { ExerciseName } from './exercise_name';
 import { SetsAndRounds } from './sets_and_rounds';
 
 export interface TextLayoutProps {
@@ -83,6 +85,7 @@ export function TextLayout({
           minSize={NAME_MIN_SIZE}
           sx={{ mb: '10px' }}
         />
+        {workout.namesExercises && <ExerciseName name={workout.exercise} />}
         {showsInfo && (
           <FittedLine
             testId="run-next"

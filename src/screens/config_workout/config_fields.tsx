@@ -12,6 +12,7 @@ import {
 import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { steppedText } from '../../models/typed_limits';
 import { useWatch } from '../../framework/state/use_watch';
+import { ExercisesRow } from './exercises_row';
 import {
   configStateWorkoutProvider,
   configWorkoutProvider,
@@ -48,7 +49,8 @@ export function ConfigFields() {
     // A rest or pause greyed out by one round or one set keeps its text: the record leaves it unused.
     const text = (field: Field) => field.current?.value ?? '';
     const [prepUnit, activeUnit, restUnit, pauseUnit] = units.current as [Unit, Unit, Unit, Unit];
-    configStateWorkoutProvider().state = new ConfigWorkout(
+    const holder = configStateWorkoutProvider();
+    holder.state = new ConfigWorkout(
       '',
       text(prep),
       text(active),
@@ -60,6 +62,9 @@ export function ConfigFields() {
       activeUnit,
       restUnit,
       pauseUnit,
+      undefined,
+      // The exercises are no field's: an edit of the numbers keeps them.
+      holder.value.exercises,
     );
   }, [fields]);
 
@@ -120,6 +125,7 @@ export function ConfigFields() {
         initial={initial}
         focusChain
       />
+      <ExercisesRow />
     </Box>
   );
 }

@@ -21,9 +21,13 @@ const TEXT: Record<Exclude<WorkoutNotice, LinkOpened>, keyof AppLocalizations> =
   shareFailed: 'shareWorkoutFailed',
 };
 
-/** Which workout a link opened: by its name, else by what it is. */
-function openedText(t: AppLocalizations, { opened, nameDropped }: LinkOpened): string {
+/** Which workout a link opened: by its name, else by what it is; or what of it was left out. */
+function openedText(
+  t: AppLocalizations,
+  { opened, nameDropped, exercisesDropped }: LinkOpened,
+): string {
   if (nameDropped) return t.shareLinkOpenedNameDropped;
+  if (exercisesDropped) return t.shareLinkExercisesDropped;
   if (opened.title !== '') return t.shareLinkOpened(opened.title);
   const summary = workoutSummary(opened);
   if (!summary) return t.shareLinkOpened(t.shareWorkoutTitle);

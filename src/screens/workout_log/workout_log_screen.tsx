@@ -25,6 +25,7 @@ import { showClearLogDialog } from './clear_log_dialog';
 import { WeeklyChart } from './weekly_chart';
 import { takeWorkoutLogState } from '../../providers/open_workout_log';
 import type { WorkoutLogState, WorkoutLogView } from '../../providers/workout_log_state';
+import { exerciseSummary } from '../../controls/exercise_summary';
 
 /** Rows drawn with the page's first frame: more than a tall phone shows below the chart. */
 const FIRST_ROWS = 12;
@@ -277,6 +278,11 @@ function RunRow({
           <span data-testid="log-run-state">{mark}</span> · {t.timeTrained}{' '}
           <span data-testid="log-run-time">{secondsToTime(run.seconds)}</span>
         </span>
+        {run.exercises.length > 0 && (
+          <span className="log-row-detail" data-testid="log-run-exercises">
+            {exerciseSummary(run.exercises, t)}
+          </span>
+        )}
       </span>
       <IconButton edge="end" aria-label={t.workoutLogDelete} onClick={onDelete}>
         <DeleteOutlinedIcon />
