@@ -234,15 +234,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   exercisesRemoved: (name: string): string => name + ' entfernt',
   exercisesUndo: 'Rückgängig',
   exercisesFull: (max: number): string => 'Ein Workout hat höchstens ' + max + ' Übungen.',
-  exercisesDragHelp:
-    'Zum Verschieben einer Übung an ihrem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und erneut Leertaste oder Eingabe drücken. Escape bricht ab.',
-  exercisesPickedUp: (name: string, position: number, count: number): string =>
-    name + ' aufgenommen, Position ' + position + ' von ' + count + '.',
-  exercisesMovedTo: (name: string, position: number, count: number): string =>
-    name + ' auf Position ' + position + ' von ' + count + ' verschoben.',
-  exercisesDropped: (name: string, position: number, count: number): string =>
-    name + ' auf Position ' + position + ' von ' + count + ' abgelegt.',
-  exercisesDragCancelled: (name: string): string => 'Verschieben von ' + name + ' abgebrochen.',
   shareLinkExercisesDropped:
     'Einige Übungsnamen in diesem Workout-Link waren nicht lesbar und wurden weggelassen.',
   // Workout log: totals of an hour and more, undo of a deleted run
@@ -278,26 +269,33 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   favoritesEditTitle: 'Favorit ändern',
   favoritesMove: (name: string): string =>
     name === '' ? 'Favorit verschieben' : name + ' verschieben',
-  favoritesMoveInstructions:
-    'Zum Verschieben eines Favoriten auf seinem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und zum Ablegen erneut Leertaste oder Eingabe drücken, mit Escape abbrechen.',
-  favoritesMovePicked: (name: string): string => (name || 'Favorit') + ' aufgenommen.',
-  favoritesMoveOver: (name: string, place: number, count: number): string =>
-    (name || 'Favorit') +
-    ' ist an Position ' +
-    formatNumber('de', place) +
-    ' von ' +
-    formatNumber('de', count) +
-    '.',
-  favoritesMoveDropped: (name: string, place: number, count: number): string =>
-    (name || 'Favorit') +
-    ' an Position ' +
-    formatNumber('de', place) +
-    ' von ' +
-    formatNumber('de', count) +
-    ' abgelegt.',
-  favoritesMoveCancelled: (name: string): string =>
-    'Verschieben von ' + (name || 'Favorit') + ' abgebrochen.',
+  favoritesUnnamed: 'Favorit',
   favoritesEditSaves: (summary: string): string =>
     'Speichert das Workout auf dem Bildschirm: ' + summary,
   favoritesChangeFailed: 'Die Favoriten konnten nicht geändert werden.',
+  // Lists put in order by dragging: what a screen reader is told
+  sortableInstructions:
+    'Zum Verschieben eines Eintrags an seinem Griff Leertaste oder Eingabe drücken, mit den Pfeiltasten bewegen und zum Ablegen erneut Leertaste oder Eingabe drücken, mit Escape abbrechen.',
+  sortablePickedUp: (name: string, position: number, count: number): string =>
+    name +
+    ' aufgenommen, Position ' +
+    formatNumber('de', position) +
+    ' von ' +
+    formatNumber('de', count) +
+    '.',
+  sortableMovedTo: (name: string, position: number, count: number): string =>
+    name +
+    ' an Position ' +
+    formatNumber('de', position) +
+    ' von ' +
+    formatNumber('de', count) +
+    ' verschoben.',
+  sortableDropped: (name: string, position: number, count: number): string =>
+    name +
+    ' an Position ' +
+    formatNumber('de', position) +
+    ' von ' +
+    formatNumber('de', count) +
+    ' abgelegt.',
+  sortableCancelled: (name: string): string => 'Verschieben von ' + name + ' abgebrochen.',
 });

@@ -227,15 +227,6 @@ const en = {
   exercisesRemoved: (name: string): string => name + ' removed',
   exercisesUndo: 'Undo',
   exercisesFull: (max: number): string => 'A workout has ' + max + ' exercises at most.',
-  exercisesDragHelp:
-    'To move an exercise, press Space or Enter on its handle, move it with the arrow keys and press Space or Enter again. Escape cancels.',
-  exercisesPickedUp: (name: string, position: number, count: number): string =>
-    'Picked up ' + name + ', position ' + position + ' of ' + count + '.',
-  exercisesMovedTo: (name: string, position: number, count: number): string =>
-    name + ' moved to position ' + position + ' of ' + count + '.',
-  exercisesDropped: (name: string, position: number, count: number): string =>
-    name + ' dropped at position ' + position + ' of ' + count + '.',
-  exercisesDragCancelled: (name: string): string => 'Moving ' + name + ' cancelled.',
   shareLinkExercisesDropped:
     'Some exercise names in this workout link could not be read and were left out.',
   // Workout log: totals of an hour and more, undo of a deleted run
@@ -268,27 +259,35 @@ const en = {
   favoritesEdit: (name: string): string => (name === '' ? 'Edit favorite' : 'Edit ' + name),
   favoritesEditTitle: 'Change favorite',
   favoritesMove: (name: string): string => (name === '' ? 'Move favorite' : 'Move ' + name),
-  favoritesMoveInstructions:
-    'To move a favorite, press space or enter on its handle, move it with the arrow keys, then press space or enter again to drop it, or escape to cancel.',
-  favoritesMovePicked: (name: string): string => 'Picked up ' + (name || 'favorite') + '.',
-  favoritesMoveOver: (name: string, place: number, count: number): string =>
-    (name || 'Favorite') +
-    ' is at position ' +
-    formatNumber('en', place) +
-    ' of ' +
-    formatNumber('en', count) +
-    '.',
-  favoritesMoveDropped: (name: string, place: number, count: number): string =>
-    (name || 'Favorite') +
-    ' dropped at position ' +
-    formatNumber('en', place) +
-    ' of ' +
-    formatNumber('en', count) +
-    '.',
-  favoritesMoveCancelled: (name: string): string =>
-    'Moving ' + (name || 'the favorite') + ' was cancelled.',
+  favoritesUnnamed: 'Favorite',
   favoritesEditSaves: (summary: string): string => 'Saves the workout on the screen: ' + summary,
   favoritesChangeFailed: 'The favorites could not be changed.',
+  // Lists put in order by dragging: what a screen reader is told
+  sortableInstructions:
+    'To move an entry, press Space or Enter on its handle, move it with the arrow keys, then press Space or Enter again to drop it, or Escape to cancel.',
+  sortablePickedUp: (name: string, position: number, count: number): string =>
+    'Picked up ' +
+    name +
+    ', position ' +
+    formatNumber('en', position) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  sortableMovedTo: (name: string, position: number, count: number): string =>
+    name +
+    ' moved to position ' +
+    formatNumber('en', position) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  sortableDropped: (name: string, position: number, count: number): string =>
+    name +
+    ' dropped at position ' +
+    formatNumber('en', position) +
+    ' of ' +
+    formatNumber('en', count) +
+    '.',
+  sortableCancelled: (name: string): string => 'Moving ' + name + ' cancelled.',
 };
 
 export type AppLocalizations = Readonly<typeof en>;

@@ -230,15 +230,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   exercisesUndo: 'Deshacer',
   exercisesFull: (max: number): string =>
     'Un entrenamiento tiene como máximo ' + max + ' ejercicios.',
-  exercisesDragHelp:
-    'Para mover un ejercicio, pulsa Espacio o Intro en su asa, muévelo con las flechas y vuelve a pulsar Espacio o Intro. Escape cancela.',
-  exercisesPickedUp: (name: string, position: number, count: number): string =>
-    name + ' seleccionado, posición ' + position + ' de ' + count + '.',
-  exercisesMovedTo: (name: string, position: number, count: number): string =>
-    name + ' movido a la posición ' + position + ' de ' + count + '.',
-  exercisesDropped: (name: string, position: number, count: number): string =>
-    name + ' soltado en la posición ' + position + ' de ' + count + '.',
-  exercisesDragCancelled: (name: string): string => 'Se canceló mover ' + name + '.',
   shareLinkExercisesDropped:
     'Algunos nombres de ejercicios de este enlace no se pudieron leer y se han omitido.',
   // Workout log: totals of an hour and more, undo of a deleted run
@@ -271,26 +262,33 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   favoritesEdit: (name: string): string => (name === '' ? 'Editar favorito' : 'Editar ' + name),
   favoritesEditTitle: 'Cambiar favorito',
   favoritesMove: (name: string): string => (name === '' ? 'Mover favorito' : 'Mover ' + name),
-  favoritesMoveInstructions:
-    'Para mover un favorito, pulsa espacio o intro en su asa, muévelo con las flechas y vuelve a pulsar espacio o intro para soltarlo, o escape para cancelar.',
-  favoritesMovePicked: (name: string): string => (name || 'Favorito') + ' seleccionado.',
-  favoritesMoveOver: (name: string, place: number, count: number): string =>
-    (name || 'Favorito') +
-    ' está en la posición ' +
-    formatNumber('es', place) +
-    ' de ' +
-    formatNumber('es', count) +
-    '.',
-  favoritesMoveDropped: (name: string, place: number, count: number): string =>
-    (name || 'Favorito') +
-    ' soltado en la posición ' +
-    formatNumber('es', place) +
-    ' de ' +
-    formatNumber('es', count) +
-    '.',
-  favoritesMoveCancelled: (name: string): string =>
-    'Se canceló mover ' + (name || 'el favorito') + '.',
+  favoritesUnnamed: 'Favorito',
   favoritesEditSaves: (summary: string): string =>
     'Guarda el entrenamiento de la pantalla: ' + summary,
   favoritesChangeFailed: 'No se pudieron cambiar los favoritos.',
+  // Lists put in order by dragging: what a screen reader is told
+  sortableInstructions:
+    'Para mover una entrada, pulsa Espacio o Intro en su asa, muévela con las flechas y vuelve a pulsar Espacio o Intro para soltarla, o Escape para cancelar.',
+  sortablePickedUp: (name: string, position: number, count: number): string =>
+    name +
+    ' seleccionado, posición ' +
+    formatNumber('es', position) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  sortableMovedTo: (name: string, position: number, count: number): string =>
+    name +
+    ' movido a la posición ' +
+    formatNumber('es', position) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  sortableDropped: (name: string, position: number, count: number): string =>
+    name +
+    ' soltado en la posición ' +
+    formatNumber('es', position) +
+    ' de ' +
+    formatNumber('es', count) +
+    '.',
+  sortableCancelled: (name: string): string => 'Se canceló mover ' + name + '.',
 });

@@ -238,15 +238,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   exercisesRemoved: (name: string): string => name + ' retiré',
   exercisesUndo: 'Annuler',
   exercisesFull: (max: number): string => 'Une séance compte au plus ' + max + ' exercices.',
-  exercisesDragHelp:
-    'Pour déplacer un exercice, appuyez sur Espace ou Entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez de nouveau sur Espace ou Entrée. Échap annule.',
-  exercisesPickedUp: (name: string, position: number, count: number): string =>
-    name + ' saisi, position ' + position + ' sur ' + count + '.',
-  exercisesMovedTo: (name: string, position: number, count: number): string =>
-    name + ' déplacé en position ' + position + ' sur ' + count + '.',
-  exercisesDropped: (name: string, position: number, count: number): string =>
-    name + ' déposé en position ' + position + ' sur ' + count + '.',
-  exercisesDragCancelled: (name: string): string => 'Déplacement de ' + name + ' annulé.',
   shareLinkExercisesDropped:
     'Certains noms d’exercices de ce lien n’ont pas pu être lus et ont été laissés de côté.',
   // Workout log: totals of an hour and more, undo of a deleted run
@@ -282,25 +273,32 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   favoritesEditTitle: 'Modifier le favori',
   favoritesMove: (name: string): string =>
     name === '' ? 'Déplacer le favori' : 'Déplacer ' + name,
-  favoritesMoveInstructions:
-    'Pour déplacer un favori, appuyez sur espace ou entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez à nouveau sur espace ou entrée pour le déposer, ou sur échap pour annuler.',
-  favoritesMovePicked: (name: string): string => (name || 'Favori') + ' saisi.',
-  favoritesMoveOver: (name: string, place: number, count: number): string =>
-    (name || 'Favori') +
-    ' est en position ' +
-    formatNumber('fr', place) +
-    ' sur ' +
-    formatNumber('fr', count) +
-    '.',
-  favoritesMoveDropped: (name: string, place: number, count: number): string =>
-    (name || 'Favori') +
-    ' déposé en position ' +
-    formatNumber('fr', place) +
-    ' sur ' +
-    formatNumber('fr', count) +
-    '.',
-  favoritesMoveCancelled: (name: string): string =>
-    'Déplacement de ' + (name || 'favori') + ' annulé.',
+  favoritesUnnamed: 'Favori',
   favoritesEditSaves: (summary: string): string => "Enregistre l'entraînement affiché : " + summary,
   favoritesChangeFailed: "Les favoris n'ont pas pu être modifiés.",
+  // Lists put in order by dragging: what a screen reader is told
+  sortableInstructions:
+    'Pour déplacer un élément, appuyez sur Espace ou Entrée sur sa poignée, déplacez-le avec les flèches, puis appuyez de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
+  sortablePickedUp: (name: string, position: number, count: number): string =>
+    name +
+    ' saisi, position ' +
+    formatNumber('fr', position) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  sortableMovedTo: (name: string, position: number, count: number): string =>
+    name +
+    ' déplacé en position ' +
+    formatNumber('fr', position) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  sortableDropped: (name: string, position: number, count: number): string =>
+    name +
+    ' déposé en position ' +
+    formatNumber('fr', position) +
+    ' sur ' +
+    formatNumber('fr', count) +
+    '.',
+  sortableCancelled: (name: string): string => 'Déplacement de ' + name + ' annulé.',
 });

@@ -233,15 +233,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   exercisesRemoved: (name: string): string => name + ' rimosso',
   exercisesUndo: 'Annulla',
   exercisesFull: (max: number): string => 'Un allenamento ha al massimo ' + max + ' esercizi.',
-  exercisesDragHelp:
-    'Per spostare un esercizio, premi Spazio o Invio sulla sua maniglia, spostalo con le frecce e premi di nuovo Spazio o Invio. Esc annulla.',
-  exercisesPickedUp: (name: string, position: number, count: number): string =>
-    name + ' preso, posizione ' + position + ' di ' + count + '.',
-  exercisesMovedTo: (name: string, position: number, count: number): string =>
-    name + ' spostato alla posizione ' + position + ' di ' + count + '.',
-  exercisesDropped: (name: string, position: number, count: number): string =>
-    name + ' lasciato alla posizione ' + position + ' di ' + count + '.',
-  exercisesDragCancelled: (name: string): string => 'Spostamento di ' + name + ' annullato.',
   shareLinkExercisesDropped:
     'Alcuni nomi di esercizi in questo link non erano leggibili e sono stati tralasciati.',
   // Workout log: totals of an hour and more, undo of a deleted run
@@ -276,25 +267,32 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
     name === '' ? 'Modifica preferito' : 'Modifica ' + name,
   favoritesEditTitle: 'Modifica preferito',
   favoritesMove: (name: string): string => (name === '' ? 'Sposta preferito' : 'Sposta ' + name),
-  favoritesMoveInstructions:
-    'Per spostare un preferito, premi spazio o invio sulla sua maniglia, spostalo con le frecce, poi premi di nuovo spazio o invio per rilasciarlo, o esc per annullare.',
-  favoritesMovePicked: (name: string): string => (name || 'Preferito') + ' selezionato.',
-  favoritesMoveOver: (name: string, place: number, count: number): string =>
-    (name || 'Preferito') +
-    ' è in posizione ' +
-    formatNumber('it', place) +
-    ' di ' +
-    formatNumber('it', count) +
-    '.',
-  favoritesMoveDropped: (name: string, place: number, count: number): string =>
-    (name || 'Preferito') +
-    ' rilasciato in posizione ' +
-    formatNumber('it', place) +
-    ' di ' +
-    formatNumber('it', count) +
-    '.',
-  favoritesMoveCancelled: (name: string): string =>
-    'Spostamento di ' + (name || 'preferito') + ' annullato.',
+  favoritesUnnamed: 'Preferito',
   favoritesEditSaves: (summary: string): string => "Salva l'allenamento sullo schermo: " + summary,
   favoritesChangeFailed: 'Non è stato possibile modificare i preferiti.',
+  // Lists put in order by dragging: what a screen reader is told
+  sortableInstructions:
+    'Per spostare un elemento, premi Spazio o Invio sulla sua maniglia, spostalo con le frecce, poi premi di nuovo Spazio o Invio per rilasciarlo, o Esc per annullare.',
+  sortablePickedUp: (name: string, position: number, count: number): string =>
+    name +
+    ' selezionato, posizione ' +
+    formatNumber('it', position) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  sortableMovedTo: (name: string, position: number, count: number): string =>
+    name +
+    ' spostato in posizione ' +
+    formatNumber('it', position) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  sortableDropped: (name: string, position: number, count: number): string =>
+    name +
+    ' rilasciato in posizione ' +
+    formatNumber('it', position) +
+    ' di ' +
+    formatNumber('it', count) +
+    '.',
+  sortableCancelled: (name: string): string => 'Spostamento di ' + name + ' annullato.',
 });

@@ -1,24 +1,8 @@
 // The sheet where the exercises of the rounds are named: added, changed, put in order by dragging a
 // row's handle (or with the keyboard) and removed, with an undo. Every change is the workout's at once,
 // as a keystroke in the fields is; a row left empty names nothing.
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  PointerSensor,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-  type UniqueIdentifier,
-} from '@dnd-kit/core';
-import {
-  arrayMove,
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import type { UniqueIdentifier } from '@dnd-kit/core';
+import { arrayMove } from '@dnd-kit/sortable';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import DragIndicatorIcon from '@mui/icons-material/DragIndicator';
@@ -28,8 +12,9 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { sheetBottom } from '../../controls/sheet_insets';
+import { SortableList, useSortableRow } from '../../controls/sortable_list';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { isolated } from '../../l10n/isolated';
 import {
@@ -75,24 +60,6 @@ function rowName(rows: readonly Row[], id: UniqueIdentifier, t: AppLocalizations
   return text === '' ? t.exercisesField(index + 1) : text;
 }
 
-function announcements(rows: readonly Row[], t: AppLocalizations): Announcements {
-  const position = (id: UniqueIdentifier | undefined) =>
-    rows.findIndex((r) => r.id === id) + 1 || undefined;
-  return {
-    onDragStart: ({ active }) =>
-      t.exercisesPickedUp(rowName(rows, active.id, t), position(active.id) ?? 0, rows.length),
-    onDragOver: ({ active, over }) =>
-      over
-        ? t.exercisesMovedTo(rowName(rows, active.id, t), position(over.id) ?? 0, rows.length)
-        : undefined,
-    onDragEnd: ({ active, over }) =>
-      over
-        ? t.exercisesDropped(rowName(rows, active.id, t), position(over.id) ?? 0, rows.length)
-        : undefined,
-    onDragCancel: ({ active }) => t.exercisesDragCancelled(rowName(rows, active.id, t)),
-  };
-}
-
 // The sheet itself follows a pull downwards; one that starts on a handle moves the row instead.
 const keepSheetStill = (event: TouchEvent) => {
   (event.nativeEvent as { defaultMuiPrevented?: boolean }).defaultMuiPrevented = true;
@@ -119,24 +86,13 @@ function ExerciseRow({
   removeRef: (button: HTMLButtonElement | null) => void;
 }) {
   const t = useAppLocalizations();
-  const {
-    attributes,
-    listeners,
-    setNodeRef,
-    setActivatorNodeRef,
-    transform,
-    transition,
-    isDragging,
-  } = useSortable({ id: row.id });
+  const { rowRef, handleRef, handleProps, style, isDragging } = useSortableRow(row.id);
   return (
     <Box
       component="li"
-      ref={setNodeRef}
+      ref={rowRef}
       data-testid="exercise-row"
-      style={{
-        transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-        transition,
-      }}
+      style={style}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -150,9 +106,8 @@ function ExerciseRow({
       }}
     >
       <IconButton
-        ref={setActivatorNodeRef}
-        {...attributes}
-        {...listeners}
+        ref={handleRef}
+        {...handleProps}
         onTouchStart={keepSheetStill}
         aria-label={t.exercisesMove(name)}
         data-testid="exercise-handle"
@@ -269,25 +224,6 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
     change(next);
     setRemoved(undefined);
   };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = rows.findIndex((r) => r.id === active.id);
-    const to = rows.findIndex((r) => r.id === over.id);
-    if (from >= 0 && to >= 0) change(arrayMove([...rows], from, to));
-  };
-
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const accessibility = useMemo(
-    () => ({
-      announcements: announcements(rows, t),
-      screenReaderInstructions: { draggable: t.exercisesDragHelp },
-    }),
-    [rows, t],
-  );
-
   return (
     <Box
       data-testid="exercises-sheet"
@@ -303,36 +239,33 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
         {rows.length === 0 ? (
           <Typography sx={{ px: '12px', py: '12px', fontSize: 16 }}>{t.exercisesEmpty}</Typography>
         ) : (
-          <DndContext
-            sensors={sensors}
-            collisionDetection={closestCenter}
-            onDragEnd={onDragEnd}
-            accessibility={accessibility}
+          <SortableList
+            ids={rows.map((r) => r.id)}
+            nameOf={(id) => rowName(rows, id, t)}
+            onMove={(from, to) => change(arrayMove([...rows], from, to))}
           >
-            <SortableContext items={rows.map((r) => r.id)} strategy={verticalListSortingStrategy}>
-              <Box component="ol" aria-label={t.exercises} sx={{ m: 0, p: 0 }}>
-                {rows.map((r, index) => (
-                  <ExerciseRow
-                    key={r.id}
-                    row={r}
-                    position={index + 1}
-                    name={isolated(rowName(rows, r.id, t))}
-                    onText={(text) => change(rows.map((x) => (x.id === r.id ? { ...x, text } : x)))}
-                    onEnter={() => enter(index)}
-                    onRemove={() => remove(index)}
-                    inputRef={(input) => {
-                      if (input) inputs.current.set(r.id, input);
-                      else inputs.current.delete(r.id);
-                    }}
-                    removeRef={(button) => {
-                      if (button) removes.current.set(r.id, button);
-                      else removes.current.delete(r.id);
-                    }}
-                  />
-                ))}
-              </Box>
-            </SortableContext>
-          </DndContext>
+            <Box component="ol" aria-label={t.exercises} sx={{ m: 0, p: 0 }}>
+              {rows.map((r, index) => (
+                <ExerciseRow
+                  key={r.id}
+                  row={r}
+                  position={index + 1}
+                  name={isolated(rowName(rows, r.id, t))}
+                  onText={(text) => change(rows.map((x) => (x.id === r.id ? { ...x, text } : x)))}
+                  onEnter={() => enter(index)}
+                  onRemove={() => remove(index)}
+                  inputRef={(input) => {
+                    if (input) inputs.current.set(r.id, input);
+                    else inputs.current.delete(r.id);
+                  }}
+                  removeRef={(button) => {
+                    if (button) removes.current.set(r.id, button);
+                    else removes.current.delete(r.id);
+                  }}
+                />
+              ))}
+            </Box>
+          </SortableList>
         )}
       </Box>
       {removed && (

@@ -1,25 +1,10 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragEndEvent,
-  type UniqueIdentifier,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import type { UniqueIdentifier } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo } from 'react';
+import { SortableList } from '../../controls/sortable_list';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ConfigWorkout } from '../../models/config_workout';
 import { useWatch } from '../../framework/state/use_watch';
@@ -65,66 +50,42 @@ interface SortableFavoritesProps {
 /** The rows, in the user's order: each moves by its handle, by touch, mouse or keyboard. */
 function SortableFavorites({ favorites, onApply, onEdit, onDelete }: SortableFavoritesProps) {
   const t = useAppLocalizations();
-  const sensors = useSensors(
-    useSensor(MouseSensor),
-    useSensor(TouchSensor),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   // Every stored favorite has an id; the key of one without is its place.
   const ids = favorites.map((config, index) => config.id ?? -1 - index);
-  const nameOf = (id: UniqueIdentifier) => favorites[ids.indexOf(Number(id))]?.title ?? '';
-  const placeOf = (id: UniqueIdentifier | undefined) => ids.indexOf(Number(id)) + 1;
-  const announcements: Announcements = {
-    onDragStart: ({ active }) => t.favoritesMovePicked(nameOf(active.id)),
-    onDragOver: ({ active, over }) =>
-      over ? t.favoritesMoveOver(nameOf(active.id), placeOf(over.id), ids.length) : undefined,
-    onDragEnd: ({ active, over }) =>
-      t.favoritesMoveDropped(nameOf(active.id), placeOf(over?.id ?? active.id), ids.length),
-    onDragCancel: ({ active }) => t.favoritesMoveCancelled(nameOf(active.id)),
-  };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || over.id === active.id) return;
+  const nameOf = (id: UniqueIdentifier) =>
+    favorites[ids.indexOf(Number(id))]?.title || t.favoritesUnnamed;
+  const onMove = (from: number, to: number) => {
     favoriteListNotifier()
-      .move(ids.indexOf(Number(active.id)), ids.indexOf(Number(over.id)))
+      .move(from, to)
       .catch((error: unknown) => getLogger().w('Ordering the favorites failed: ' + String(error)));
   };
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      onDragEnd={onDragEnd}
-      accessibility={{
-        announcements,
-        screenReaderInstructions: { draggable: t.favoritesMoveInstructions },
-      }}
-    >
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <Box
-          component="ul"
-          data-testid="favorites-list"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            flex: 1,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            overscrollBehavior: 'contain',
-          }}
-        >
-          {favorites.map((config, index) => (
-            <FavoriteRow
-              key={ids[index]}
-              sortId={ids[index]!}
-              config={config}
-              onApply={onApply}
-              onEdit={onEdit}
-              onDelete={(c) => void onDelete(c)}
-            />
-          ))}
-        </Box>
-      </SortableContext>
-    </DndContext>
+    <SortableList ids={ids} nameOf={nameOf} onMove={onMove}>
+      <Box
+        component="ul"
+        data-testid="favorites-list"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehavior: 'contain',
+        }}
+      >
+        {favorites.map((config, index) => (
+          <FavoriteRow
+            key={ids[index]}
+            sortId={ids[index]!}
+            config={config}
+            onApply={onApply}
+            onEdit={onEdit}
+            onDelete={(c) => void onDelete(c)}
+          />
+        ))}
+      </Box>
+    </SortableList>
   );
 }
 

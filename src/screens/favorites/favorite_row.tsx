@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useSortable } from '@dnd-kit/sortable';
+import { useSortableRow } from '../../controls/sortable_list';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { ConfigWorkout } from '../../models/config_workout';
 import { workoutSummary } from '../../models/workout_summary';
@@ -30,29 +30,19 @@ export interface FavoriteRowProps {
 export function FavoriteRow({ config, sortId, onApply, onEdit, onDelete }: FavoriteRowProps) {
   const t = useAppLocalizations();
   const swipe = useRowSwipe(() => onDelete(config));
-  const {
-    attributes,
-    listeners,
-    setNodeRef,
-    setActivatorNodeRef,
-    transform,
-    transition,
-    isDragging,
-  } = useSortable({ id: sortId });
+  const { rowRef, handleRef, handleProps, style, isDragging } = useSortableRow(sortId);
   const summary = workoutSummary(config);
   return (
     <Box
       component="li"
-      ref={setNodeRef}
+      ref={rowRef}
       data-testid="favorite-item"
       data-dragging={isDragging}
+      style={style}
       sx={{
         display: 'flex',
         alignItems: 'center',
         position: 'relative',
-        // Only up and down: the list is one column.
-        transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-        transition,
         zIndex: isDragging ? 1 : undefined,
         backgroundColor: 'background.paper',
         boxShadow: isDragging ? '0 2px 8px rgba(0, 0, 0, 0.3)' : undefined,
@@ -125,9 +115,8 @@ export function FavoriteRow({ config, sortId, onApply, onEdit, onDelete }: Favor
         </IconButton>
       </Box>
       <Box
-        ref={setActivatorNodeRef}
-        {...attributes}
-        {...listeners}
+        ref={handleRef}
+        {...handleProps}
         aria-label={t.favoritesMove(config.title)}
         data-testid="favorite-handle"
         sx={{
