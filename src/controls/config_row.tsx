@@ -37,14 +37,36 @@ export interface RowLabelProps {
    */
   labelEms?: number;
   colour: string;
+  /** Said after the text but not shown: what joins it to the row's value for a screen reader. */
+  said?: string;
 }
 
+// Out of sight, still in the text a screen reader reads.
+const SAID_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'pre',
+} as const;
+
 /** A row's label: the room beside the controls, one line, at the size all the rows' labels share. */
-export function RowLabel({ text, htmlFor, labelEms, colour }: RowLabelProps) {
+export function RowLabel({ text, htmlFor, labelEms, colour, said }: RowLabelProps) {
   const fontSize =
     labelEms === undefined ? LABEL_SIZE : `min(${LABEL_SIZE}px, calc(100cqi / ${labelEms}))`;
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size', textAlign: 'center' }}>
+    <Box
+      // A span, so that a label inside a button is its phrasing content.
+      component="span"
+      sx={{
+        display: 'block',
+        flex: '1 1 0',
+        minWidth: 0,
+        containerType: 'inline-size',
+        textAlign: 'center',
+      }}
+    >
       <Typography
         component={htmlFor === undefined ? 'span' : 'label'}
         htmlFor={htmlFor}
@@ -61,6 +83,11 @@ export function RowLabel({ text, htmlFor, labelEms, colour }: RowLabelProps) {
         }}
       >
         {text}
+        {said !== undefined && (
+          <Box component="span" sx={SAID_ONLY}>
+            {said}
+          </Box>
+        )}
       </Typography>
     </Box>
   );

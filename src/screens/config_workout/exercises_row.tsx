@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ROW_CONTROLS_WIDTH, ROW_HEIGHT, RowLabel } from '../../controls/config_row';
 import { widestLabelEms } from '../../controls/config_rows';
-import { exerciseSummary, exerciseSummaryParts } from '../../controls/exercise_summary';
+import { exerciseSummaryParts } from '../../controls/exercise_summary';
 import { sheetNamed, showModalBottomSheet } from '../../framework/navigation/navigation';
 import { useWatch } from '../../framework/state/use_watch';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -37,11 +37,11 @@ export function ExercisesRow() {
       onPointerDown={preload}
       onFocus={preload}
       aria-haspopup="dialog"
-      aria-label={`${t.exercises}: ${none ? t.exercisesNone : exerciseSummary(exercises, t)}`}
       data-testid="exercises-row"
       sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, flexShrink: 0 }}
     >
-      <RowLabel text={t.exercises} labelEms={widestLabelEms(t)} colour="text.primary" />
+      {/* Named by what it shows, read as "Exercises: Push-ups, Squats, +2". */}
+      <RowLabel text={t.exercises} said=": " labelEms={widestLabelEms(t)} colour="text.primary" />
       {/* As wide as the fields' controls, so the label has the fields' labels' room and size. */}
       <Box
         sx={{
