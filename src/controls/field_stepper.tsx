@@ -81,7 +81,7 @@ export const FieldStepper = memo(function FieldStepper({
         height: STEPPER_SIZE,
         flexShrink: 0,
         borderRadius: '50%',
-        color: live ? 'primary.main' : 'text.disabled',
+        color: live ? 'primaryText' : 'text.disabled',
         touchAction: 'manipulation',
         userSelect: 'none',
         WebkitTouchCallout: 'none',

@@ -109,7 +109,7 @@ export function FavoriteRow({ config, sortId, onApply, onEdit, onDelete }: Favor
           onClick={() => onEdit(config)}
           aria-label={t.favoritesEdit(config.title)}
           data-testid="favorite-edit"
-          sx={{ width: ACTION, height: ACTION, flexShrink: 0, color: 'primary.main' }}
+          sx={{ width: ACTION, height: ACTION, flexShrink: 0, color: 'primaryText' }}
         >
           <EditOutlinedIcon />
         </IconButton>

@@ -264,7 +264,11 @@ function RunRow({
         className={run.finished ? 'log-row-mark' : 'log-row-mark log-row-cancelled'}
         aria-hidden="true"
       >
-        {run.finished ? <CheckCircleIcon color="primary" /> : <DoNotDisturbOnOutlinedIcon />}
+        {run.finished ? (
+          <CheckCircleIcon sx={{ color: 'primaryText' }} />
+        ) : (
+          <DoNotDisturbOnOutlinedIcon />
+        )}
       </span>
       <span className="log-row-text">
         <span className="log-row-when">{when}</span>
