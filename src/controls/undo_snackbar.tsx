@@ -1,13 +1,10 @@
-import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { UNDO_DURATION_MS, UndoButton } from './undo_button';
 import { snackbarInFlow, snackbarOverStrip } from './snackbar_place';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { useWatch } from '../framework/state/use_watch';
 import { pendingUndoProvider, type UndoPlace } from '../providers/pending_undo';
 import { getLogger } from '../utils/logger';
-
-/** How long a deletion can be undone. */
-export const UNDO_DURATION_MS = 6000;
 
 const _logger = getLogger();
 
@@ -37,19 +34,15 @@ export function UndoSnackbar({ place }: UndoSnackbarProps) {
       }}
       message={typeof message === 'string' ? message : ''}
       action={
-        <Button
-          color="inherit"
-          data-testid="undo-button"
-          onClick={() => {
+        <UndoButton
+          testId="undo-button"
+          onUndo={() => {
             if (!shown) return;
             holder.undo(shown).catch((error: unknown) => {
               _logger.w('Undoing the deletion failed: ' + String(error));
             });
           }}
-          sx={{ minHeight: 48, minWidth: 64, fontWeight: 700 }}
-        >
-          {t.favoritesUndo}
-        </Button>
+        />
       }
       data-testid="undo-snackbar"
       sx={place === 'screen' ? snackbarOverStrip : snackbarInFlow}

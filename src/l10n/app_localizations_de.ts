@@ -232,7 +232,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   exercisesMove: (name: string): string => name + ' verschieben',
   exercisesRemove: (name: string): string => name + ' entfernen',
   exercisesRemoved: (name: string): string => name + ' entfernt',
-  exercisesUndo: 'Rückgängig',
   exercisesFull: (max: number): string => 'Ein Workout hat höchstens ' + max + ' Übungen.',
   shareLinkExercisesDropped:
     'Einige Übungsnamen in diesem Workout-Link waren nicht lesbar und wurden weggelassen.',
@@ -240,7 +239,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   workoutLogHours: (count: number): string =>
     plural('de', count, { one: 'Stunde', other: 'Stunden' }),
   workoutLogDeleted: 'Workout gelöscht',
-  workoutLogUndo: 'Rückgängig',
   // Choice sheets and the system theme
   themeSheetTitle: 'Design wählen',
   languageSheetTitle: 'Sprache wählen',
@@ -255,7 +253,6 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '„' + name + '“ geöffnet',
   shareLinkOpenedNameDropped: 'Ohne Namen geöffnet: Er war unlesbar',
   shareLinkOpenedUnnamed: (summary: string): string => 'Geöffnet: ' + summary,
-  shareLinkUndo: 'Rückgängig',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' braucht beim ersten Mal eine Internetverbindung. Dein Signalton bleibt, wie er war.',
@@ -263,7 +260,7 @@ export const AppLocalizationsDe = Object.freeze<AppLocalizations>({
   favoritesSummary: (summary: WorkoutSummary): string =>
     summaryText('de', summary, { one: 'Satz', other: 'Sätze' }),
   favoritesDeleted: 'Favorit gelöscht',
-  favoritesUndo: 'Rückgängig',
+  undo: 'Rückgängig',
   favoritesEdit: (name: string): string =>
     name === '' ? 'Favorit bearbeiten' : name + ' bearbeiten',
   favoritesEditTitle: 'Favorit ändern',

@@ -225,14 +225,12 @@ const en = {
   exercisesMove: (name: string): string => 'Move ' + name,
   exercisesRemove: (name: string): string => 'Remove ' + name,
   exercisesRemoved: (name: string): string => name + ' removed',
-  exercisesUndo: 'Undo',
   exercisesFull: (max: number): string => 'A workout has ' + max + ' exercises at most.',
   shareLinkExercisesDropped:
     'Some exercise names in this workout link could not be read and were left out.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('en', count, { one: 'Hour', other: 'Hours' }),
   workoutLogDeleted: 'Workout deleted',
-  workoutLogUndo: 'Undo',
   // Choice sheets and the system theme
   themeSheetTitle: 'Choose a theme',
   languageSheetTitle: 'Choose a language',
@@ -247,7 +245,6 @@ const en = {
   shareLinkOpened: (name: string): string => 'Opened “' + name + '”',
   shareLinkOpenedNameDropped: 'Opened without its name: it was unreadable',
   shareLinkOpenedUnnamed: (summary: string): string => 'Opened: ' + summary,
-  shareLinkUndo: 'Undo',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' needs an internet connection the first time. Your beep stays as it was.',
@@ -255,7 +252,7 @@ const en = {
   favoritesSummary: (summary: WorkoutSummary): string =>
     summaryText('en', summary, { one: 'set', other: 'sets' }),
   favoritesDeleted: 'Favorite deleted',
-  favoritesUndo: 'Undo',
+  undo: 'Undo',
   favoritesEdit: (name: string): string => (name === '' ? 'Edit favorite' : 'Edit ' + name),
   favoritesEditTitle: 'Change favorite',
   favoritesMove: (name: string): string => (name === '' ? 'Move favorite' : 'Move ' + name),

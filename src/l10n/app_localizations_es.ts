@@ -227,7 +227,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   exercisesMove: (name: string): string => 'Mover ' + name,
   exercisesRemove: (name: string): string => 'Quitar ' + name,
   exercisesRemoved: (name: string): string => name + ' quitado',
-  exercisesUndo: 'Deshacer',
   exercisesFull: (max: number): string =>
     'Un entrenamiento tiene como máximo ' + max + ' ejercicios.',
   shareLinkExercisesDropped:
@@ -235,7 +234,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('es', count, { one: 'Hora', other: 'Horas' }),
   workoutLogDeleted: 'Entrenamiento eliminado',
-  workoutLogUndo: 'Deshacer',
   // Choice sheets and the system theme
   themeSheetTitle: 'Elige un tema',
   languageSheetTitle: 'Elige un idioma',
@@ -250,7 +248,6 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» abierto',
   shareLinkOpenedNameDropped: 'Abierto sin nombre: no se pudo leer',
   shareLinkOpenedUnnamed: (summary: string): string => 'Abierto: ' + summary,
-  shareLinkUndo: 'Deshacer',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' necesita conexión a internet la primera vez. Tu pitido sigue igual.',
@@ -258,7 +255,7 @@ export const AppLocalizationsEs = Object.freeze<AppLocalizations>({
   favoritesSummary: (summary: WorkoutSummary): string =>
     summaryText('es', summary, { one: 'serie', other: 'series' }),
   favoritesDeleted: 'Favorito eliminado',
-  favoritesUndo: 'Deshacer',
+  undo: 'Deshacer',
   favoritesEdit: (name: string): string => (name === '' ? 'Editar favorito' : 'Editar ' + name),
   favoritesEditTitle: 'Cambiar favorito',
   favoritesMove: (name: string): string => (name === '' ? 'Mover favorito' : 'Mover ' + name),

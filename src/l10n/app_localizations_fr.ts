@@ -236,7 +236,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   exercisesMove: (name: string): string => 'Déplacer ' + name,
   exercisesRemove: (name: string): string => 'Retirer ' + name,
   exercisesRemoved: (name: string): string => name + ' retiré',
-  exercisesUndo: 'Annuler',
   exercisesFull: (max: number): string => 'Une séance compte au plus ' + max + ' exercices.',
   shareLinkExercisesDropped:
     'Certains noms d’exercices de ce lien n’ont pas pu être lus et ont été laissés de côté.',
@@ -244,7 +243,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   workoutLogHours: (count: number): string =>
     plural('fr', count, { one: 'Heure', other: 'Heures' }),
   workoutLogDeleted: 'Séance supprimée',
-  workoutLogUndo: 'Annuler',
   // Choice sheets and the system theme
   themeSheetTitle: 'Choisir un thème',
   languageSheetTitle: 'Choisir une langue',
@@ -259,7 +257,6 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => 'Séance « ' + name + ' » ouverte',
   shareLinkOpenedNameDropped: 'Séance ouverte sans son nom, illisible',
   shareLinkOpenedUnnamed: (summary: string): string => 'Séance ouverte : ' + summary,
-  shareLinkUndo: 'Annuler',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound + ' nécessite une connexion internet la première fois. Votre bip reste inchangé.',
@@ -267,7 +264,7 @@ export const AppLocalizationsFr = Object.freeze<AppLocalizations>({
   favoritesSummary: (summary: WorkoutSummary): string =>
     summaryText('fr', summary, { one: 'série', other: 'séries' }),
   favoritesDeleted: 'Favori supprimé',
-  favoritesUndo: 'Annuler',
+  undo: 'Annuler',
   favoritesEdit: (name: string): string =>
     name === '' ? 'Modifier le favori' : 'Modifier ' + name,
   favoritesEditTitle: 'Modifier le favori',

@@ -231,14 +231,12 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   exercisesMove: (name: string): string => 'Sposta ' + name,
   exercisesRemove: (name: string): string => 'Rimuovi ' + name,
   exercisesRemoved: (name: string): string => name + ' rimosso',
-  exercisesUndo: 'Annulla',
   exercisesFull: (max: number): string => 'Un allenamento ha al massimo ' + max + ' esercizi.',
   shareLinkExercisesDropped:
     'Alcuni nomi di esercizi in questo link non erano leggibili e sono stati tralasciati.',
   // Workout log: totals of an hour and more, undo of a deleted run
   workoutLogHours: (count: number): string => plural('it', count, { one: 'Ora', other: 'Ore' }),
   workoutLogDeleted: 'Allenamento eliminato',
-  workoutLogUndo: 'Annulla',
   // Choice sheets and the system theme
   themeSheetTitle: 'Scegli un tema',
   languageSheetTitle: 'Scegli una lingua',
@@ -253,7 +251,6 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   shareLinkOpened: (name: string): string => '«' + name + '» aperto',
   shareLinkOpenedNameDropped: 'Aperto senza nome: era illeggibile',
   shareLinkOpenedUnnamed: (summary: string): string => 'Aperto: ' + summary,
-  shareLinkUndo: 'Annulla',
   // Beeps fetched when first chosen
   settingsFrequencyNeedsConnection: (sound: string): string =>
     sound +
@@ -262,7 +259,7 @@ export const AppLocalizationsIt = Object.freeze<AppLocalizations>({
   favoritesSummary: (summary: WorkoutSummary): string =>
     summaryText('it', summary, { one: 'serie', other: 'serie' }),
   favoritesDeleted: 'Preferito eliminato',
-  favoritesUndo: 'Annulla',
+  undo: 'Annulla',
   favoritesEdit: (name: string): string =>
     name === '' ? 'Modifica preferito' : 'Modifica ' + name,
   favoritesEditTitle: 'Modifica preferito',

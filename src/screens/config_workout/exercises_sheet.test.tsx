@@ -6,7 +6,8 @@ import { ConfigWorkout, Unit } from '../../models/config_workout';
 import { MAX_EXERCISES } from '../../models/typed_limits';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 import { ConfigFields } from './config_fields';
-import { ExercisesSheet, UNDO_MS } from './exercises_sheet';
+import { UNDO_DURATION_MS } from '../../controls/undo_button';
+import { ExercisesSheet } from './exercises_sheet';
 
 const s = Unit.seconds;
 const current = () => configStateWorkoutProvider().state;
@@ -65,7 +66,7 @@ describe('the exercises sheet', () => {
     expect(names()).toEqual(['A', 'B', 'C']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove \u2068A\u2069' }));
-    act(() => vi.advanceTimersByTime(UNDO_MS));
+    act(() => vi.advanceTimersByTime(UNDO_DURATION_MS));
     expect(screen.queryByTestId('exercise-removed')).toBeNull();
     expect(current().exercises).toEqual(['B', 'C']);
   });

@@ -13,6 +13,7 @@ import InputBase from '@mui/material/InputBase';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { UNDO_DURATION_MS, UndoButton } from '../../controls/undo_button';
 import { sheetBottom } from '../../controls/sheet_insets';
 import { SortableList, useSortableRow } from '../../controls/sortable_list';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
@@ -27,7 +28,6 @@ import { delayed, type Cancelable } from '../../platform/timers';
 import { configStateWorkoutProvider } from '../../providers/config_workout_state';
 
 /** How long a removed exercise can be put back. */
-export const UNDO_MS = 6000;
 
 interface Row {
   readonly id: number;
@@ -214,7 +214,7 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
       return;
     }
     setRemoved({ row: gone, index });
-    undoTimer.current = delayed(UNDO_MS, () => setRemoved(undefined));
+    undoTimer.current = delayed(UNDO_DURATION_MS, () => setRemoved(undefined));
   };
   const undo = () => {
     if (!removed) return;
@@ -272,12 +272,7 @@ export function ExercisesSheet({ initial }: { initial: readonly string[] }) {
         <SnackbarContent
           data-testid="exercise-removed"
           message={t.exercisesRemoved(isolated(removed.row.text.trim()))}
-          action={
-            // The snackbar's own light text: an accent colour on its dark ground may not read.
-            <Button color="inherit" onClick={undo} sx={{ minHeight: 48, fontWeight: 700 }}>
-              {t.exercisesUndo}
-            </Button>
-          }
+          action={<UndoButton onUndo={undo} />}
           sx={{ mx: '12px', mt: '8px' }}
         />
       )}

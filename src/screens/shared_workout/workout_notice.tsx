@@ -1,6 +1,6 @@
-import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
+import { UndoButton } from '../../controls/undo_button';
 import { snackbarOverStrip } from '../../controls/snackbar_place';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { useWatch } from '../../framework/state/use_watch';
@@ -60,13 +60,7 @@ export function WorkoutNotice() {
   }, [stale, opened]);
   const action =
     opened?.previous !== undefined && !stale ? (
-      <Button
-        color="inherit"
-        onClick={() => undoSharedWorkout(opened)}
-        sx={{ minHeight: 48, fontWeight: 700, textTransform: 'none', fontSize: 16 }}
-      >
-        {t.shareLinkUndo}
-      </Button>
+      <UndoButton onUndo={() => undoSharedWorkout(opened)} />
     ) : undefined;
   return (
     <Snackbar

@@ -12,6 +12,7 @@ import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
+import { UNDO_DURATION_MS, UndoButton } from '../../controls/undo_button';
 import type { LoggedRun } from '../../db/workout_log';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n/app_localizations';
 import { dateFormat, RUN_START } from '../../l10n/date_format';
@@ -30,7 +31,6 @@ import { exerciseSummary } from '../../controls/exercise_summary';
 /** Rows drawn with the page's first frame: more than a tall phone shows below the chart. */
 const FIRST_ROWS = 12;
 /** How long a deleted run can be put back. */
-export const UNDO_MS = 6000;
 
 /** "/workout-log": minutes per week, this week's figures and every logged run. */
 export function WorkoutLogScreen() {
@@ -308,21 +308,13 @@ function UndoDelete({
   return (
     <Snackbar
       open
-      autoHideDuration={UNDO_MS}
+      autoHideDuration={UNDO_DURATION_MS}
       // A tap elsewhere (the next bin too) leaves the offer standing until its time is up.
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') state.deleteSettled(run);
       }}
       message={t.workoutLogDeleted}
-      action={
-        <Button
-          color="inherit"
-          sx={{ minHeight: 48, fontWeight: 500 }}
-          onClick={() => void state.undoDelete()}
-        >
-          {t.workoutLogUndo}
-        </Button>
-      }
+      action={<UndoButton onUndo={() => void state.undoDelete()} />}
     />
   );
 }
