@@ -91,12 +91,17 @@ test.describe('the workout log', () => {
     // The minutes axis in whole minutes, each label whole and inside the chart.
     const axis = chart.locator('svg').first().locator('text');
     await expect(axis).toHaveText(['0', '1']);
-    const frame = await chart.boundingBox();
-    for (const box of await axis.evaluateAll((texts) =>
-      texts.map((text) => text.getBoundingClientRect().toJSON() as DOMRect),
-    )) {
-      expect(box.left).toBeGreaterThanOrEqual(frame!.x);
-      expect(box.right).toBeLessThanOrEqual(frame!.x + frame!.width);
+    // Chart and labels read in one frame: the page may still be sliding in.
+    const { frame, boxes } = await chart.evaluate((element) => ({
+      frame: element.getBoundingClientRect().toJSON() as DOMRect,
+      boxes: [...element.querySelector('svg')!.querySelectorAll('text')].map(
+        (text) => text.getBoundingClientRect().toJSON() as DOMRect,
+      ),
+    }));
+    expect(boxes).toHaveLength(2);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(frame.left);
+      expect(box.right).toBeLessThanOrEqual(frame.right);
     }
   });
 
