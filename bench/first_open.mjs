@@ -10,7 +10,7 @@ import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../tools/chromium_path.mjs';
-import { median, servePage, startedApp } from './page_bench.mjs';
+import { logOpens, median, servePage, startedApp, tapProbe, timedTap } from './page_bench.mjs';
 
 const args = process.argv.slice(2);
 const values = (name) => args.flatMap((a, i) => (args[i - 1] === name ? [a] : []));
@@ -37,64 +37,10 @@ for (const [i, root] of roots.entries())
     })),
   });
 
-// In the page before the app's scripts: the time of each tap as it reached the page, and when what
-// `selector` names was first on the screen after it (after the frame that drew it).
-const probe = () => {
-  const seen = { taps: [], shown: [], selector: '', rippleEnds: [] };
-  window.__openBench = seen;
-  addEventListener('pointerdown', (e) => seen.taps.push(e.timeStamp), true);
-  let waiting = false;
-  const watched = new WeakSet();
-  new MutationObserver(() => {
-    // The start control's ripple: when its growth ends.
-    for (const animation of document.getAnimations()) {
-      if (watched.has(animation) || !animation.effect?.target?.closest?.('[data-testid="ripple"]'))
-        continue;
-      watched.add(animation);
-      animation.finished.then(
-        () => seen.rippleEnds.push(performance.now()),
-        () => undefined,
-      );
-    }
-    const drawn =
-      seen.selector !== '' && seen.selector.split('&').every((s) => document.querySelector(s));
-    if (!drawn) {
-      waiting = false;
-      return;
-    }
-    if (waiting || seen.shown.length >= seen.taps.length) return;
-    waiting = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => seen.shown.push(performance.now());
-      channel.port2.postMessage(null);
-    });
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-};
-
-const startedPhone = (origin) =>
-  startedApp(browser, origin, { count: STORED, days: DAYS, probe, cpu: CPU_SLOWDOWN });
-
-/** Taps `control` and resolves with the time from the tap to `selector` painted. */
-async function timedTap(page, control, selector) {
-  const before = await page.evaluate((s) => {
-    window.__openBench.selector = s;
-    window.__openBench.shown.length = window.__openBench.taps.length;
-    return window.__openBench.taps.length;
-  }, selector);
-  await control.tap();
-  await page.waitForFunction((n) => window.__openBench.shown.length > n, before);
-  return page.evaluate(() => {
-    const s = window.__openBench;
-    return {
-      fromTap: s.shown.at(-1) - s.taps.at(-1),
-      fromRipple: s.shown.at(-1) - s.rippleEnds.at(-1),
-    };
-  });
-}
+const phone = { count: STORED, days: DAYS, cpu: CPU_SLOWDOWN };
 
 async function runOpens(origin) {
-  const { context, page } = await startedPhone(origin);
+  const { context, page } = await startedApp(browser, origin, { ...phone, probe: tapProbe });
   const opens = [];
   for (let i = 0; i < 2; i++) {
     const start = page.getByRole('button', { name: "Let's go" });
@@ -112,29 +58,11 @@ async function runOpens(origin) {
   return opens;
 }
 
-async function logOpens(origin) {
-  const { context, page } = await startedPhone(origin);
-  const opens = [];
-  await page.getByRole('button', { name: 'Settings' }).first().tap();
-  const tile = page.getByRole('button', { name: /^Workout log/ });
-  for (let i = 0; i < 2; i++) {
-    await tile.waitFor();
-    await page.waitForTimeout(1000);
-    opens.push(
-      (await timedTap(page, tile, '[data-testid="week-chart"] svg rect&[data-testid="log-run"]'))
-        .fromTap,
-    );
-    await page.getByRole('button', { name: 'Back' }).first().tap();
-  }
-  await context.close();
-  return opens;
-}
-
 for (const build of builds) build.results = { run: [], log: [] };
 for (let run = 0; run < runs; run++) {
   for (const build of builds) {
     build.results.run.push(await runOpens(build.origin));
-    build.results.log.push(await logOpens(build.origin));
+    build.results.log.push(await logOpens(browser, build.origin, phone));
   }
 }
 

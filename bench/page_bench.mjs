@@ -1,5 +1,5 @@
 // Shared by the page benchmarks: build one bench page with the app's modules in production mode, serve
-// it and open Chromium on it.
+// it and open Chromium on it; start the app on a seeded phone and time a tap to what it opens.
 import { createHash } from 'node:crypto';
 import { realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -96,4 +96,79 @@ export async function startedApp(browser, origin, { count, days, probe, cpu }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page };
+}
+
+// In the page before the app's scripts: the time of each tap as it reached the page, and when what
+// `selector` names was first on the screen after it (after the frame that drew it).
+export const tapProbe = () => {
+  const seen = { taps: [], shown: [], selector: '', rippleEnds: [] };
+  window.__openBench = seen;
+  addEventListener('pointerdown', (e) => seen.taps.push(e.timeStamp), true);
+  let waiting = false;
+  const watched = new WeakSet();
+  new MutationObserver(() => {
+    // The start control's ripple: when its growth ends.
+    for (const animation of document.getAnimations()) {
+      if (watched.has(animation) || !animation.effect?.target?.closest?.('[data-testid="ripple"]'))
+        continue;
+      watched.add(animation);
+      animation.finished.then(
+        () => seen.rippleEnds.push(performance.now()),
+        () => undefined,
+      );
+    }
+    const drawn =
+      seen.selector !== '' && seen.selector.split('&').every((s) => document.querySelector(s));
+    if (!drawn) {
+      waiting = false;
+      return;
+    }
+    if (waiting || seen.shown.length >= seen.taps.length) return;
+    waiting = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => seen.shown.push(performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+};
+
+/** Taps `control` and resolves with the time from the tap to `selector` painted. */
+export async function timedTap(page, control, selector) {
+  const before = await page.evaluate((s) => {
+    window.__openBench.selector = s;
+    window.__openBench.shown.length = window.__openBench.taps.length;
+    return window.__openBench.taps.length;
+  }, selector);
+  await control.tap();
+  await page.waitForFunction((n) => window.__openBench.shown.length > n, before);
+  return page.evaluate(() => {
+    const s = window.__openBench;
+    return {
+      fromTap: s.shown.at(-1) - s.taps.at(-1),
+      fromRipple: s.shown.at(-1) - s.rippleEnds.at(-1),
+    };
+  });
+}
+
+/**
+ * Two opens of the log from its tile on a started phone (`count`, `days`, `cpu` as `startedApp`): the
+ * first after the start and the next, each from the tap to its chart and first rows painted.
+ */
+export async function logOpens(browser, origin, phone) {
+  const { context, page } = await startedApp(browser, origin, { ...phone, probe: tapProbe });
+  const opens = [];
+  await page.getByRole('button', { name: 'Settings' }).first().tap();
+  const tile = page.getByRole('button', { name: /^Workout log/ });
+  for (let i = 0; i < 2; i++) {
+    await tile.waitFor();
+    await page.waitForTimeout(1000);
+    opens.push(
+      (await timedTap(page, tile, '[data-testid="week-chart"] svg rect&[data-testid="log-run"]'))
+        .fromTap,
+    );
+    await page.getByRole('button', { name: 'Back' }).first().tap();
+  }
+  await context.close();
+  return opens;
 }

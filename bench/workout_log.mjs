@@ -4,7 +4,7 @@
 // the log's tile to the chart and the first rows painted, on the first open after a start and on the next.
 // Prints figures; passes or fails nothing.
 // Run: node bench/workout_log.mjs [runs] [--port N]
-import { median, seededPhone, servePage, startedApp } from './page_bench.mjs';
+import { logOpens, median, seededPhone, servePage } from './page_bench.mjs';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');
@@ -55,60 +55,9 @@ console.log(
   `  the page's reads alone, file handed back / held  ${pick('readsColdMs').toFixed(1)} / ${pick('readsWarmMs').toFixed(1)} ms`,
 );
 
-// In the page before the app's scripts: the time of each tap as it reached the page, and when the log's
-// chart and its first rows were first on the screen (after the frame that drew them).
-const probe = () => {
-  const seen = { taps: [], shown: [] };
-  window.__logBench = seen;
-  addEventListener('pointerdown', (e) => seen.taps.push(e.timeStamp), true);
-  let waiting = false;
-  new MutationObserver(() => {
-    const drawn =
-      document.querySelector('[data-testid="week-chart"] svg rect') &&
-      document.querySelector('[data-testid="log-run"]');
-    if (!drawn) {
-      waiting = false;
-      return;
-    }
-    if (waiting || seen.shown.length >= seen.taps.length) return;
-    waiting = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => seen.shown.push(performance.now());
-      channel.port2.postMessage(null);
-    });
-  }).observe(document, { childList: true, subtree: true });
-};
-
-async function inApp() {
-  const { context, page } = await startedApp(browser, origin, {
-    count: STORED,
-    days: DAYS,
-    probe,
-    cpu: CPU_SLOWDOWN,
-  });
-  const opens = [];
-  await page.getByRole('button', { name: 'Settings' }).first().tap();
-  const tile = page.getByRole('button', { name: /^Workout log/ });
-  for (let i = 0; i < 2; i++) {
-    await tile.waitFor();
-    await page.waitForTimeout(1000);
-    await tile.tap();
-    await page.waitForFunction((n) => window.__logBench.shown.length >= n, i + 1);
-    opens.push(
-      await page.evaluate(() => {
-        const s = window.__logBench;
-        return s.shown.at(-1) - s.taps.at(-1);
-      }),
-    );
-    await page.getByRole('button', { name: 'Back' }).first().tap();
-  }
-  await context.close();
-  return opens;
-}
-
 const opens = [];
-for (let run = 0; run < runs; run++) opens.push(await inApp());
+for (let run = 0; run < runs; run++)
+  opens.push(await logOpens(browser, origin, { count: STORED, days: DAYS, cpu: CPU_SLOWDOWN }));
 console.log(
   `in the app, median of ${runs}: from the tap on the log's tile to the chart and first rows painted`,
 );
